@@ -1,0 +1,38 @@
+import { Platform } from 'react-native';
+
+export const AppConfig = {
+  name: 'orvalen',
+  displayName: 'orvalen',
+  versionAndroid: '1.0.1',
+  versionAndroidCode: '2',
+  versionIos: '1.0.0',
+  versionIosCode: '1',
+} as const;
+
+// The web build behaves as the Android app.
+export const appVersion: string = Platform.OS === 'ios' ? AppConfig.versionIos : AppConfig.versionAndroid;
+
+/** "android" or "ios": the platform name the server knows. */
+export const platformType: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
+
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : undefined;
+}
+
+function setting(value: string | undefined, webPath: string, fallback: string): string {
+  if (value) return value.replace(/\/+$/, '');
+  const origin = pageOrigin();
+  return origin ? origin + webPath : fallback;
+}
+
+// EXPO_PUBLIC_* are inlined at build time, so each must be read by its full name.
+export const Settings = {
+  apiUrl: setting(process.env.EXPO_PUBLIC_API_URL, '/api', 'http://127.0.0.1:8080/api'),
+  shareUrl: setting(process.env.EXPO_PUBLIC_SHARE_URL, '/share', 'http://127.0.0.1:8080/share'),
+  uploadUrl: setting(process.env.EXPO_PUBLIC_UPLOAD_URL, '/upload', 'http://127.0.0.1:8080/upload'),
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'service@orvalen.com',
+  contactTel: process.env.EXPO_PUBLIC_CONTACT_TEL || '400-820-0000',
+  contactQQ: process.env.EXPO_PUBLIC_CONTACT_QQ || '800000000',
+};

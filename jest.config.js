@@ -1,0 +1,25 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs|redux|immer|reselect|react-native-svg))',
+];
+
+const app = (preset, name, testMatch) => ({
+  displayName: name,
+  preset,
+  testEnvironment: '<rootDir>/jest/node-fetch-env.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  transformIgnorePatterns,
+  testMatch,
+});
+
+module.exports = {
+  projects: [
+    app('jest-expo/android', 'android', ['<rootDir>/App/**/*.test.ts?(x)']),
+    app('jest-expo/ios', 'ios', ['<rootDir>/App/**/*.ios-test.ts?(x)']),
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }] },
+    },
+  ],
+};
