@@ -8,3 +8,5 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The action logger writes every action to the diagnostic log; keep test output readable.
+jest.mock('../App/shell/diagnostics', () => ({ silenceConsole: jest.fn(), diagnosticLog: jest.fn() }));

@@ -1,0 +1,31 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { DialogHost } from '../platform/DialogHost';
+import { useAppClosed } from '../platform/quitApp';
+import { NavigatorHost } from './NavigatorHost';
+import { store } from './store';
+
+export function AppRoot() {
+  const closed = useAppClosed();
+  if (closed) return <View style={styles.closed} testID="app-closed" accessibilityLabel="已退出" />;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <StatusBar style="dark" />
+          <NavigatorHost />
+          <DialogHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  closed: { flex: 1, backgroundColor: '#000' },
+});

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { pressBack } from '../platform/backKey';
+import { dialogStore } from '../platform/dialogStore';
+import { goBack, navigate, replace } from './navigation';
+import { navigationRef } from './navigationRef';
+import { NavigatorHost } from './NavigatorHost';
+import { store } from './store';
+
+jest.mock('../platform/dialogs', () => ({
+  showToast: jest.fn(),
+  showAlert: jest.fn(),
+  alertMessage: jest.fn(),
+}));
+jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
+
+const { showToast } = jest.requireMock('../platform/dialogs') as { showToast: jest.Mock };
+const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };
+
+const stackNames = () => store.getState().routersStore.routes.map((r) => r.routeName);
+const onScreenNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+async function step(fn: () => void) {
+  await act(async () => {
+    fn();
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('keeps routersStore equal to the stack on screen through every change', async () => {
+  render(
+    <Provider store={store}>
+      <NavigatorHost />
+    </Provider>,
+  );
+  await step(() => undefined);
+  expect(stackNames()).toEqual(['StartPage']);
+  expect(screen.getByText('StartPage')).toBeTruthy();
+
+  await step(() => replace('MainPage'));
+  expect(stackNames()).toEqual(['MainPage']);
+  expect(store.getState().routersStore.index).toBe(0);
+
+  // A single entry: closing does nothing; the back key asks for a second press.
+  await step(() => goBack());
+  expect(stackNames()).toEqual(['MainPage']);
+  await step(() => pressBack());
+  expect(showToast).toHaveBeenCalledWith('再按一次退出');
+  expect(quitApp).not.toHaveBeenCalled();
+
+  // The same route again pushes a further screen with its own arguments.
+  await step(() => navigate('ShixunDetailPage', { item: { id: 1 } }));
+  await step(() => navigate('ShixunDetailPage', { item: { id: 2 } }));
+  expect(stackNames()).toEqual(['MainPage', 'ShixunDetailPage', 'ShixunDetailPage']);
+  expect(store.getState().routersStore.routes[2].params).toEqual({ item: { id: 2 } });
+  expect(store.getState().routersStore.index).toBe(2);
+  expect(onScreenNames()).toEqual(stackNames());
+
+  // An unknown route leaves the stack unchanged.
+  await step(() => navigate('NoSuchPage' as never));
+  expect(stackNames()).toHaveLength(3);
+
+  // Above the bottom the back key closes the top screen without a notice, however quick.
+  showToast.mockClear();
+  await step(() => pressBack());
+  await step(() => pressBack());
+  expect(stackNames()).toEqual(['MainPage']);
+  expect(showToast).not.toHaveBeenCalled();
+  expect(onScreenNames()).toEqual(stackNames());
+  expect(dialogStore.getState().alerts).toEqual([]);
+});

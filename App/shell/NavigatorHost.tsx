@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { useEffect } from 'react';
+
+import { addBackHandler } from '../platform/backKey';
+import { showToast } from '../platform/dialogs';
+import { quitApp } from '../platform/quitApp';
+import { createBackRule } from './backRule';
+import { goBack } from './navigation';
+import { navigationRef } from './navigationRef';
+import { ROUTERS_SYNC, toRoutersState } from './routers';
+import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { screens } from './screens';
+import { store, useAppDispatch } from './store';
+import { forgetRoute, markSettled } from './transitions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Cards slide in from the right on every platform, web included.
+const screenOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal' as const,
+  animation: 'slide_from_right' as const,
+};
+
+export function NavigatorHost() {
+  const dispatch = useAppDispatch();
+
+  useEffect(
+    () =>
+      addBackHandler(
+        createBackRule({
+          stackIndex: () => store.getState().routersStore.index,
+          closeTop: goBack,
+          quit: quitApp,
+          notice: showToast,
+          now: Date.now,
+        }),
+      ),
+    [],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        const state = navigationRef.getRootState();
+        if (!state) return;
+        // The first screen opens without a transition.
+        state.routes.forEach((r) => markSettled(r.key));
+        dispatch({ type: ROUTERS_SYNC, state: toRoutersState(state) });
+      }}
+      onStateChange={(state) => {
+        if (!state) return;
+        const before = store.getState().routersStore.routes;
+        const next = toRoutersState(state);
+        before.filter((r) => !next.routes.some((n) => n.key === r.key)).forEach((r) => forgetRoute(r.key));
+        dispatch({ type: ROUTERS_SYNC, state: next });
+      }}
+    >
+      <Stack.Navigator
+        initialRouteName="StartPage"
+        screenOptions={screenOptions}
+        screenListeners={{
+          transitionEnd: (e) => {
+            if (!e.data?.closing && e.target) markSettled(e.target);
+          },
+        }}
+      >
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

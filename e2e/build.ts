@@ -1,0 +1,48 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+const STAMP = path.join(DIST, '.build-hash');
+const INPUTS = ['App', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+
+function hashTree(hash: ReturnType<typeof createHash>, p: string) {
+  const st = statSync(p);
+  if (st.isDirectory()) {
+    for (const name of readdirSync(p).sort()) {
+      if (/\.(test|ios-test)\.tsx?$/.test(name)) continue;
+      hashTree(hash, path.join(p, name));
+    }
+  } else {
+    hash.update(path.relative(ROOT, p));
+    hash.update(readFileSync(p));
+  }
+}
+
+function sourceHash(): string {
+  const hash = createHash('sha256');
+  for (const input of INPUTS) {
+    const p = path.join(ROOT, input);
+    if (existsSync(p)) hashTree(hash, p);
+  }
+  return hash.digest('hex');
+}
+
+/** Builds the web app into dist/ unless the build there was made from the same sources. */
+export function ensureWebBuild(): string {
+  const hash = sourceHash();
+  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) return DIST;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  writeFileSync(STAMP, hash);
+  return DIST;
+}
+
+if (require.main === module) {
+  console.log(ensureWebBuild());
+}
