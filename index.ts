@@ -1,12 +1,9 @@
+import './App/shell/silence';
+
 import { AppRegistry } from 'react-native';
 
 import { AppConfig } from './App/config';
-import { silenceConsole } from './App/shell/diagnostics';
-
-silenceConsole();
-
-// Loaded after the console is silenced, so nothing the app's modules print at load time gets out.
-const { AppRoot } = require('./App/shell/AppRoot') as typeof import('./App/shell/AppRoot');
+import { AppRoot } from './App/shell/AppRoot';
 
 AppRegistry.registerComponent(AppConfig.name, () => AppRoot);
 
