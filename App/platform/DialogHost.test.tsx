@@ -13,7 +13,10 @@ it('draws an alert with its buttons in order; a button closes it and runs its ac
     dialogStore.pushAlert({
       title: '提示',
       message: '确定退出吗？',
-      buttons: [{ text: '取消', style: 'cancel' }, { text: '确定', onPress: agree }],
+      buttons: [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: agree },
+      ],
       cancelable: true,
     }),
   );
