@@ -1,0 +1,225 @@
+import { GLOBAL_VARIBALE } from '../shell/session';
+import { HttpClient, networkFailure, type Params } from './HttpClient';
+import { closedPortOrigin, nodeFetch, startTestServer, withCookieStore, type TestServer } from './testServer';
+
+const FAILURE = { message: '网络异常' };
+const PATH = '/api/data_recommend';
+
+let server: TestServer;
+let url: string;
+
+beforeAll(async () => {
+  globalThis.fetch = withCookieStore(nodeFetch());
+  server = await startTestServer();
+  url = server.origin + PATH;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  GLOBAL_VARIBALE.TOKEN = '';
+  GLOBAL_VARIBALE.DEVICEID = '';
+});
+
+describe('get address', () => {
+  it.each<[string, Params | undefined, string, string]>([
+    ['paging while signed in', { limit: 20, page: 1 }, 'tok123', '?limit=20&page=1&token=tok123'],
+    ['no parameters, no session', undefined, '', '?token='],
+    ['no parameters, signed in', undefined, 'tok', '?token=tok'],
+    ['empty record', {}, 'tok', '?&token=tok'],
+    ['empty record, no session', {}, '', '?&token='],
+    ['the three escapes', { q: 'a&b+c%d' }, '', '?q=a%26b%2Bc%25d&token='],
+    ['absent values left out', { a: undefined, b: 1, c: null }, 't', '?b=1&token=t'],
+    ['only absent values', { a: undefined }, 't', '?&token=t'],
+    [
+      'numbers, yes/no, empty text',
+      { on: true, off: false, n: 0, big: 1234567, s: '' },
+      '',
+      '?on=true&off=false&n=0&big=1234567&s=&token=',
+    ],
+  ])('%s', async (_name, params, token, suffix) => {
+    GLOBAL_VARIBALE.TOKEN = token;
+    await HttpClient.get(url, params);
+    expect(server.last().method).toBe('GET');
+    expect(server.last().url).toBe(PATH + suffix);
+  });
+
+  it.each([
+    ['space', 'a b', 'a%20b'],
+    ['Chinese', '中文', '%E4%B8%AD%E6%96%87'],
+    ['hash', 'a#b', 'a%23b'],
+    ['question mark', 'a?b', 'a%3Fb'],
+    ['equals and ampersand', 'x=1&y=2', 'x%3D1%26y%3D2'],
+    ['plus', 'a+b', 'a%2Bb'],
+    ['percent', '100%', '100%25'],
+    ['line break', 'a\nb', 'a%0Ab'],
+    ['web address', 'https://x.cn/p?a=1#top', 'https%3A%2F%2Fx.cn%2Fp%3Fa%3D1%23top'],
+    ['emoji', '😀', '%F0%9F%98%80'],
+  ])('a value with a %s keeps its meaning', async (_name, value, encoded) => {
+    GLOBAL_VARIBALE.TOKEN = 'tok';
+    await HttpClient.get(url, { q: value, page: 2 });
+    const { rawQuery } = server.last();
+    expect(rawQuery).toBe(`q=${encoded}&page=2&token=tok`);
+    const decoded = new URLSearchParams(rawQuery);
+    expect([...decoded]).toEqual([
+      ['q', value],
+      ['page', '2'],
+      ['token', 'tok'],
+    ]);
+  });
+
+  it('a broken surrogate in a value still gives a request', async () => {
+    const reply = await HttpClient.get(url, { q: 'x\uD800y' });
+    expect(reply).toEqual({ status: 'success' });
+    expect(server.last().rawQuery).toBe('q=x%EF%BF%BDy&token=');
+  });
+
+  it('getSms builds the same address as get', async () => {
+    GLOBAL_VARIBALE.TOKEN = 'tok';
+    await HttpClient.getSms(url, { tel: '13800000000', status: 'register' });
+    expect(server.last().method).toBe('GET');
+    expect(server.last().url).toBe(PATH + '?tel=13800000000&status=register&token=tok');
+  });
+
+  it('reads the token when the request is built', async () => {
+    GLOBAL_VARIBALE.TOKEN = 'old';
+    const pending = HttpClient.get(url);
+    GLOBAL_VARIBALE.TOKEN = 'new';
+    await pending;
+    expect(server.last().rawQuery).toBe('token=old');
+  });
+});
+
+describe('post body', () => {
+  it.each<[string, Params | undefined, string, string]>([
+    ['no parameters, no session', undefined, '', ''],
+    ['no parameters, signed in', undefined, 'tok', 'token=tok'],
+    ['parameters, no session', { tel: '138', password: 'p' }, '', 'tel=138&password=p'],
+    ['parameters, signed in', { tel: '138' }, 'tok', 'tel=138&token=tok'],
+    ['empty record, signed in', {}, 'tok', '&token=tok'],
+    ['the three escapes', { q: 'a&b+c%d' }, '', 'q=a%26b%2Bc%25d'],
+    ['nothing else escaped', { name: '张 三#1=?' }, '', 'name=张 三#1=?'],
+    ['absent values left out', { a: null, b: 'x', c: undefined }, '', 'b=x'],
+  ])('%s', async (_name, params, token, body) => {
+    GLOBAL_VARIBALE.TOKEN = token;
+    await HttpClient.post(server.origin + '/api/login', params);
+    const request = server.last();
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/api/login');
+    expect(request.body.toString('utf8')).toBe(body);
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    ['get', () => HttpClient.get(url, { a: 1 })],
+    ['post', () => HttpClient.post(url, { a: 1 })],
+    ['getSms', () => HttpClient.getSms(url, { a: 1 })],
+  ])('%s sends the identifying headers', async (_name, send) => {
+    GLOBAL_VARIBALE.DEVICEID = 'android-abc123';
+    await send();
+    expect(server.last().headers).toMatchObject({
+      accept: '*/*',
+      'cache-control': 'no-cache',
+      'content-type': 'application/x-www-form-urlencoded',
+      version: '1.0.1',
+      deviceid: 'android-abc123',
+    });
+  });
+});
+
+describe('reply handling of get and post', () => {
+  const body = { status: 'success', data: [{ id: 1 }], pages: 3 };
+
+  it.each([
+    ['application/json', 200, body],
+    ['application/json; charset=utf-8', 200, body],
+    ['text/html; charset=UTF-8', 200, body],
+    ['Application/JSON', 201, body],
+  ])('%s with status %d is the reply', async (type, status, sent) => {
+    server.respond({ status, headers: { 'Content-Type': type }, body: sent });
+    await expect(HttpClient.get(url)).resolves.toEqual(sent);
+    await expect(HttpClient.post(url)).resolves.toEqual(sent);
+  });
+
+  it.each<[string, number, Record<string, string>, unknown]>([
+    ['text/plain', 200, { 'Content-Type': 'text/plain' }, body],
+    ['no content type', 200, {}, body],
+    ['HTTP 500 with a JSON body', 500, { 'Content-Type': 'application/json' }, body],
+    ['HTTP 404', 404, { 'Content-Type': 'application/json' }, body],
+    ['malformed JSON', 200, { 'Content-Type': 'application/json' }, '{"status": "succ'],
+    ['an empty body', 200, { 'Content-Type': 'application/json' }, ''],
+    ['JSON null', 200, { 'Content-Type': 'application/json' }, 'null'],
+    ['a JSON list', 200, { 'Content-Type': 'application/json' }, '[1,2]'],
+    ['an HTML error page', 502, { 'Content-Type': 'text/html' }, '<html>Bad Gateway</html>'],
+  ])('%s: get gives the failure record, post rejects with it', async (_name, status, headers, sent) => {
+    server.respond({ status, headers, body: sent });
+    await expect(HttpClient.get(url)).resolves.toEqual(FAILURE);
+    await expect(HttpClient.post(url)).rejects.toEqual(FAILURE);
+  });
+
+  it('a refused session completes normally', async () => {
+    const refused = { status: 'fail', errmsg: '请登录！' };
+    server.respond({ body: refused });
+    await expect(HttpClient.get(url)).resolves.toEqual(refused);
+    await expect(HttpClient.post(url)).resolves.toEqual(refused);
+  });
+
+  it('a closed port: get gives the failure record, post and getSms reject with it', async () => {
+    const dead = (await closedPortOrigin()) + PATH;
+    await expect(HttpClient.get(dead)).resolves.toEqual(FAILURE);
+    await expect(HttpClient.post(dead, { a: 1 })).rejects.toEqual(FAILURE);
+    await expect(HttpClient.getSms(dead)).rejects.toEqual(FAILURE);
+  });
+
+  it('a server that hangs up without answering', async () => {
+    server.respond({ hangUp: true });
+    await expect(HttpClient.get(url)).resolves.toEqual(FAILURE);
+    await expect(HttpClient.post(url)).rejects.toEqual(FAILURE);
+    await expect(HttpClient.getSms(url)).rejects.toEqual(FAILURE);
+  });
+
+  it('each failure record is a fresh one', async () => {
+    server.respond({ headers: { 'Content-Type': 'text/plain' }, body: '{}' });
+    const first = await HttpClient.get<number[]>(url);
+    first.message = 'changed';
+    first.data = [1];
+    await expect(HttpClient.get(url)).resolves.toEqual(FAILURE);
+    expect(networkFailure()).toEqual(FAILURE);
+  });
+});
+
+describe('reply handling of getSms', () => {
+  it.each<[string, number, Record<string, string>]>([
+    ['HTTP 500', 500, { 'Content-Type': 'application/json' }],
+    ['text/plain', 200, { 'Content-Type': 'text/plain' }],
+    ['no content type', 200, {}],
+  ])('%s with a JSON body is handed over', async (_name, status, headers) => {
+    const sent = { status: 'fail', errmsg: '发送太频繁' };
+    server.respond({ status, headers, body: sent });
+    await expect(HttpClient.getSms(url)).resolves.toEqual(sent);
+  });
+
+  it.each([['not JSON'], ['null'], ['"text"'], ['[]']])('a body of %s rejects', async (sent) => {
+    server.respond({ body: sent });
+    await expect(HttpClient.getSms(url)).rejects.toEqual(FAILURE);
+  });
+});
+
+describe('cookies', () => {
+  it('a cookie the server sets is sent back by every transport', async () => {
+    server.respond((request) =>
+      request.path.endsWith('/set')
+        ? { headers: { 'Content-Type': 'application/json', 'Set-Cookie': 'sid=abc; Path=/; HttpOnly' }, body: {} }
+        : { body: { status: 'success' } },
+    );
+    await HttpClient.get(server.origin + '/api/set');
+    await HttpClient.get(url);
+    expect(server.last().headers.cookie).toBe('sid=abc');
+    await HttpClient.post(url);
+    expect(server.last().headers.cookie).toBe('sid=abc');
+    await HttpClient.getSms(url);
+    expect(server.last().headers.cookie).toBe('sid=abc');
+  });
+});

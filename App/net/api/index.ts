@@ -1,0 +1,10 @@
+export * from './account';
+export type { ContentType, Id, PageParams } from './common';
+export * from './content';
+export * from './financial';
+export * from './home';
+export * from './share';
+export * from './users';
+export * from '../upload';
+export { isSuccess, networkFailure, NETWORK_FAILURE_MESSAGE } from '../HttpClient';
+export type { ApiReply, ParamValue, Params } from '../HttpClient';
