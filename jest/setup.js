@@ -10,3 +10,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The action logger writes every action to the diagnostic log; keep test output readable.
 jest.mock('../App/shell/diagnostics', () => ({ silenceConsole: jest.fn(), diagnosticLog: jest.fn() }));
+// The icon font loads asynchronously and would update outside act() in every screen test.
+jest.mock('@expo/vector-icons/FontAwesome', () => require('./fontAwesomeMock'));

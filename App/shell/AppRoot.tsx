@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { DialogHost } from '../platform/DialogHost';
 import { useAppClosed } from '../platform/quitApp';
+import { ShareHost } from '../platform/UMShareModule';
 import { NavigatorHost } from './NavigatorHost';
 import { store } from './store';
 
@@ -18,6 +19,7 @@ export function AppRoot() {
         <Provider store={store}>
           <StatusBar style="dark" />
           <NavigatorHost />
+          <ShareHost />
           <DialogHost />
         </Provider>
       </SafeAreaProvider>

@@ -13,6 +13,12 @@ jest.mock('../platform/dialogs', () => ({
   showAlert: jest.fn(),
   alertMessage: jest.fn(),
 }));
+// Every route shows its name, so the test sees the stack and nothing of the screens' own work.
+jest.mock('./screens', () => {
+  const { placeholder } = jest.requireActual('./Placeholder');
+  const { ROUTE_NAMES } = jest.requireActual('./routes');
+  return { screens: Object.fromEntries(ROUTE_NAMES.map((n: string) => [n, placeholder(n)])) };
+});
 jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 
 const { showToast } = jest.requireMock('../platform/dialogs') as { showToast: jest.Mock };

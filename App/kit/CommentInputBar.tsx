@@ -1,0 +1,85 @@
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { filterEmoji } from './emojiFilter';
+import { IconButton } from './IconButton';
+import { colors, layoutSize } from './Theme';
+
+export interface CommentInputBarHandle {
+  focus(): void;
+}
+
+export interface CommentInputBarProps {
+  placeholder?: string;
+  maxLength?: number;
+  onSendPress?: (text: string) => void;
+  ref?: Ref<CommentInputBarHandle>;
+}
+
+// Redrawing an iOS field while it changes breaks the input method's composition (pinyin),
+// so there the field is left to itself and only the kept text is tracked.
+const redrawsField = Platform.OS !== 'ios';
+
+export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onSendPress, ref }: CommentInputBarProps) {
+  const input = useRef<TextInput>(null);
+  const kept = useRef('');
+  const [shown, setShown] = useState('');
+
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+
+  const onChangeText = (text: string) => {
+    kept.current = filterEmoji(text);
+    if (redrawsField) setShown(kept.current);
+  };
+
+  const send = () => {
+    const text = kept.current;
+    if (!text) return;
+    kept.current = '';
+    if (redrawsField) setShown('');
+    else input.current?.clear();
+    onSendPress?.(text);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        ref={input}
+        style={styles.field}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        maxLength={maxLength}
+        numberOfLines={1}
+        underlineColorAndroid="transparent"
+        onChangeText={onChangeText}
+        {...(redrawsField ? { value: shown } : null)}
+      />
+      <IconButton iconName="send-o" size={22} accessibilityLabel="发送" style={styles.send} onIconPress={send} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: layoutSize.SPACE_MID,
+    paddingVertical: layoutSize.SPACE_MIN + 2,
+    backgroundColor: colors.MAIN_BG,
+    borderTopWidth: layoutSize.ONE_PIXEL,
+    borderTopColor: colors.SEPARATOR,
+  },
+  field: {
+    flex: 1,
+    height: 36,
+    paddingVertical: 0,
+    paddingHorizontal: layoutSize.SPACE_MID,
+    fontSize: 14,
+    color: colors.MAIN_FONT,
+    borderWidth: 1,
+    borderColor: '#d9d9d9',
+    borderRadius: layoutSize.SPACE_MIN,
+  },
+  send: { marginLeft: layoutSize.SPACE_MID, paddingHorizontal: layoutSize.SPACE_MIN },
+});

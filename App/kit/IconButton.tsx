@@ -1,0 +1,93 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import {
+  type AccessibilityRole,
+  type AccessibilityState,
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+import { imageFor } from './ImageTable';
+import { colors } from './Theme';
+
+export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+
+export interface IconButtonProps {
+  /** A glyph of the icon font, or an `ImageTable` name (names starting with "local" are pictures). */
+  iconName?: string;
+  local?: boolean;
+  iconSource?: ImageSourcePropType;
+  imageSize?: number;
+  tintColor?: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  onIconPress?: () => void;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  testID?: string;
+}
+
+const DEFAULT_IMAGE = 22;
+
+function pictureStyle(imageSize: number | undefined, style: StyleProp<ViewStyle>): ImageStyle {
+  if (imageSize != null) return { width: imageSize, height: imageSize };
+  const flat = StyleSheet.flatten(style) ?? {};
+  if (flat.width != null || flat.height != null) {
+    return { width: flat.width ?? DEFAULT_IMAGE, height: flat.height ?? DEFAULT_IMAGE } as ImageStyle;
+  }
+  return { width: DEFAULT_IMAGE, height: DEFAULT_IMAGE };
+}
+
+export function IconButton({
+  iconName = 'info',
+  local = false,
+  iconSource,
+  imageSize,
+  tintColor,
+  size = 25,
+  color = colors.NAV_TITLE,
+  style,
+  onIconPress,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  testID,
+}: IconButtonProps) {
+  const isPicture = local || iconName.startsWith('local');
+  const source = iconSource ?? (isPicture ? imageFor(iconName) : undefined);
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? iconName}
+      accessibilityState={{ disabled: !onIconPress, ...accessibilityState }}
+      disabled={!onIconPress}
+      onPress={onIconPress}
+      testID={testID}
+      style={({ pressed }) => [styles.box, style, pressed && styles.pressed]}
+    >
+      {isPicture ? (
+        source != null ? (
+          <Image
+            source={source}
+            resizeMode="contain"
+            style={[pictureStyle(imageSize, style), tintColor ? { tintColor } : null]}
+          />
+        ) : null
+      ) : (
+        <FontAwesome name={iconName as GlyphName} size={size} color={color} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});

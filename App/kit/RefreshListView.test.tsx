@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { RefreshListView } from './RefreshListView';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `第${i}条` }));
+const renderRow = (item: { title: string }, index: number) => <Text>{`${index}:${item.title}`}</Text>;
+
+// What the platform list reports while the user scrolls: its size, its content and the offset.
+function layout(height: number, contentHeight: number) {
+  const list = screen.getByTestId('list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  fireEvent(list, 'contentSizeChange', 390, contentHeight);
+}
+function scrollTo(y: number, contentHeight: number) {
+  act(() => jest.advanceTimersByTime(100));
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+  // The list renders the rows around the new position in a later batch.
+  act(() => jest.advanceTimersByTime(100));
+}
+const flick = () => fireEvent(screen.getByTestId('list'), 'momentumScrollBegin');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('RefreshListView', () => {
+  it('draws each record with its position', () => {
+    render(<RefreshListView testID="list" data={rows(3)} renderItem={renderRow} />);
+    expect(screen.getByText('0:第0条')).toBeTruthy();
+    expect(screen.getByText('2:第2条')).toBeTruthy();
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
+  });
+
+  it('shows the placeholder below the header when empty, and nothing with noHolder', () => {
+    const header = () => <Text>头部</Text>;
+    const { rerender } = render(<RefreshListView testID="list" data={[]} renderHeader={header} />);
+    expect(screen.getByText('头部')).toBeTruthy();
+    expect(screen.getByTestId('list-placeholder')).toBeTruthy();
+    rerender(<RefreshListView testID="list" data={[]} renderHeader={header} noHolder />);
+    expect(screen.getByText('头部')).toBeTruthy();
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
+  });
+
+  it('two flicks that each reach the end call onEndReached twice', () => {
+    const onEndReached = jest.fn();
+    const { rerender } = render(
+      <RefreshListView testID="list" data={rows(20)} itemHeight={100} onEndReached={onEndReached} />,
+    );
+    layout(800, 2000);
+    flick();
+    scrollTo(1150, 2000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // The next page arrives; a second flick reaches the new end.
+    rerender(<RefreshListView testID="list" data={rows(40)} itemHeight={100} onEndReached={onEndReached} />);
+    layout(800, 4000);
+    flick();
+    scrollTo(3150, 4000);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('one long slow drag along the end calls it once, even when the list grows under it', () => {
+    const onEndReached = jest.fn();
+    const { rerender } = render(
+      <RefreshListView testID="list" data={rows(20)} itemHeight={100} onEndReached={onEndReached} />,
+    );
+    layout(800, 2000);
+    for (let y = 0; y <= 1200; y += 100) scrollTo(y, 2000);
+    rerender(<RefreshListView testID="list" data={rows(40)} itemHeight={100} onEndReached={onEndReached} />);
+    layout(800, 4000);
+    for (let y = 1200; y <= 3200; y += 100) scrollTo(y, 4000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('a flick that begins at the end delivers the report ignored while the list grew within the last fling', () => {
+    const onEndReached = jest.fn();
+    const { rerender } = render(
+      <RefreshListView testID="list" data={rows(20)} itemHeight={100} onEndReached={onEndReached} />,
+    );
+    layout(800, 2000);
+    flick();
+    scrollTo(1150, 2000);
+    // The next page arrives while the same fling carries the list on to the new end.
+    rerender(<RefreshListView testID="list" data={rows(40)} itemHeight={100} onEndReached={onEndReached} />);
+    layout(800, 4000);
+    scrollTo(3200, 4000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    flick();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    flick();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an ignored report once the list has left the end', () => {
+    const onEndReached = jest.fn();
+    const { rerender } = render(
+      <RefreshListView testID="list" data={rows(20)} itemHeight={100} onEndReached={onEndReached} />,
+    );
+    layout(800, 2000);
+    flick();
+    scrollTo(1150, 2000);
+    rerender(<RefreshListView testID="list" data={rows(40)} itemHeight={100} onEndReached={onEndReached} />);
+    layout(800, 4000);
+    scrollTo(3200, 4000);
+    scrollTo(1000, 4000);
+    flick();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes each report when flicks come between them, and ignores repeats within one', () => {
+    const onEndReached = jest.fn();
+    render(<RefreshListView testID="list" data={rows(5)} onEndReached={onEndReached} />);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'endReached');
+    fireEvent(list, 'endReached');
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    flick();
+    fireEvent(list, 'endReached');
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('places rows by arithmetic only when a row height is given', () => {
+    const { rerender } = render(<RefreshListView testID="list" data={rows(5)} itemHeight={72} />);
+    const getItemLayout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+    expect(getItemLayout(null, 3)).toEqual({ length: 72, offset: 216, index: 3 });
+    rerender(<RefreshListView testID="list" data={rows(5)} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+  });
+
+  it('reports a pull to refresh and shows the indicator while refreshing', () => {
+    const onRefresh = jest.fn();
+    render(<RefreshListView testID="list" data={rows(2)} refreshing onRefresh={onRefresh} />);
+    const control = screen.UNSAFE_getByType(FlatList).props.refreshControl;
+    expect(control.props.refreshing).toBe(true);
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,209 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { type ComponentProps, useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackHandler } from './backKey';
+import { showToast } from './dialogs';
+import { AuthFailure, requestWechatAuth } from './UMShareModuleAuth';
+import {
+  type AuthRequest,
+  CANCEL_CODE,
+  SHARE_CANCEL_MESSAGE,
+  type SheetRequest,
+  type ShareRequest,
+  sheetStore,
+} from './UMShareModuleStore';
+import { systemShare } from './UMShareModuleSystem';
+
+type Glyph = ComponentProps<typeof FontAwesome>['name'];
+
+const BOARD: Readonly<Record<number, { label: string; glyph: Glyph; color: string }>> = {
+  2: { label: '微信', glyph: 'wechat', color: '#00C334' },
+  3: { label: '朋友圈', glyph: 'camera', color: '#2BAD4B' },
+  0: { label: 'QQ', glyph: 'qq', color: '#12B7F5' },
+  4: { label: '微博', glyph: 'weibo', color: '#E6162D' },
+};
+
+const SHARED = 200;
+
+function failMessage(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : '分享失败';
+}
+
+function ShareBoard({ request }: { request: ShareRequest }) {
+  const { content, platforms, done, id } = request;
+  const finish = (outcome: 'shared' | 'dismissed') =>
+    outcome === 'shared' ? done(SHARED, 'success') : done(CANCEL_CODE, SHARE_CANCEL_MESSAGE);
+  const pick = () => {
+    if (!sheetStore.close(id)) return;
+    systemShare.share(content).then(finish, (e) => done(CANCEL_CODE, failMessage(e)));
+  };
+  const copyLink = () => {
+    if (!sheetStore.close(id)) return;
+    systemShare.copy(content.link).then(
+      () => {
+        done(SHARED, 'success');
+        showToast('链接已复制');
+      },
+      (e) => done(CANCEL_CODE, failMessage(e)),
+    );
+  };
+  const offered = platforms.filter((code) => BOARD[code] != null);
+  return (
+    <View style={styles.sheet} accessibilityLabel="分享到" testID="share-board">
+      <Text style={styles.sheetTitle}>分享到</Text>
+      <View style={styles.targets}>
+        {offered.map((code) => (
+          <Pressable
+            key={code}
+            style={styles.target}
+            accessibilityRole="button"
+            accessibilityLabel={BOARD[code].label}
+            onPress={pick}
+          >
+            <View style={[styles.targetIcon, { backgroundColor: BOARD[code].color }]}>
+              <FontAwesome name={BOARD[code].glyph} size={24} color="#fff" />
+            </View>
+            <Text style={styles.targetText}>{BOARD[code].label}</Text>
+          </Pressable>
+        ))}
+        {content.link ? (
+          <Pressable style={styles.target} accessibilityRole="button" accessibilityLabel="复制链接" onPress={copyLink}>
+            <View style={[styles.targetIcon, styles.copyIcon]}>
+              <FontAwesome name="link" size={24} color="#fff" />
+            </View>
+            <Text style={styles.targetText}>复制链接</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        style={styles.cancelRow}
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+        onPress={() => sheetStore.cancel(id)}
+      >
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AuthSheet({ request }: { request: AuthRequest }) {
+  const { id, done } = request;
+  const [busy, setBusy] = useState(false);
+  const authorize = () => {
+    if (busy) return;
+    setBusy(true);
+    requestWechatAuth().then(
+      (result) => {
+        if (sheetStore.close(id)) done(0, result, 'success');
+      },
+      (e) => {
+        if (sheetStore.close(id)) done(CANCEL_CODE, {}, e instanceof AuthFailure ? e.message : '网络异常');
+      },
+    );
+  };
+  return (
+    <View style={styles.sheet} accessibilityLabel="微信授权" testID="auth-sheet">
+      <View style={[styles.targetIcon, styles.authIcon]}>
+        <FontAwesome name="wechat" size={28} color="#fff" />
+      </View>
+      <Text style={styles.sheetTitle}>微信授权登录</Text>
+      <Text style={styles.authText}>Orvalen 申请获得你的微信公开信息（昵称、头像）</Text>
+      <View style={styles.authButtons}>
+        <Pressable
+          style={[styles.authButton, styles.authCancel]}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          disabled={busy}
+          onPress={() => sheetStore.cancel(id)}
+        >
+          <Text style={styles.authCancelText}>取消</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.authButton, styles.authAllow]}
+          accessibilityRole="button"
+          accessibilityLabel="授权"
+          accessibilityState={{ busy }}
+          onPress={authorize}
+        >
+          {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.authAllowText}>授权</Text>}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Sheet({ request }: { request: SheetRequest }) {
+  // The back key and a tap beside the sheet dismiss it.
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        sheetStore.cancel(request.id);
+        return true;
+      }),
+    [request.id],
+  );
+  const dismiss = () => sheetStore.cancel(request.id);
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // In the browser the back key (Escape) already reaches the handler above.
+      onRequestClose={Platform.OS === 'web' ? undefined : dismiss}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={dismiss}
+        />
+        {request.kind === 'share' ? <ShareBoard request={request} /> : <AuthSheet request={request} />}
+      </View>
+    </Modal>
+  );
+}
+
+/** Shows our own share board and authorization sheet; mounted once, beside the dialog host. */
+export function ShareHost() {
+  const request = useSyncExternalStore(sheetStore.subscribe, sheetStore.getState);
+  useEffect(() => sheetStore.attachHost(), []);
+  return request ? <Sheet key={request.id} request={request} /> : null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 16,
+    alignItems: 'center',
+  },
+  sheetTitle: { fontSize: 16, color: '#333', fontWeight: '600' },
+  targets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 18 },
+  target: { width: 72, alignItems: 'center', marginVertical: 4 },
+  targetIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  copyIcon: { backgroundColor: '#8a8f99' },
+  targetText: { marginTop: 6, fontSize: 12, color: '#555' },
+  cancelRow: {
+    alignSelf: 'stretch',
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  cancelText: { fontSize: 16, color: '#333' },
+  authIcon: { backgroundColor: '#00C334', marginBottom: 10 },
+  authText: { marginTop: 8, marginHorizontal: 24, fontSize: 13, color: '#666', textAlign: 'center' },
+  authButtons: { flexDirection: 'row', alignSelf: 'stretch', padding: 16, paddingBottom: 24 },
+  authButton: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  authCancel: { marginRight: 8, borderWidth: 1, borderColor: '#ccc' },
+  authAllow: { marginLeft: 8, backgroundColor: '#00C334' },
+  authCancelText: { fontSize: 15, color: '#555' },
+  authAllowText: { fontSize: 15, color: '#fff' },
+});
