@@ -28,6 +28,7 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // On web a card sliding in from the right would widen the page and stretch the viewport height.
+  root: { flex: 1, overflow: 'hidden' },
   closed: { flex: 1, backgroundColor: '#000' },
 });

@@ -25,7 +25,7 @@ const { showToast } = jest.requireMock('../platform/dialogs') as { showToast: je
 const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };
 
 const stackNames = () => store.getState().routersStore.routes.map((r) => r.routeName);
-const onScreenNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const onScreenNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 async function step(fn: () => void) {
   await act(async () => {
@@ -59,10 +59,10 @@ it('keeps routersStore equal to the stack on screen through every change', async
   expect(quitApp).not.toHaveBeenCalled();
 
   // The same route again pushes a further screen with its own arguments.
-  await step(() => navigate('ShixunDetailPage', { item: { id: 1 } }));
-  await step(() => navigate('ShixunDetailPage', { item: { id: 2 } }));
-  expect(stackNames()).toEqual(['MainPage', 'ShixunDetailPage', 'ShixunDetailPage']);
-  expect(store.getState().routersStore.routes[2].params).toEqual({ item: { id: 2 } });
+  await step(() => navigate('ImageShow', { images: ['a.png'] } as never));
+  await step(() => navigate('ImageShow', { images: ['b.png'] } as never));
+  expect(stackNames()).toEqual(['MainPage', 'ImageShow', 'ImageShow']);
+  expect(store.getState().routersStore.routes[2].params).toEqual({ images: ['b.png'] });
   expect(store.getState().routersStore.index).toBe(2);
   expect(onScreenNames()).toEqual(stackNames());
 

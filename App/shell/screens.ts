@@ -1,14 +1,18 @@
 import type { ComponentType } from 'react';
 
+import { HomePage } from '../home/HomePage';
+import { SubImportantListPage } from '../home/SubImportantListPage';
+import { MainPage } from './MainPage';
 import { placeholder } from './Placeholder';
 import type { RouteName } from './routes';
+import { StartPage } from './StartPage';
 
 // One line per route; a screen that is not built yet shows its name.
 export const screens: Record<RouteName, ComponentType> = {
-  StartPage: placeholder('StartPage'),
-  MainPage: placeholder('MainPage'),
-  HomePage: placeholder('HomePage'),
-  SubImportantListPage: placeholder('SubImportantListPage'),
+  StartPage: StartPage,
+  MainPage: MainPage,
+  HomePage: HomePage,
+  SubImportantListPage: SubImportantListPage,
   NewsFlashDetailPage: placeholder('NewsFlashDetailPage'),
   ShixunDetailPage: placeholder('ShixunDetailPage'),
   ImportantNewsDetailPage: placeholder('ImportantNewsDetailPage'),

@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
+import { MainPage } from './MainPage';
+import { store } from './store';
+
+jest.mock('../net/api', () => ({ getAppUpdateInfoApi: jest.fn(), getDisplayStatusApi: jest.fn() }));
+jest.mock('../home/HomePage', () => ({
+  HomePage: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'HomePage'),
+}));
+
+async function show(data: object) {
+  (getDisplayStatusApi as jest.Mock).mockResolvedValue({ status: 'success', data: { value: 1 } });
+  (getAppUpdateInfoApi as jest.Mock).mockResolvedValue({ status: 'success', data });
+  render(
+    <Provider store={store}>
+      <MainPage />
+    </Provider>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+it.each([
+  [{ minimum_version_name: '1.0.0', version_name: '1.0.1' }, true],
+  [{ minimum_version_name: '1.0.0', version_name: '1.0.0' }, false],
+])('asks for the iOS version and compares with 1.0.0: %j offers an update: %p', async (data, shown) => {
+  await show(data);
+  expect(getAppUpdateInfoApi).toHaveBeenCalledWith({ type: 'ios' });
+  expect(screen.queryByText('发现新版本') !== null).toBe(shown);
+});

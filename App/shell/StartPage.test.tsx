@@ -1,0 +1,272 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { PageDots } from '../kit/PageDots';
+import { layoutSize } from '../kit/Theme';
+import { getUserInfoApi } from '../net/api';
+import { LOGIN_OUT, readStoredUserInfo } from './auth';
+import { GLOBAL_VARIBALE } from './session';
+import { StartPage } from './StartPage';
+import { store } from './store';
+
+jest.mock('../net/api', () => ({ getUserInfoApi: jest.fn() }));
+jest.mock('../platform/deviceId', () => ({ getUniqueId: jest.fn(async () => 'a1b2c3') }));
+jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
+const mockNav = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+jest.mock('./navigation', () => ({
+  ...jest.requireActual('./navigation'),
+  useNavigator: () => mockNav,
+}));
+
+const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };
+const { getUniqueId } = jest.requireMock('../platform/deviceId') as { getUniqueId: jest.Mock };
+const userInfoApi = getUserInfoApi as jest.Mock;
+
+const STORED = { uid: 7, name: '老王', login_token: 'tok-7' };
+const FRESH = { uid: 7, name: '老王', login_token: 'tok-7', blurb: null, level: 3 };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Lets pending storage and reply promises settle without moving the clock. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function start(stored: Record<string, string> = {}) {
+  await AsyncStorage.multiSet(Object.entries(stored));
+  (AsyncStorage.setItem as jest.Mock).mockClear();
+  (AsyncStorage.removeItem as jest.Mock).mockClear();
+  const view = render(
+    <Provider store={store}>
+      <StartPage />
+    </Provider>,
+  );
+  await settle();
+  return view;
+}
+
+const consentShown = () => screen.queryByRole('button', { name: '同意' }) !== null;
+const guideShown = () => screen.queryByRole('button', { name: '立即体验' }) !== null;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  store.dispatch({ type: LOGIN_OUT });
+  GLOBAL_VARIBALE.TOKEN = '';
+  GLOBAL_VARIBALE.DEVICEID = '';
+  userInfoApi.mockReset();
+  getUniqueId.mockImplementation(async () => 'a1b2c3');
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('start sequence', () => {
+  it('on a first start writes the device id, asks nothing and shows the guide with consent', async () => {
+    await start();
+    expect(GLOBAL_VARIBALE.DEVICEID).toBe('android-a1b2c3');
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('ORV#deviceId', 'android-a1b2c3');
+    expect(userInfoApi).not.toHaveBeenCalled();
+    expect(guideShown()).toBe(true);
+    expect(consentShown()).toBe(true);
+    await advance(5000);
+    expect(mockNav.replace).not.toHaveBeenCalled();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith('ORV#versionFlag', expect.anything());
+  });
+
+  it('keeps an unchanged device id without writing it again', async () => {
+    await start({ 'ORV#deviceId': 'android-a1b2c3', 'ORV#versionFlag': '1.0.1' });
+    expect(GLOBAL_VARIBALE.DEVICEID).toBe('android-a1b2c3');
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith('ORV#deviceId', expect.anything());
+  });
+
+  it('rewrites a device id that differs from the platform one', async () => {
+    await start({ 'ORV#deviceId': 'android-old', 'ORV#versionFlag': '1.0.1' });
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('ORV#deviceId', 'android-a1b2c3');
+    expect(GLOBAL_VARIBALE.DEVICEID).toBe('android-a1b2c3');
+  });
+
+  it('keeps the stored device id when the platform gives none', async () => {
+    getUniqueId.mockRejectedValue(new Error('unsupported'));
+    await start({ 'ORV#deviceId': 'android-old', 'ORV#versionFlag': '1.0.1' });
+    expect(GLOBAL_VARIBALE.DEVICEID).toBe('android-old');
+    await advance(2000);
+    expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
+  });
+
+  it('signs in with the fresh record when the server accepts the stored session', async () => {
+    let tokenSent = '';
+    userInfoApi.mockImplementation(async () => {
+      tokenSent = GLOBAL_VARIBALE.TOKEN;
+      return { status: 'success', data: FRESH };
+    });
+    await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
+    expect(tokenSent).toBe('tok-7');
+    expect(GLOBAL_VARIBALE.TOKEN).toBe('tok-7');
+    const { isLoginIn, userInfo } = store.getState().authStore;
+    expect(isLoginIn).toBe(true);
+    expect(userInfo).toEqual({ ...FRESH, token: 'tok-7' });
+    expect(await readStoredUserInfo()).toMatchObject({ uid: 7, name: '老王', level: 3 });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(guideShown()).toBe(false);
+  });
+
+  it.each([
+    ['refused', { status: 'fail', errmsg: '请登录！' }],
+    ['unreachable', { message: '网络异常' }],
+  ])('signs the stored session out when the server is %s, then goes on', async (_, reply) => {
+    userInfoApi.mockResolvedValue(reply);
+    await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
+    expect(userInfoApi).toHaveBeenCalledTimes(1);
+    expect(GLOBAL_VARIBALE.TOKEN).toBe('');
+    expect(store.getState().authStore.isLoginIn).toBe(false);
+    expect(AsyncStorage.removeItem).toHaveBeenCalledWith('ORV#userInfo');
+    expect(await AsyncStorage.getItem('ORV#userInfo')).toBeNull();
+    await advance(2000);
+    expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
+  });
+
+  it('stays signed out with an empty token when a success reply has no record', async () => {
+    userInfoApi.mockResolvedValue({ status: 'success' });
+    await start({ 'ORV#userInfo': JSON.stringify(STORED) });
+    expect(GLOBAL_VARIBALE.TOKEN).toBe('');
+    expect(store.getState().authStore.isLoginIn).toBe(false);
+    expect(guideShown()).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '{"uid":7,'],
+    ['a JSON text that is no record', '"tok-7"'],
+    ['empty', ''],
+  ])('goes on signed out when the stored record is %s', async (_, text) => {
+    GLOBAL_VARIBALE.TOKEN = 'left-over';
+    await start({ 'ORV#userInfo': text, 'ORV#versionFlag': '1.0.1' });
+    expect(userInfoApi).not.toHaveBeenCalled();
+    expect(GLOBAL_VARIBALE.TOKEN).toBe('');
+    expect(store.getState().authStore.isLoginIn).toBe(false);
+    await advance(2000);
+    expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
+  });
+
+  it('goes on signed out when the store cannot be read', async () => {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    for (let i = 0; i < 3; i++) getItem.mockRejectedValueOnce(new Error('disk'));
+    await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
+    expect(getItem).toHaveBeenCalledTimes(3);
+    expect(GLOBAL_VARIBALE.DEVICEID).toBe('android-a1b2c3');
+    expect(GLOBAL_VARIBALE.TOKEN).toBe('');
+    expect(userInfoApi).not.toHaveBeenCalled();
+    // An unreadable version flag counts as missing.
+    expect(consentShown()).toBe(true);
+  });
+
+  it.each([
+    ['after an update from 1.0.0', '1.0.0'],
+    ['with a flag from a newer build', '1.0.2'],
+  ])('shows the guide again %s', async (_, flag) => {
+    await start({ 'ORV#versionFlag': flag });
+    expect(guideShown()).toBe(true);
+    expect(consentShown()).toBe(true);
+  });
+
+  it('leaves the splash 2000 ms after a slow session check has finished', async () => {
+    const reply = deferred<object>();
+    userInfoApi.mockReturnValue(reply.promise);
+    await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
+    await advance(5000);
+    expect(mockNav.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    reply.resolve({ status: 'success', data: FRESH });
+    await settle();
+    await advance(1999);
+    expect(mockNav.replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(mockNav.replace).toHaveBeenCalledTimes(1);
+    expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
+  });
+
+  it('cancels the splash timer when the screen goes away', async () => {
+    const view = await start({ 'ORV#versionFlag': '1.0.1' });
+    view.unmount();
+    await advance(3000);
+    expect(mockNav.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('guide and consent', () => {
+  it('"同意" leaves the guide; the third page writes the flag and enters the main screen', async () => {
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    expect(consentShown()).toBe(false);
+    expect(guideShown()).toBe(true);
+    expect(mockNav.replace).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '立即体验' }));
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('ORV#versionFlag', '1.0.1');
+    expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
+  });
+
+  it('has only the third page answer taps', async () => {
+    await start();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '立即体验',
+      '同意',
+      '不同意',
+    ]);
+  });
+
+  it('shows the consent text and opens the agreements from its links', async () => {
+    await start();
+    expect(screen.getByText(/^欢迎使用Orvalen应用软件/).props.children).toContain(
+      '具体说明如下：\r\n1. 拥有完全的网络访问权限；\r\n说明：',
+    );
+    fireEvent.press(screen.getByRole('link', { name: '《用户协议》' }));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('AgreementWebPage', { type: 'agreement' });
+    fireEvent.press(screen.getByRole('link', { name: '《隐私条款》' }));
+    expect(mockNav.navigate).toHaveBeenLastCalledWith('AgreementWebPage', { type: 'privacy' });
+    expect(consentShown()).toBe(true);
+  });
+
+  it('"不同意" asks first; "取消" keeps the dialog, "确定" closes it and quits', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: '不同意' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual(['提示', '您将退出应用！', ['取消', '确定']]);
+
+    await act(async () => buttons?.[0].onPress?.());
+    expect(consentShown()).toBe(true);
+    expect(quitApp).not.toHaveBeenCalled();
+
+    await act(async () => buttons?.[1].onPress?.());
+    expect(consentShown()).toBe(false);
+    expect(quitApp).toHaveBeenCalledTimes(1);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith('ORV#versionFlag', expect.anything());
+    alert.mockRestore();
+  });
+
+  it('moves the page dots with the pager', async () => {
+    await start();
+    const width = layoutSize.WINDOW_WIDTH;
+    fireEvent.scroll(screen.getByTestId('guide-pager'), {
+      nativeEvent: { contentOffset: { x: width * 1.5, y: 0 }, contentSize: { width: width * 3, height: 800 } },
+    });
+    expect(screen.UNSAFE_getByType(PageDots).props).toEqual({ dotsNum: 3, themeColor: 'red', scrollValue: 1.5 });
+    const widths = [0, 1, 2].map((i) => StyleSheet.flatten(screen.getByTestId(`page-dot-${i}`).props.style).width);
+    expect(widths).toEqual([6, 12, 12]);
+  });
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../platform/dialogs';
+import { quitApp } from '../platform/quitApp';
+import { useNavigator } from './navigation';
+import { ConsentDialog } from './start/ConsentDialog';
+import { GuidePager } from './start/GuidePager';
+import { writeVersionFlag } from './start/startSequence';
+import { useStartSequence } from './start/useStartSequence';
+
+/** Splash, or the first-run guide with the consent dialog; then the main screen. */
+export function StartPage() {
+  const { navigate, replace } = useNavigator();
+  const { showGuide, showModal, setShowModal } = useStartSequence();
+
+  const enter = () => {
+    writeVersionFlag();
+    replace('MainPage');
+  };
+
+  const refuse = () => {
+    showAlert('提示', '您将退出应用！', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确定',
+        onPress: () => {
+          setShowModal(false);
+          quitApp();
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View style={styles.root}>
+      <GuidePager showGuide={showGuide} onEnter={enter} />
+      {showModal ? (
+        <ConsentDialog
+          onPressUser={() => navigate('AgreementWebPage', { type: 'agreement' })}
+          onPressPrivacy={() => navigate('AgreementWebPage', { type: 'privacy' })}
+          onAgree={() => setShowModal(false)}
+          onRefuse={refuse}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+});

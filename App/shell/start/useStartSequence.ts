@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAfterTransition, useAlive, useNavigator } from '../navigation';
+import { useAppDispatch } from '../store';
+import { runStartSequence } from './startSequence';
+
+export const SPLASH_MS = 2000;
+
+/** Runs the start sequence once the screen has settled; then the splash timer or the guide with consent. */
+export function useStartSequence() {
+  const dispatch = useAppDispatch();
+  const { replace } = useNavigator();
+  const alive = useAlive();
+  const [showGuide, setShowGuide] = useState(false);
+  const [showModal, setShowModal] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useAfterTransition(() => {
+    runStartSequence(dispatch).then((decision) => {
+      if (!alive()) return;
+      if (decision === 'splash') {
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          replace('MainPage');
+        }, SPLASH_MS);
+      } else {
+        setShowGuide(true);
+        setShowModal(true);
+      }
+    });
+  });
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  return { showGuide, showModal, setShowModal };
+}
