@@ -41,7 +41,9 @@ export function useScreenArgs<R extends RouteName>(): ParamsOf<R> | undefined {
 export function useAfterTransition(fn: () => void): void {
   const route = useContext(NavigationRouteContext);
   const fnRef = useRef(fn);
-  fnRef.current = fn;
+  useEffect(() => {
+    fnRef.current = fn;
+  });
   const key = route?.key;
   useEffect(() => {
     let done = false;
