@@ -19,6 +19,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      // light-my-request (fastify.inject) pulls the ESM-only cookie package.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie)/)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }] },
     },
   ],

@@ -1,0 +1,224 @@
+// Feed performance in the web build: first feed row, scrolling through ten pages, heap after.
+// Usage: npx tsx bench/feeds.ts [--samples 15] [--scrolls 3] [--touch] [--speed 2000]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/browser';
+import { ensureWebBuild } from '../e2e/build';
+import { buildServer } from '../server/src/app';
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: number) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+};
+const SAMPLES = option('samples', 15);
+const SCROLLS = option('scrolls', 3);
+const SPEED = option('speed', 2000);
+const CPU_RATE = option('cpu', 4);
+const TOUCH = args.includes('--touch');
+const PAGES = 10;
+
+type Feed = { name: string; tab: string; path: string; extra: string };
+const FEEDS: Feed[] = [
+  { name: 'recommend', tab: '推荐', path: '/api/data_recommend', extra: '' },
+  { name: 'quick news', tab: '快讯', path: '/api/news', extra: 'recommend=1' },
+];
+
+// The first row's first line of text; the main screen's first frame is the bottom tab label.
+const INIT = `(() => {
+  window.__marks = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__marks[e.identifier] = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const tag = () => {
+    if (!window.__mainTagged) {
+      const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent === '首页');
+      const label = tab && tab.querySelector('div[dir]');
+      if (label) { label.setAttribute('elementtiming', 'main'); window.__mainTagged = true; }
+    }
+    if (!window.__rowTagged) {
+      const text = document.querySelector('[data-testid=feed-list] [role=button] div[dir]');
+      if (text && text.textContent) { text.setAttribute('elementtiming', 'row'); window.__rowTagged = true; }
+    }
+  };
+  new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+// Scrolls the feed from requestAnimationFrame at a fixed speed until the last page has come and
+// the end is reached; a wheel notice every 300 ms starts a new "fling" for the end-of-list rule.
+const SCROLL = `(speed) => new Promise((resolve) => {
+  const lists = document.querySelectorAll('[data-testid=feed-list]');
+  const el = lists[lists.length - 1];
+  const deltas = [];
+  let longest = 0;
+  let longTasks = 0;
+  const po = new PerformanceObserver((l) => { for (const e of l.getEntries()) { longTasks++; longest = Math.max(longest, e.duration); } });
+  po.observe({ type: 'longtask' });
+  let last = performance.now();
+  let lastWheel = 0;
+  let pos = el.scrollTop;
+  const started = last;
+  const step = (now) => {
+    const dt = now - last;
+    deltas.push(dt);
+    last = now;
+    const end = el.scrollHeight - el.clientHeight;
+    pos = Math.min(pos + (speed * dt) / 1000, end);
+    el.scrollTop = pos;
+    if (now - lastWheel > 300) { el.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 1 })); lastWheel = now; }
+    const finished = window.__lastPage && pos >= end - 1 && now - window.__lastPage > 1000;
+    if (finished || now - started > 180000) {
+      po.disconnect();
+      const dropped = deltas.slice(1).reduce((s, d) => s + Math.max(0, Math.round(d / 16.67) - 1), 0);
+      resolve({ frames: deltas.length, dropped, longest, longTasks, ms: now - started, px: pos });
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+interface ScrollResult {
+  frames: number;
+  dropped: number;
+  longest: number;
+  longTasks: number;
+  ms: number;
+  px: number;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
+};
+
+/** Doubles the seeded feeds so that ten pages exist (strict paging needs more than ten). */
+function enlarge(dbFile: string) {
+  const db = new Database(dbFile);
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((n) => n !== 'id');
+  const content = columns('content').join(', ');
+  const flashCols = columns('flashes');
+  const flashSelect = flashCols.map((c) => (c === 'simhash' ? `simhash || '-b'` : c)).join(', ');
+  db.exec(`INSERT INTO content (${content}) SELECT ${content} FROM content WHERE kind != 'advertisement'`);
+  db.exec(`INSERT INTO flashes (${flashCols.join(', ')}) SELECT ${flashSelect} FROM flashes`);
+  db.close();
+}
+
+async function newPage(browser: Browser, baseUrl: string, feed: Feed) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: TOUCH,
+    hasTouch: TOUCH,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((flag: string) => localStorage.setItem('ORV#versionFlag', flag), '1.0.1');
+  await context.addInitScript(INIT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === feed.path && url.searchParams.get('page') === String(PAGES))
+      void r.finished().then(() => page.evaluate('window.__lastPage = performance.now()').catch(() => undefined));
+  });
+  await page.goto(baseUrl);
+  return { context, page, cdp };
+}
+
+async function firstRow(page: Page): Promise<number> {
+  await page.waitForFunction('window.__marks.main && window.__marks.row', null, { timeout: 60000, polling: 100 });
+  return (await page.evaluate('window.__marks.row - window.__marks.main')) as number;
+}
+
+async function heap(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (n: string) => metrics.find((m) => m.name === n)?.value ?? NaN;
+  return { heapMB: get('JSHeapUsedSize') / 1048576, nodes: get('Nodes') };
+}
+
+async function setFirstChannel(baseUrl: string, feed: Feed) {
+  const all = [
+    { id: 3, name: 'recommend', describe: '推荐' },
+    { id: 4, name: 'follow', describe: '关注' },
+    { id: 5, name: 'news', describe: '快讯' },
+    { id: 6, name: 'focusnews', describe: '要闻' },
+    { id: 7, name: 'article', describe: '时讯号' },
+    { id: 8, name: 'video', describe: '视讯' },
+  ];
+  const first = all.find((c) => c.describe === feed.tab)!;
+  const value = [first, ...all.filter((c) => c !== first)];
+  const res = await fetch(`${baseUrl}/dev/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ key: 'home_columns', value }),
+  });
+  if (!res.ok) throw new Error(`cannot set the channel order: ${res.status}`);
+}
+
+async function main() {
+  const webDir = ensureWebBuild();
+  const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-bench-'));
+  const dbFile = path.join(dir, 'bench.db');
+  const seeded = await buildServer({ dbFile, dev: true, seed: true, webDir, logger: false });
+  await seeded.ready();
+  await seeded.close();
+  enlarge(dbFile);
+  const server = await buildServer({ dbFile, dev: true, webDir, logger: false });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await launchChromium();
+  console.log(`Chromium 390x844, CPU ${CPU_RATE}x, touch ${TOUCH}, ${SAMPLES} cold samples, ${SCROLLS} scroll runs`);
+  try {
+    for (const feed of FEEDS) {
+      // The server opens the home screen on this feed's channel.
+      await setFirstChannel(baseUrl, feed);
+      const firsts: number[] = [];
+      for (let i = 0; i < SAMPLES; i += 1) {
+        const { context, page } = await newPage(browser, baseUrl, feed);
+        firsts.push(await firstRow(page));
+        await context.close();
+      }
+      const runs: (ScrollResult & { heapMB: number; nodes: number })[] = [];
+      for (let i = 0; i < SCROLLS; i += 1) {
+        const { context, page, cdp } = await newPage(browser, baseUrl, feed);
+        await firstRow(page);
+        await page.waitForTimeout(500);
+        const result = (await page.evaluate(`(${SCROLL})(${SPEED})`)) as ScrollResult;
+        runs.push({ ...result, ...(await heap(cdp)) });
+        await context.close();
+      }
+      const m = (f: (r: (typeof runs)[number]) => number) => median(runs.map(f));
+      console.log(
+        [
+          `\n${feed.name}:`,
+          `  main screen first frame → first feed row: median ${median(firsts).toFixed(0)} ms (min ${Math.min(...firsts).toFixed(0)}, max ${Math.max(...firsts).toFixed(0)})`,
+          `  scrolling ${PAGES} pages at ${SPEED} px/s: ${m((r) => r.px).toFixed(0)} px in ${m((r) => r.ms).toFixed(0)} ms`,
+          `  longest task: median ${m((r) => r.longest).toFixed(0)} ms; long tasks: ${m((r) => r.longTasks)}`,
+          `  dropped frames: median ${m((r) => r.dropped)} of ${m((r) => r.frames)} (${((100 * m((r) => r.dropped)) / m((r) => r.frames + r.dropped)).toFixed(1)} %)`,
+          `  JS heap after: median ${m((r) => r.heapMB).toFixed(1)} MB, DOM nodes ${m((r) => r.nodes)}`,
+        ].join('\n'),
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

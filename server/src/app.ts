@@ -1,0 +1,120 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { makeOrigin, type Ctx } from './context';
+import { openDatabase } from './db';
+import { resolveOptions, type ServerOptions } from './options';
+import { accountRoutes } from './routes/account';
+import { accountCodeRoutes } from './routes/account-codes';
+import { appInfoRoutes } from './routes/app-info';
+import { commentRoutes } from './routes/comments';
+import { devRoutes } from './routes/dev';
+import { feedRoutes } from './routes/feeds';
+import { profileRoutes } from './routes/profile';
+import { relationRoutes } from './routes/relations';
+import { shareSiteRoutes } from './routes/share-site';
+import { uploadRoutes } from './routes/upload';
+import { webRoutes } from './routes/web';
+import { seedIfEmpty } from './seed';
+import { Auth } from './services/auth';
+import { ContentStore } from './services/content-store';
+import { Settings } from './services/settings';
+import { Sms } from './services/sms';
+import { Users } from './services/users';
+import { Wechat } from './services/wechat';
+
+export type { ServerOptions } from './options';
+
+const BODY_LIMIT = 64 * 1024;
+
+/** The request log shows the path only: the session token travels in the query string. */
+const serializers = {
+  req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0], remoteAddress: req.ip }),
+};
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const o = resolveOptions(options);
+  const app = Fastify({
+    logger: o.logger ? { level: 'info', serializers } : false,
+    bodyLimit: BODY_LIMIT,
+  });
+
+  const db = openDatabase(o.dbFile);
+  app.addHook('onClose', async () => db.close());
+  if (o.seed) await seedIfEmpty(db, o);
+
+  const ctx: Ctx = {
+    db,
+    o,
+    auth: new Auth(db, o),
+    content: new ContentStore(db),
+    settings: new Settings(db),
+    sms: new Sms(db, o, app.log),
+    users: new Users(db),
+    wechat: new Wechat(db, o),
+    log: app.log,
+    nowS: () => Math.floor(o.now() / 1000),
+    origin: makeOrigin(o),
+  };
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
+    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (code >= 500) request.log.error({ err }, 'request failed');
+    const errmsg =
+      code === 429
+        ? '请求过于频繁，请稍后再试'
+        : code === 413
+          ? '请求内容过大'
+          : code < 500
+            ? '请求无效'
+            : '服务器错误';
+    return reply.code(code).send({ status: 'fail', errmsg });
+  });
+
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  await app.register(multipart, {
+    limits: { fileSize: o.maxUploadBytes, files: 1, fields: 10, parts: 12, fieldSize: 1024 },
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      Object.assign(new Error('rate limited'), { statusCode: context.statusCode }),
+  });
+
+  if (o.dev) {
+    // Lets a web dev server on another port call the API.
+    app.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (!origin || !request.url.startsWith('/api/')) return;
+      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+      if (request.method === 'OPTIONS') {
+        reply
+          .header('access-control-allow-methods', 'GET, POST')
+          .header('access-control-allow-headers', 'content-type, cache-control, version, deviceid')
+          .code(204)
+          .send();
+      }
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      appInfoRoutes(api, ctx);
+      feedRoutes(api, ctx);
+      commentRoutes(api, ctx);
+      relationRoutes(api, ctx);
+      accountRoutes(api, ctx);
+      accountCodeRoutes(api, ctx);
+      profileRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  uploadRoutes(app, ctx);
+  shareSiteRoutes(app, ctx);
+  if (o.dev) devRoutes(app, ctx);
+  await webRoutes(app, o);
+
+  return app;
+}

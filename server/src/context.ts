@@ -1,0 +1,30 @@
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
+
+import type { DB } from './db';
+import { originOf } from './lib/http';
+import type { Resolved } from './options';
+import type { Auth } from './services/auth';
+import type { ContentStore } from './services/content-store';
+import type { Settings } from './services/settings';
+import type { Sms } from './services/sms';
+import type { Users } from './services/users';
+import type { Wechat } from './services/wechat';
+
+/** What the route groups share. */
+export interface Ctx {
+  db: DB;
+  o: Resolved;
+  auth: Auth;
+  content: ContentStore;
+  settings: Settings;
+  sms: Sms;
+  users: Users;
+  wechat: Wechat;
+  log: FastifyBaseLogger;
+  nowS(): number;
+  origin(request: FastifyRequest): string;
+}
+
+export function makeOrigin(o: Resolved) {
+  return (request: FastifyRequest): string => originOf(request, o.publicUrl);
+}

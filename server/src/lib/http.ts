@@ -1,0 +1,75 @@
+import type { FastifyRequest } from 'fastify';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
+
+export interface Envelope {
+  status: 'success' | 'fail';
+  errmsg?: string;
+  msg?: string;
+  data?: Json;
+  [key: string]: Json | undefined;
+}
+
+export const ok = (fields: Omit<Envelope, 'status'> = {}): Envelope => ({ status: 'success', ...fields });
+export const fail = (errmsg: string, fields: Omit<Envelope, 'status' | 'errmsg'> = {}): Envelope => ({
+  status: 'fail',
+  errmsg,
+  ...fields,
+});
+
+export const NOT_SIGNED_IN = '请登录！';
+
+type Params = Record<string, unknown>;
+
+/** The request's parameters: the address for GET, the form body (then the address) for POST. */
+export function params(request: FastifyRequest): Params {
+  const query = (request.query ?? {}) as Params;
+  const body = request.body;
+  if (body && typeof body === 'object' && !Buffer.isBuffer(body)) return { ...query, ...(body as Params) };
+  return query;
+}
+
+export function str(p: Params, key: string): string | undefined {
+  const v = p[key];
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v) && typeof v[0] === 'string') return v[0];
+  return undefined;
+}
+
+/** A whole number parameter, or undefined when absent or not a plain decimal number. */
+export function int(p: Params, key: string): number | undefined {
+  const v = str(p, key)?.trim();
+  if (!v || !/^-?\d{1,15}$/.test(v)) return undefined;
+  return Number(v);
+}
+
+export interface Paging {
+  page: number;
+  limit: number;
+  offset: number;
+}
+
+export function paging(p: Params, pageKey = 'page', limitKey = 'limit'): Paging {
+  const page = Math.max(1, int(p, pageKey) ?? 1);
+  const asked = int(p, limitKey) ?? 20;
+  const limit = asked >= 1 && asked <= 50 ? asked : 20;
+  return { page, limit, offset: (page - 1) * limit };
+}
+
+export const pageCount = (total: number, limit: number): number => Math.ceil(total / limit);
+
+const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** Base of the absolute addresses in replies: the address the client reached us by. */
+export function originOf(request: FastifyRequest, publicUrl?: string): string {
+  if (publicUrl) return publicUrl.replace(/\/+$/, '');
+  const host = request.host;
+  const safeHost = host && HOST_RE.test(host) ? host : `127.0.0.1:${request.socket.localPort ?? 80}`;
+  return `${request.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+}
+
+/** Stored media paths start with "/"; replies carry them as absolute addresses. */
+export function absolute(origin: string, value: string | null | undefined): string {
+  if (!value) return '';
+  return value.startsWith('/') ? origin + value : value;
+}

@@ -1,0 +1,36 @@
+import path from 'node:path';
+
+import { buildServer } from './app';
+import { REPO_ROOT } from './options';
+
+function envInt(v: string | undefined): number | undefined {
+  return v && /^\d+$/.test(v) ? Number(v) : undefined;
+}
+
+async function main(): Promise<void> {
+  const app = await buildServer({
+    dbFile: process.env.ORVALEN_DB || path.join(REPO_ROOT, 'data', 'orvalen.db'),
+    dev: process.env.ORVALEN_DEV === '1',
+    webDir: process.env.ORVALEN_WEB_DIR || undefined,
+    uploadDir: process.env.ORVALEN_UPLOAD_DIR || undefined,
+    publicUrl: process.env.ORVALEN_PUBLIC_URL || undefined,
+    scryptCost: envInt(process.env.ORVALEN_SCRYPT_COST),
+    seed: true,
+    logger: process.env.ORVALEN_LOG !== '0',
+  });
+  const address = await app.listen({ port: envInt(process.env.PORT) ?? 8080, host: process.env.HOST || '127.0.0.1' });
+  console.log(`Orvalen server listening at ${address}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,87 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { isPowerOfTwo } from './lib/passwords';
+
+export const REPO_ROOT = path.resolve(__dirname, '../..');
+
+export interface RateLimits {
+  /** Requests per minute and client address. */
+  login: number;
+  sms: number;
+  account: number;
+  upload: number;
+}
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. */
+  dbFile: string;
+  /** Development mode: the /dev routes, simulated SMS in the log, CORS for a separate web dev server. */
+  dev?: boolean;
+  /** Web build served at "/"; defaults to dist/ at the repository root when it exists. */
+  webDir?: string;
+  /** Seed the demo content when the database holds no users. */
+  seed?: boolean;
+  /** scrypt N (a power of two); low values only in tests. */
+  scryptCost?: number;
+  uploadDir?: string;
+  mediaDir?: string;
+  logger?: boolean;
+  /** Fixed origin for absolute addresses in replies (else the request's own host). */
+  publicUrl?: string;
+  sessionTtlMs?: number;
+  maxUploadBytes?: number;
+  /** Shortest time between two SMS codes for one phone. */
+  smsIntervalMs?: number;
+  smsPerHour?: number;
+  rateLimits?: Partial<RateLimits>;
+  /** Password of the seeded demo accounts. */
+  demoPassword?: string;
+  /** Clock in ms (tests move it to expire codes and sessions). */
+  now?: () => number;
+}
+
+export interface Resolved {
+  dbFile: string;
+  dev: boolean;
+  webDir: string | undefined;
+  seed: boolean;
+  scryptCost: number;
+  uploadDir: string;
+  mediaDir: string;
+  logger: boolean;
+  publicUrl: string | undefined;
+  sessionTtlMs: number;
+  maxUploadBytes: number;
+  smsIntervalMs: number;
+  smsPerHour: number;
+  rateLimits: RateLimits;
+  demoPassword: string;
+  now: () => number;
+}
+
+export const DEFAULT_SCRYPT_COST = 32768;
+
+export function resolveOptions(o: ServerOptions): Resolved {
+  const scryptCost = o.scryptCost ?? DEFAULT_SCRYPT_COST;
+  if (!isPowerOfTwo(scryptCost)) throw new Error('scryptCost must be a power of two');
+  const defaultWeb = path.join(REPO_ROOT, 'dist');
+  return {
+    dbFile: o.dbFile,
+    dev: o.dev ?? false,
+    webDir: o.webDir ?? (existsSync(defaultWeb) ? defaultWeb : undefined),
+    seed: o.seed ?? false,
+    scryptCost,
+    uploadDir: path.resolve(o.uploadDir ?? path.join(REPO_ROOT, 'data', 'uploads')),
+    mediaDir: path.resolve(o.mediaDir ?? path.join(REPO_ROOT, 'server', 'media')),
+    logger: o.logger ?? false,
+    publicUrl: o.publicUrl,
+    sessionTtlMs: o.sessionTtlMs ?? 30 * 24 * 3600 * 1000,
+    maxUploadBytes: o.maxUploadBytes ?? 2 * 1024 * 1024,
+    smsIntervalMs: o.smsIntervalMs ?? 60 * 1000,
+    smsPerHour: o.smsPerHour ?? 5,
+    rateLimits: { login: 20, sms: 10, account: 20, upload: 20, ...o.rateLimits },
+    demoPassword: o.demoPassword ?? 'orvalen123',
+    now: o.now ?? Date.now,
+  };
+}

@@ -1,0 +1,203 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { writeTx } from '../db';
+import { fail, int, NOT_SIGNED_IN, ok, pageCount, paging, params, str } from '../lib/http';
+import { comment, type CommentRow } from '../services/present';
+
+export const CONTENT_TYPES = ['article', 'focusnews', 'video'] as const;
+const MAX_COMMENT = 500;
+const PREVIEWS = 2;
+const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f]/;
+
+const SELECT = `
+  SELECT cm.*, w.name AS w_name, w.avartar AS w_avartar, pw.name AS p_name, c.uid AS author_id,
+    EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = cm.id AND l.user_id = @viewer) AS is_likes
+  FROM comments cm
+  JOIN content c ON c.id = cm.content_id
+  LEFT JOIN users w ON w.id = cm.user_id
+  LEFT JOIN comments pc ON pc.id = cm.parent_id
+  LEFT JOIN users pw ON pw.id = pc.user_id`;
+
+interface Target {
+  id: number;
+  kind: string;
+}
+interface Bare {
+  id: number;
+  content_id: number;
+  top_id: number | null;
+}
+
+export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, auth } = ctx;
+  const q = {
+    target: db.prepare<[number], Target>('SELECT id, kind FROM content WHERE id = ?'),
+    bare: db.prepare<[number], Bare>('SELECT id, content_id, top_id FROM comments WHERE id = ?'),
+    countTops: db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM comments WHERE content_id = ? AND top_id IS NULL',
+    ),
+    tops: db.prepare<[Record<string, number>], CommentRow>(
+      `${SELECT} WHERE cm.content_id = @content AND cm.top_id IS NULL ORDER BY cm.id DESC LIMIT @limit OFFSET @offset`,
+    ),
+    countReplies: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM comments WHERE top_id = ?'),
+    replies: db.prepare<[Record<string, number>], CommentRow>(
+      `${SELECT} WHERE cm.top_id = @top ORDER BY cm.id ASC LIMIT @limit OFFSET @offset`,
+    ),
+    insert: db.prepare<[number, number, number | null, number | null, string, number]>(
+      'INSERT INTO comments (content_id, user_id, top_id, parent_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    bumpContent: db.prepare<[number]>('UPDATE content SET comment_num = comment_num + 1 WHERE id = ?'),
+    bumpTop: db.prepare<[number]>('UPDATE comments SET reply_num = reply_num + 1 WHERE id = ?'),
+  };
+
+  const viewerId = (request: FastifyRequest) => auth.viewer(request)?.user.id ?? 0;
+
+  app.get('/comment_list', async (request) => {
+    const p = params(request);
+    const viewer = viewerId(request);
+    const origin = ctx.origin(request);
+    const now = ctx.nowS();
+    const topId = int(p, 'comment_id');
+    if (topId !== undefined) {
+      const top = q.bare.get(topId);
+      if (!top || top.top_id !== null) return fail('评论不存在');
+      const pg = paging(p);
+      const total = q.countReplies.get(topId)?.n ?? 0;
+      const rows = q.replies.all({ top: topId, viewer, limit: pg.limit, offset: pg.offset });
+      return ok({ data: rows.map((r) => comment(r, origin, now)), pages: pageCount(total, pg.limit), count: total });
+    }
+    const target = contentOf(str(p, 'type'), int(p, 'content_id'));
+    if (!target) return fail('内容不存在');
+    const pg = p.pagenow !== undefined || p.pagesize !== undefined ? paging(p, 'pagenow', 'pagesize') : paging(p);
+    const total = q.countTops.get(target.id)?.n ?? 0;
+    const rows = q.tops.all({ content: target.id, viewer, limit: pg.limit, offset: pg.offset });
+    const data = rows.map((r) => ({
+      ...comment(r, origin, now),
+      replyData: {
+        count: r.reply_num,
+        data: q.replies.all({ top: r.id, viewer, limit: PREVIEWS, offset: 0 }).map((x) => comment(x, origin, now)),
+      },
+    }));
+    return ok({ data, pages: pageCount(total, pg.limit), count: total });
+  });
+
+  function contentOf(type: string | undefined, id: number | undefined): Target | undefined {
+    if (id === undefined || !CONTENT_TYPES.includes(type as (typeof CONTENT_TYPES)[number])) return undefined;
+    const row = q.target.get(id);
+    return row && row.kind === type ? row : undefined;
+  }
+
+  const submit = async (request: FastifyRequest) => {
+    const viewer = auth.viewer(request);
+    if (!viewer) return fail(NOT_SIGNED_IN);
+    const p = params(request);
+    const text = (str(p, 'content') ?? '').trim();
+    if (!text) return fail('评论内容不能为空');
+    if (text.length > MAX_COMMENT || CONTROL.test(text)) return fail('评论内容过长或含有无效字符');
+    const pid = int(p, 'pid') ?? 0;
+    const topId = int(p, 'comment_id') ?? 0;
+    return writeTx(db, () => {
+      // The content's author comes from the record, never from the request's `author_id`.
+      const target = contentOf(str(p, 'type'), int(p, 'content_id'));
+      if (!target) return fail('内容不存在');
+      let top: number | null = null;
+      if (pid > 0 || topId > 0) {
+        const t = q.bare.get(topId);
+        const parent = q.bare.get(pid);
+        const sameThread = parent && t && (parent.id === t.id || parent.top_id === t.id);
+        if (!t || t.top_id !== null || t.content_id !== target.id || !sameThread) return fail('回复的评论不存在');
+        top = t.id;
+      }
+      const id = Number(
+        q.insert.run(target.id, viewer.user.id, top, top ? pid : null, text, ctx.nowS()).lastInsertRowid,
+      );
+      q.bumpContent.run(target.id);
+      if (top) q.bumpTop.run(top);
+      return ok({ msg: '评论成功', data: { id } });
+    });
+  };
+  app.get('/comment', submit);
+  app.post('/comment', submit);
+
+  likeShareReport(app, ctx, contentOf);
+}
+
+function likeShareReport(app: FastifyInstance, ctx: Ctx, contentOf: (t?: string, id?: number) => Target | undefined) {
+  const { db, auth } = ctx;
+  const q = {
+    commentOf: db.prepare<[number], { id: number; kind: string }>(
+      'SELECT cm.id, c.kind FROM comments cm JOIN content c ON c.id = cm.content_id WHERE cm.id = ?',
+    ),
+    unlikeComment: db.prepare<[number, number]>('DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?'),
+    likeComment: db.prepare<[number, number]>('INSERT INTO comment_likes (user_id, comment_id) VALUES (?, ?)'),
+    commentLikes: db.prepare<[number, number]>('UPDATE comments SET likes_num = MAX(0, likes_num + ?) WHERE id = ?'),
+    unmark: db.prepare<[number, number]>(
+      "DELETE FROM content_marks WHERE user_id = ? AND content_id = ? AND mark = 'like'",
+    ),
+    mark: db.prepare<[number, number]>("INSERT INTO content_marks (user_id, content_id, mark) VALUES (?, ?, 'like')"),
+    contentLikes: db.prepare<[number, number]>('UPDATE content SET likes_num = MAX(0, likes_num + ?) WHERE id = ?'),
+    shareContent: db.prepare<[number, string]>(
+      'UPDATE content SET share_num = share_num + 1 WHERE id = ? AND kind = ?',
+    ),
+    shareFlash: db.prepare<[string]>('UPDATE flashes SET share_num = share_num + 1 WHERE simhash = ?'),
+    reason: db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ? AND pid = 153'),
+    report: db.prepare<[number, number, number, number]>(
+      `INSERT INTO reports (user_id, content_id, reason_id, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, content_id) DO UPDATE SET reason_id = excluded.reason_id, created_at = excluded.created_at`,
+    ),
+  };
+
+  app.get('/likes', async (request) => {
+    const viewer = auth.viewer(request);
+    if (!viewer) return fail(NOT_SIGNED_IN);
+    const p = params(request);
+    const id = int(p, 'like_id');
+    const what = int(p, 'status');
+    const type = str(p, 'type');
+    if (id === undefined || int(p, 'state') !== 1 || (what !== 1 && what !== 2)) return fail('参数错误');
+    const uid = viewer.user.id;
+    return writeTx(db, () => {
+      if (what === 2) {
+        const c = q.commentOf.get(id);
+        if (!c || (type !== undefined && c.kind !== type)) return fail('评论不存在');
+        const removed = q.unlikeComment.run(uid, id).changes > 0;
+        if (!removed) q.likeComment.run(uid, id);
+        q.commentLikes.run(removed ? -1 : 1, id);
+        return ok({ type: removed ? 'cancel' : 'add', msg: removed ? '已取消点赞' : '点赞成功' });
+      }
+      const target = contentOf(type, id);
+      if (!target) return fail('内容不存在');
+      const removed = q.unmark.run(uid, id).changes > 0;
+      if (!removed) q.mark.run(uid, id);
+      q.contentLikes.run(removed ? -1 : 1, id);
+      return ok({ type: removed ? 'cancel' : 'add', msg: removed ? '已取消点赞' : '点赞成功' });
+    });
+  });
+
+  app.get('/share', async (request) => {
+    const p = params(request);
+    const type = str(p, 'type');
+    const id = str(p, 'id')?.trim() ?? '';
+    const changed = writeTx(db, () => {
+      if (type === 'news') return id ? q.shareFlash.run(id).changes : 0;
+      const target = contentOf(type, int(p, 'id'));
+      return target ? q.shareContent.run(target.id, target.kind).changes : 0;
+    });
+    return changed ? ok({ msg: '分享成功' }) : fail('内容不存在');
+  });
+
+  app.get('/report', async (request) => {
+    const viewer = auth.viewer(request);
+    if (!viewer) return fail(NOT_SIGNED_IN);
+    const p = params(request);
+    const reason = int(p, 'cateid');
+    return writeTx(db, () => {
+      const target = contentOf(str(p, 'type'), int(p, 'content_id'));
+      if (!target) return fail('内容不存在');
+      if (reason === undefined || !q.reason.get(reason)) return fail('请选择举报理由');
+      q.report.run(viewer.user.id, target.id, reason, ctx.nowS());
+      return ok({ msg: '举报成功' });
+    });
+  });
+}

@@ -1,0 +1,95 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyBaseLogger } from 'fastify';
+
+import { writeTx, type DB } from '../db';
+import type { Resolved } from '../options';
+
+export type SmsPurpose = 'register' | 'password';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const MAX_TRIES = 5;
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  salt: string;
+  expires_at: number;
+  tries: number;
+}
+
+const digest = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest();
+
+/** Simulated SMS gateway: codes are stored hashed; in development mode the text goes to the log. */
+export class Sms {
+  private readonly q;
+  private readonly outbox = new Map<string, string>();
+
+  constructor(
+    private readonly db: DB,
+    private readonly o: Resolved,
+    private readonly log: FastifyBaseLogger,
+  ) {
+    this.q = {
+      latest: db.prepare<[string], { created_at: number }>(
+        'SELECT created_at FROM sms_codes WHERE tel = ? ORDER BY created_at DESC LIMIT 1',
+      ),
+      since: db.prepare<[string, number], { n: number }>(
+        'SELECT COUNT(*) AS n FROM sms_codes WHERE tel = ? AND created_at > ?',
+      ),
+      retire: db.prepare('UPDATE sms_codes SET used = 1 WHERE tel = ? AND purpose = ? AND used = 0'),
+      insert: db.prepare(
+        'INSERT INTO sms_codes (tel, purpose, code_hash, salt, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      current: db.prepare<[string, string, number], CodeRow>(
+        `SELECT id, code_hash, salt, expires_at, tries FROM sms_codes
+         WHERE tel = ? AND purpose = ? AND used = 0 AND expires_at > ? ORDER BY created_at DESC LIMIT 1`,
+      ),
+      miss: db.prepare(`UPDATE sms_codes SET tries = tries + 1, used = CASE WHEN tries + 1 >= ? THEN 1 ELSE 0 END
+                        WHERE id = ?`),
+      use: db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?'),
+      prune: db.prepare('DELETE FROM sms_codes WHERE created_at < ?'),
+    };
+  }
+
+  /** Sends a new code, or answers why not. */
+  send(tel: string, purpose: SmsPurpose): string | null {
+    const now = this.o.now();
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const refused = writeTx(this.db, () => {
+      const last = this.q.latest.get(tel);
+      if (last && now - last.created_at < this.o.smsIntervalMs) return '验证码发送过于频繁，请稍后再试';
+      if ((this.q.since.get(tel, now - 3600_000)?.n ?? 0) >= this.o.smsPerHour)
+        return '验证码发送次数过多，请一小时后再试';
+      this.q.prune.run(now - 24 * 3600_000);
+      this.q.retire.run(tel, purpose);
+      const salt = randomBytes(12).toString('hex');
+      this.q.insert.run(tel, purpose, digest(salt, code).toString('hex'), salt, now, now + CODE_TTL_MS);
+      return null;
+    });
+    if (refused) return refused;
+    if (this.o.dev) {
+      this.outbox.set(tel, code);
+      this.log.info(`simulated SMS to ${tel}: 验证码 ${code}`);
+    }
+    return null;
+  }
+
+  /** Checks and spends a code; call inside a write transaction. Null when accepted. */
+  spend(tel: string, purpose: SmsPurpose, code: string): string | null {
+    const row = this.q.current.get(tel, purpose, this.o.now());
+    if (!row) return '验证码已失效，请重新获取';
+    const expected = Buffer.from(row.code_hash, 'hex');
+    if (!/^\d{6}$/.test(code) || !timingSafeEqual(digest(row.salt, code), expected)) {
+      this.q.miss.run(MAX_TRIES, row.id);
+      return row.tries + 1 >= MAX_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误';
+    }
+    this.q.use.run(row.id);
+    return null;
+  }
+
+  /** Development only: the last code sent to a phone. */
+  lastCode(tel: string): string | undefined {
+    return this.outbox.get(tel);
+  }
+}

@@ -1,0 +1,124 @@
+import { DEMO, devToken, get, login, post, startServer, type TestServer } from './helpers';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startServer();
+});
+afterAll(() => s.close());
+
+describe('login and the session', () => {
+  it('answers a token and the user record, which getUserInfo repeats with login_token', async () => {
+    const reply = await post(s.base, '/login', { tel: DEMO.tel, password: DEMO.password });
+    expect(reply).toMatchObject({ status: 'success', token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) });
+    const info = await get(s.base, '/getUserInfo', undefined, reply.token);
+    expect(info.status).toBe('success');
+    expect(info.data).toMatchObject({
+      uid: DEMO.uid,
+      name: DEMO.name,
+      tel: DEMO.tel,
+      login_token: reply.token,
+      avartar: `${s.base}/media/avatars/a31.png`,
+    });
+    expect(info.data.blurb).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a wrong password', DEMO.tel, 'wrong-password', '手机号或密码错误'],
+    ['an unknown phone', '13811112222', 'whatever1', '手机号或密码错误'],
+    ['a malformed phone', '1380000000', 'orvalen123', '请输入正确的电话号码'],
+  ])('refuses %s', async (_case, tel, password, errmsg) => {
+    expect(await post(s.base, '/login', { tel, password })).toEqual({ status: 'fail', errmsg });
+  });
+
+  it('gives a new token at every login and ends the session the login request carried', async () => {
+    const first = await login(s.base, DEMO.tel, DEMO.password);
+    const other = await devToken(s.base, DEMO.tel);
+    const second = await login(s.base, DEMO.tel, DEMO.password, first);
+    expect(second).not.toBe(first);
+    expect((await get(s.base, '/getUserInfo', undefined, first)).errmsg).toBe('请登录！');
+    expect((await get(s.base, '/getUserInfo', undefined, second)).status).toBe('success');
+    expect((await get(s.base, '/getUserInfo', undefined, other)).status).toBe('success');
+  });
+
+  it('ends the session at logout', async () => {
+    const token = await login(s.base, DEMO.tel, DEMO.password);
+    expect((await post(s.base, '/login_out', undefined, token)).status).toBe('success');
+    expect(await get(s.base, '/getUserInfo', undefined, token)).toEqual({ status: 'fail', errmsg: '请登录！' });
+    expect((await post(s.base, '/login_out', undefined, token)).errmsg).toBe('请登录！');
+  });
+
+  it('lets a session expire', async () => {
+    const local = await startServer({ sessionTtlMs: 60_000 });
+    try {
+      const token = await login(local.base, DEMO.tel, DEMO.password);
+      local.advance(61_000);
+      expect((await get(local.base, '/getUserInfo', undefined, token)).errmsg).toBe('请登录！');
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('locks a phone for a while after five wrong passwords', async () => {
+    const tel = '13900000002';
+    for (let i = 0; i < 5; i++) await post(s.base, '/login', { tel, password: `bad-${i}` });
+    expect((await post(s.base, '/login', { tel, password: 'orvalen123' })).errmsg).toMatch(/次数过多/);
+  });
+
+  it('limits login requests per client address', async () => {
+    const local = await startServer({ rateLimits: { login: 2 } });
+    try {
+      await post(local.base, '/login', { tel: DEMO.tel, password: 'x' });
+      await post(local.base, '/login', { tel: DEMO.tel, password: 'x' });
+      const res = await fetch(`${local.base}/api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `tel=${DEMO.tel}&password=x`,
+      });
+      expect(res.status).toBe(429);
+      expect(await res.json()).toEqual({ status: 'fail', errmsg: '请求过于频繁，请稍后再试' });
+    } finally {
+      await local.close();
+    }
+  });
+});
+
+describe('endpoints that need a user', () => {
+  const gets: [string, Record<string, string | number>][] = [
+    ['/getUserInfo', {}],
+    ['/comment', { type: 'article', content_id: 1001, content: '好' }],
+    ['/likes', { like_id: 1001, status: 1, state: 1, type: 'article' }],
+    ['/report', { content_id: 1001, cateid: 156, type: 'article' }],
+    ['/is_to_do', { type: 'follow', fuid: 1 }],
+    ['/follow', { fuid: 1, status: 1 }],
+    ['/pull_black', { puid: 1, status: 1 }],
+    ['/follow_list', { uid: DEMO.uid, limit: 20, page: 1 }],
+    ['/pull_black_list', { uid: DEMO.uid, limit: 20, page: 1 }],
+    ['/editUserInfo', { type: 'userInfo', name: '新名字' }],
+    ['/editUserInfo', { type: 'bindingTel', tel: '13822223333', password: 'secret1', code: '123456' }],
+  ];
+  it.each(gets)('GET %s answers "请登录！" without a session or with an unknown token', async (route, params) => {
+    expect(await get(s.base, route, params)).toEqual({ status: 'fail', errmsg: '请登录！' });
+    expect(await get(s.base, route, params, 'not-a-real-token')).toEqual({ status: 'fail', errmsg: '请登录！' });
+  });
+
+  it.each(['/login_out', '/user_delete'])('POST %s answers "请登录！" without a session', async (route) => {
+    expect(await post(s.base, route)).toEqual({ status: 'fail', errmsg: '请登录！' });
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the account and its sessions; its comments stay under a neutral name', async () => {
+    const tel = '13700000005';
+    const token = await login(s.base, tel, DEMO.password);
+    const other = await devToken(s.base, tel);
+    const sent = await get(s.base, '/comment', { type: 'video', content_id: 1215, content: '再见了' }, token);
+    expect(sent.status).toBe('success');
+
+    expect((await post(s.base, '/user_delete', undefined, token)).status).toBe('success');
+    expect((await get(s.base, '/getUserInfo', undefined, other)).errmsg).toBe('请登录！');
+    expect((await post(s.base, '/login', { tel, password: DEMO.password })).status).toBe('fail');
+    const list = await get(s.base, '/comment_list', { type: 'video', content_id: 1215, pagesize: 10, pagenow: 1 });
+    const mine = list.data.find((c: { id: number }) => c.id === sent.data.id);
+    expect(mine).toMatchObject({ nickname: '已注销用户', content: '再见了' });
+  });
+});

@@ -1,0 +1,55 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { appParams, DEMO } from './helpers';
+import { spawnServer } from './process';
+
+jest.setTimeout(60_000);
+
+const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-log-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+it('keeps tokens, passwords and codes out of the request log', async () => {
+  const server = await spawnServer({ ORVALEN_DB: path.join(dir, 'log.db'), ORVALEN_UPLOAD_DIR: path.join(dir, 'up') });
+  try {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const login = await fetch(`${server.base}/api/login`, {
+      method: 'POST',
+      headers: form,
+      body: appParams({ tel: DEMO.tel, password: DEMO.password }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    await fetch(`${server.base}/api/getUserInfo?token=${token}`);
+    await fetch(`${server.base}/api/getMessage?tel=13812340000&status=register&token=`);
+    const { code } = (await (await fetch(`${server.base}/dev/sms?tel=13812340000`)).json()) as { code: string };
+    await fetch(`${server.base}/api/register`, {
+      method: 'POST',
+      headers: form,
+      body: appParams({ tel: '13812340000', password: 'hunter22', code }),
+    });
+    await fetch(
+      `${server.base}/api/editUserInfo?type=bindingTel&tel=13812340000&password=hunter33&code=${code}&token=${token}`,
+    );
+    await new Promise((r) => setTimeout(r, 300));
+
+    const requestLines = server
+      .output()
+      .split('\n')
+      .filter((l) => l.includes('"req":') || l.includes('"res":'));
+    expect(requestLines.some((l) => l.includes('/api/getUserInfo'))).toBe(true);
+    for (const secret of [token, DEMO.password, 'hunter22', 'hunter33', code, 'token=']) {
+      expect(requestLines.filter((l) => l.includes(secret))).toEqual([]);
+    }
+    // Only the simulated SMS line of development mode shows the code.
+    expect(
+      server
+        .output()
+        .split('\n')
+        .filter((l) => l.includes(code)).length,
+    ).toBe(1);
+  } finally {
+    server.child.kill('SIGTERM');
+    await server.exited;
+  }
+});

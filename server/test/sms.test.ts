@@ -1,0 +1,187 @@
+import { DEMO, devToken, get, login, post, smsCode, startServer, type Reply, type TestServer } from './helpers';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startServer();
+});
+afterAll(() => s.close());
+
+let phone = 13855550000;
+const freshPhone = () => String(phone++);
+const sms = (tel: string, status: string) => get(s.base, '/getMessage', { tel, status });
+const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('getMessage', () => {
+  it('sends a six-digit code readable through the development route', async () => {
+    const tel = freshPhone();
+    expect(await sms(tel, 'register')).toMatchObject({ status: 'success' });
+    expect(await smsCode(s.base, tel)).toMatch(/^\d{6}$/);
+  });
+
+  it.each([
+    ['a registered phone for registration', DEMO.tel, 'register', '该手机号已注册'],
+    ['an unknown phone for a password reset', '13855559999', 'password', '该手机号未注册'],
+    ['a malformed phone', '12345', 'register', '请输入正确的电话号码'],
+    ['an unknown purpose', '13855559998', 'login', '参数错误'],
+  ])('answers "fail" for %s', async (_case, tel, status, errmsg) => {
+    expect(await sms(tel, status)).toEqual({ status: 'fail', errmsg });
+  });
+
+  it('limits codes per phone and minute, and per hour', async () => {
+    const local = await startServer({ smsIntervalMs: 60_000, smsPerHour: 2 });
+    try {
+      const tel = '13866660000';
+      const send = () => get(local.base, '/getMessage', { tel, status: 'register' });
+      expect((await send()).status).toBe('success');
+      expect((await send()).errmsg).toMatch(/频繁/);
+      local.advance(61_000);
+      expect((await send()).status).toBe('success');
+      local.advance(61_000);
+      expect((await send()).errmsg).toMatch(/一小时/);
+    } finally {
+      await local.close();
+    }
+  });
+});
+
+describe('the code lifecycle at registration', () => {
+  const register = (tel: string, code: string, password = 'secret123') =>
+    post(s.base, '/register', { tel, password, code });
+
+  it('registers once with the code, and the code is spent', async () => {
+    const tel = freshPhone();
+    await sms(tel, 'register');
+    const code = await smsCode(s.base, tel);
+    expect(await register(tel, code)).toEqual({ status: 'success', msg: '注册成功' });
+    expect(await login(s.base, tel, 'secret123')).toMatch(/^[\w-]{43}$/);
+    expect((await register(tel, code)).errmsg).toBe('该手机号已注册');
+  });
+
+  it('takes a code only once', async () => {
+    const tel = '13700000002';
+    await sms(tel, 'password');
+    const code = await smsCode(s.base, tel);
+    const reset = () => post(s.base, '/password', { tel, code, password: 'another1', repassword: 'another1' });
+    expect((await reset()).status).toBe('success');
+    expect((await reset()).errmsg).toBe('验证码已失效，请重新获取');
+  });
+
+  it('allows a few wrong tries, then the code is dead', async () => {
+    const tel = freshPhone();
+    await sms(tel, 'register');
+    const code = await smsCode(s.base, tel);
+    const replies: Reply[] = [];
+    for (let i = 0; i < 5; i++) replies.push(await register(tel, wrong(code)));
+    expect(replies.slice(0, 4).map((r) => r.errmsg)).toEqual(Array(4).fill('验证码错误'));
+    expect(replies[4].errmsg).toBe('验证码错误次数过多，请重新获取');
+    expect((await register(tel, code)).errmsg).toBe('验证码已失效，请重新获取');
+  });
+
+  it('expires a code after ten minutes', async () => {
+    const tel = freshPhone();
+    await sms(tel, 'register');
+    const code = await smsCode(s.base, tel);
+    s.advance(10 * 60 * 1000 + 1000);
+    expect((await register(tel, code)).errmsg).toBe('验证码已失效，请重新获取');
+  });
+
+  it('accepts only the latest code', async () => {
+    const tel = freshPhone();
+    await sms(tel, 'register');
+    const first = await smsCode(s.base, tel);
+    await sms(tel, 'register');
+    const second = await smsCode(s.base, tel);
+    if (first !== second) expect((await register(tel, first)).errmsg).toBe('验证码错误');
+    expect((await register(tel, second)).status).toBe('success');
+  });
+
+  it('checks the password before spending the code', async () => {
+    const tel = freshPhone();
+    await sms(tel, 'register');
+    const code = await smsCode(s.base, tel);
+    expect((await register(tel, code, '12345')).errmsg).toBe('请设置不少于6位密码');
+    expect((await register(tel, code, '123456')).status).toBe('success');
+  });
+});
+
+describe('password reset', () => {
+  it('sets the new password and ends the other sessions, keeping the one that asked', async () => {
+    const tel = '13700000001';
+    const mine = await devToken(s.base, tel);
+    const elsewhere = await devToken(s.base, tel);
+    await sms(tel, 'password');
+    const code = await smsCode(s.base, tel);
+    const reply = await post(s.base, '/password', { tel, code, password: 'changed99', repassword: 'changed99' }, mine);
+    expect(reply.status).toBe('success');
+    expect((await get(s.base, '/getUserInfo', undefined, mine)).status).toBe('success');
+    expect((await get(s.base, '/getUserInfo', undefined, elsewhere)).errmsg).toBe('请登录！');
+    expect((await post(s.base, '/login', { tel, password: DEMO.password })).status).toBe('fail');
+    expect(await login(s.base, tel, 'changed99')).toBeTruthy();
+  });
+
+  it('refuses differing passwords', async () => {
+    const reply = await post(s.base, '/password', {
+      tel: DEMO.tel,
+      code: '123456',
+      password: 'abcdef1',
+      repassword: 'abcdef2',
+    });
+    expect(reply.status).toBe('fail');
+  });
+});
+
+describe('WeChat sign-in and phone binding', () => {
+  const auth = async (user?: string) =>
+    (await (await fetch(`${s.base}/dev/wechat_auth${user ? `?user=${user}` : ''}`)).json()) as Reply;
+
+  it('signs a new WeChat user in without a phone, binds one, then the phone login works', async () => {
+    const grant = await auth();
+    const reply = await get(s.base, '/wechat_login', grant);
+    expect(reply).toMatchObject({ status: 'success', token: expect.any(String), data: { tel: null } });
+
+    const tel = freshPhone();
+    await sms(tel, 'register');
+    const code = await smsCode(s.base, tel);
+    const bound = await get(
+      s.base,
+      '/editUserInfo',
+      { type: 'bindingTel', tel, password: 'bindme1', code },
+      reply.token,
+    );
+    expect(bound.status).toBe('success');
+    const token = await login(s.base, tel, 'bindme1', reply.token);
+    expect((await get(s.base, '/getUserInfo', undefined, token)).data).toMatchObject({ uid: reply.data.uid, tel });
+
+    // The same WeChat user comes back to the same account, now with its phone.
+    const again = await get(s.base, '/wechat_login', await auth(grant.unionid));
+    expect(again.data).toMatchObject({ uid: reply.data.uid, tel });
+  });
+
+  it('accepts only grants it handed out, each once', async () => {
+    const grant = await auth();
+    expect((await get(s.base, '/wechat_login', { ...grant, openid: 'o-forged' })).status).toBe('fail');
+    expect((await get(s.base, '/wechat_login', { ...grant, access_token: 'forged' })).status).toBe('fail');
+    expect((await get(s.base, '/wechat_login', grant)).status).toBe('success');
+    expect((await get(s.base, '/wechat_login', grant)).status).toBe('fail');
+  });
+
+  it('does not bind a second phone, nor one that is taken', async () => {
+    const phoneUser = await devToken(s.base, DEMO.tel);
+    const taken = await get(
+      s.base,
+      '/editUserInfo',
+      { type: 'bindingTel', tel: freshPhone(), password: 'secret1', code: '000000' },
+      phoneUser,
+    );
+    expect(taken.errmsg).toBe('该账号已绑定手机号');
+
+    const wechat = await get(s.base, '/wechat_login', await auth());
+    const reply = await get(
+      s.base,
+      '/editUserInfo',
+      { type: 'bindingTel', tel: DEMO.tel, password: 'secret1', code: '000000' },
+      wechat.token,
+    );
+    expect(reply.errmsg).toBe('该手机号已注册');
+  });
+});
