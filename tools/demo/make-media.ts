@@ -160,16 +160,16 @@ function emoji(): void {
 // Smooth sources keep the clips small; noisy ones (life, cellauto) compress badly.
 // `move` places a sliding caption so the plain-colour clips visibly play.
 const CLIP_SOURCES: { src: string; move?: string }[] = [
-  { src: 'testsrc2=s=320x180:r=15' },
+  { src: 'gradients=s=320x180:r=15:speed=0.06:c0=0x1f3b73:c1=0xd64541' },
   { src: 'mandelbrot=s=320x180:r=15' },
   { src: 'color=c=0x1d9bb5:s=320x180:r=15', move: "x='20+t*50':y=50" },
   { src: 'mandelbrot=s=320x180:r=15:start_x=-0.75:start_y=0.1:start_scale=0.8' },
   { src: 'gradients=s=320x180:r=15:speed=0.05:c0=0xd64541:c1=0x2a6fdb' },
-  { src: 'rgbtestsrc=s=320x180:r=15' },
+  { src: 'color=c=0xc0392b:s=320x180:r=15', move: "x='300-t*60':y=60" },
   { src: 'gradients=s=320x180:r=15:speed=0.08:c0=0x2e9e6a:c1=0xe08a1e' },
-  { src: 'smptebars=s=320x180:r=15' },
+  { src: 'gradients=s=320x180:r=15:speed=0.07:c0=0x0b6e4f:c1=0x1d9bb5' },
   { src: 'color=c=0x7b4fc9:s=320x180:r=15', move: "x=110:y='10+t*20'" },
-  { src: 'testsrc=s=320x180:r=15' },
+  { src: 'color=c=0x34495e:s=320x180:r=15', move: "x='20+t*40':y='30+t*10'" },
 ];
 
 function clips(): void {
