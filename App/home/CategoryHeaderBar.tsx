@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, layoutSize } from '../kit/Theme';
+
+/** The 80-high bar that holds the category strip. */
+export function CategoryHeaderBar({ children }: { children?: ReactNode }) {
+  return <View style={styles.bar}>{children}</View>;
+}
+
+export default CategoryHeaderBar;
+
+const styles = StyleSheet.create({
+  bar: {
+    width: layoutSize.WINDOW_WIDTH,
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.MAIN_BG,
+    borderBottomWidth: 5,
+    borderBottomColor: colors.SEPARATOR,
+  },
+});

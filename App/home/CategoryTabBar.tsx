@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { layoutSize } from '../kit/Theme';
+import { RemoteImage } from './RemoteImage';
+import { useTabStripScroll } from './tabStripScroll';
+import type { Category } from './types';
+
+export interface CategoryTabBarProps {
+  tabs?: Category[] | null;
+  selectedTab?: Category | null;
+  onTabPress?: (tab: Category) => void;
+}
+
+/** The strip of important-news categories: icon above name; none is drawn as selected. */
+function CategoryTabBarBase({ tabs, onTabPress }: CategoryTabBarProps) {
+  const { scrollRef, onTabLayout, scrollFor } = useTabStripScroll<number>();
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+    >
+      {(tabs ?? []).map((tab) => (
+        <TouchableOpacity
+          key={String(tab.id)}
+          accessibilityRole="button"
+          accessibilityLabel={tab.typename}
+          onLayout={(e) => onTabLayout(tab.id, e)}
+          onPress={() => {
+            onTabPress?.(tab);
+            scrollFor(tab.id);
+          }}
+          style={styles.tab}
+        >
+          <View style={styles.icon}>
+            <RemoteImage uri={tab.thumb1} contentFit="scale-down" cachePolicy="memory-disk" style={styles.picture} />
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {tab.typename}
+          </Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+}
+
+export const CategoryTabBar = memo(CategoryTabBarBase);
+export default CategoryTabBar;
+
+const styles = StyleSheet.create({
+  strip: { width: layoutSize.WINDOW_WIDTH },
+  content: { alignItems: 'center' },
+  tab: { width: 72, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f5f5f5',
+  },
+  picture: { width: 40, height: 40 },
+  name: { marginTop: 6, fontSize: 12, color: '#333' },
+});

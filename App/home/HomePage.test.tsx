@@ -1,0 +1,126 @@
+import * as api from '../net/api';
+import { HomePage } from './HomePage';
+import { stripScrollTarget } from './tabStripScroll';
+import { act, deferred, fireEvent, flush, page, renderWithStore, screen } from './testKit';
+
+jest.mock('../net/api');
+const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+jest.mock('../shell/navigation', () => ({
+  ...jest.requireActual('../shell/navigation'),
+  useNavigator: () => mockNavigator,
+}));
+
+const mocked = api as jest.Mocked<typeof api>;
+
+function tabNames(): string[] {
+  return screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+}
+
+function selectedTab(): string {
+  return screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.getRecommendListApi.mockResolvedValue(page([{ id: 1, type: 'article', title: '推荐一' }], 1));
+  mocked.getQuickNewsApi.mockResolvedValue(page([], 0));
+  mocked.getFocusNewsListApi.mockResolvedValue(page([], 0));
+  mocked.getCategoryApi.mockResolvedValue({ status: 'success', data: [] });
+});
+
+it('shows the six built-in channels, 推荐 selected and loading, before the server answers', async () => {
+  mocked.getHomeColumnsApi.mockReturnValue(new Promise(() => undefined));
+  renderWithStore(<HomePage />);
+  await flush();
+  expect(tabNames()).toEqual(['推荐', '关注', '快讯', '要闻', '时讯号', '视讯']);
+  expect(selectedTab()).toBe('推荐');
+  expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(1);
+  expect(mocked.getRecommendListApi).toHaveBeenCalledWith({ limit: 20, page: 1 });
+});
+
+it('takes the server channels 快讯, 推荐 in that order and shows the quick-news feed', async () => {
+  mocked.getHomeColumnsApi.mockResolvedValue({
+    status: 'success',
+    data: [
+      { id: 5, name: 'news', describe: '快讯' },
+      { id: 3, name: 'recommend', describe: '推荐' },
+    ],
+  });
+  renderWithStore(<HomePage />);
+  await flush();
+  expect(tabNames()).toEqual(['快讯', '推荐']);
+  expect(selectedTab()).toBe('快讯');
+  expect(mocked.getQuickNewsApi).toHaveBeenCalledWith({ recommend: 1, limit: 20, page: 1 });
+  expect(screen.queryByText('推荐一')).toBeNull();
+});
+
+it('keeps the shown 推荐 feed without a reload when the server opens with the same channel', async () => {
+  const reply = deferred<unknown>();
+  mocked.getHomeColumnsApi.mockReturnValue(reply.promise as never);
+  renderWithStore(<HomePage />);
+  await flush();
+  await act(async () => reply.resolve({ status: 'success', data: [{ id: 3, name: 'recommend', describe: '热门' }] }));
+  await flush();
+  expect(tabNames()).toEqual(['热门']);
+  expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('推荐一')).toBeTruthy();
+});
+
+it.each([
+  ['an error status', () => Promise.resolve({ status: 'fail', data: [{ id: 5, name: 'news', describe: '快讯' }] })],
+  ['a failure record', () => Promise.resolve({ message: '网络异常' })],
+  ['a failed request', () => Promise.reject(new Error('offline'))],
+  ['an empty list', () => Promise.resolve({ status: 'success', data: [] })],
+])('keeps the built-in channels on %s', async (_label, reply) => {
+  mocked.getHomeColumnsApi.mockImplementation(reply as never);
+  renderWithStore(<HomePage />);
+  await flush();
+  expect(tabNames()).toHaveLength(6);
+  expect(selectedTab()).toBe('推荐');
+  expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(1);
+});
+
+it('shows a channel of an unknown name, and selecting it leaves the area empty', async () => {
+  mocked.getHomeColumnsApi.mockResolvedValue({
+    status: 'success',
+    data: [
+      { id: 3, name: 'recommend', describe: '推荐' },
+      { id: 9, name: 'stocks', describe: '行情' },
+    ],
+  });
+  const { FlatList } = jest.requireActual('react-native');
+  renderWithStore(<HomePage />);
+  await flush();
+  fireEvent.press(screen.getByRole('tab', { name: '行情' }));
+  await flush();
+  expect(selectedTab()).toBe('行情');
+  expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(0);
+});
+
+it('rebuilds 推荐 from page 1 when it is chosen again, but not when its own tab is tapped', async () => {
+  mocked.getHomeColumnsApi.mockResolvedValue({ status: 'fail' });
+  renderWithStore(<HomePage />);
+  await flush();
+  fireEvent.press(screen.getByRole('tab', { name: '推荐' }));
+  await flush();
+  expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole('tab', { name: '关注' }));
+  await flush();
+  expect(selectedTab()).toBe('关注');
+  fireEvent.press(screen.getByRole('tab', { name: '推荐' }));
+  await flush();
+  expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(2);
+  expect(mocked.getRecommendListApi).toHaveBeenLastCalledWith({ limit: 20, page: 1 });
+  expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(1);
+});
+
+describe('strip scroll rule', () => {
+  it.each([
+    [{ x: 300, width: 100 }, 390, 'end'],
+    [{ x: 300, width: 90 }, 390, 'start'],
+    [{ x: 0, width: 60 }, 390, 'start'],
+    [undefined, 390, 'start'],
+  ])('a tab at %j in a window %i wide scrolls the strip to its %s', (frame, width, target) => {
+    expect(stripScrollTarget(frame, width)).toBe(target);
+  });
+});

@@ -1,0 +1,95 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, layoutSize } from '../kit/Theme';
+import { getQuickNewsApi } from '../net/api';
+import { CalendarItem } from './CalendarItem';
+import { openAdvertisement, openImportantNews, openVideo } from './feedRoutes';
+import type { FeedProps } from './HomePage';
+import { NewsFlashItem } from './NewsFlashItem';
+import { todayText } from './newsFlashText';
+import { PagedFeedView } from './PagedFeedView';
+import { CONTENT_LEFT } from './timeline';
+import type { Navigate, NewsFlash } from './types';
+import { usePagedFeed } from './usePagedFeed';
+
+const fetchPage = (page: number) => getQuickNewsApi({ recommend: 1, limit: 20, page });
+const DRAWN = new Set(['msg', 'article', 'advertisement', 'calendar', 'picture', 'video']);
+const drawn = (item: NewsFlash) => item.type !== undefined && DRAWN.has(item.type);
+const identity = (item: NewsFlash) =>
+  `${item.type ?? ''}:${item.simhash ?? item.id ?? ''}:${item.timestamp ?? ''}:${item.date ?? ''}:${item.title ?? ''}`;
+
+export function openNewsFlash(navigate: Navigate, item: NewsFlash): void {
+  switch (item.type) {
+    case 'article':
+      openImportantNews(navigate, item);
+      break;
+    case 'advertisement':
+      openAdvertisement(item);
+      break;
+    case 'msg':
+      navigate('NewsFlashDetailPage', item);
+      break;
+    case 'picture':
+      if (item.picture) navigate('ImageShow', { item: { index: 0, images: [item.picture] } });
+      break;
+    case 'video':
+      openVideo(navigate, item);
+      break;
+    default:
+      break;
+  }
+}
+
+/** The 快讯 channel: a timeline of quick news and economic-calendar entries under today's date. */
+export function NewsFlashList({ navigate }: FeedProps) {
+  const feed = usePagedFeed<NewsFlash>({ fetchPage });
+  const onItemPress = useCallback((item: NewsFlash) => openNewsFlash(navigate, item), [navigate]);
+  const onMorePress = useCallback((item: NewsFlash) => openImportantNews(navigate, item), [navigate]);
+  const renderRow = useCallback(
+    (item: NewsFlash, _index: number, position: number) =>
+      item.type === 'calendar' ? (
+        <CalendarItem item={item} index={position} />
+      ) : (
+        <NewsFlashItem item={item} index={position} onItemPress={onItemPress} onMorePress={onMorePress} />
+      ),
+    [onItemPress, onMorePress],
+  );
+  return (
+    <PagedFeedView
+      feed={feed}
+      drawn={drawn}
+      identity={identity}
+      firstRowKey
+      renderRow={renderRow}
+      renderSeparator={ThinSeparator}
+      renderHeader={renderDateHeader}
+      noHolder
+    />
+  );
+}
+
+export default NewsFlashList;
+
+const renderDateHeader = () => <DateHeader />;
+
+function DateHeader() {
+  const today = todayText();
+  return (
+    <View style={styles.header} accessible accessibilityRole="header" accessibilityLabel={today}>
+      <FontAwesome name="clock-o" size={16} color={colors.MAIN} />
+      <Text style={styles.date}>{today}</Text>
+    </View>
+  );
+}
+
+function ThinSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, backgroundColor: '#fff' },
+  date: { marginLeft: 6, fontSize: 15, color: colors.MAIN },
+  separator: { height: layoutSize.ONE_PIXEL, marginLeft: CONTENT_LEFT, backgroundColor: colors.SEPARATOR },
+});

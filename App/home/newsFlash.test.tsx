@@ -1,0 +1,173 @@
+import { render } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import * as api from '../net/api';
+import { CalendarItem, STAR_OFF, STAR_ON } from './CalendarItem';
+import { NewsFlashItem } from './NewsFlashItem';
+import { NewsFlashList } from './NewsFlashList';
+import { todayText } from './newsFlashText';
+import { fireEvent, flush, page, renderWithStore, screen } from './testKit';
+import type { NewsFlash } from './types';
+
+jest.mock('../net/api');
+const mocked = api as jest.Mocked<typeof api>;
+const navigate = jest.fn();
+
+async function showFeed(entries: NewsFlash[]) {
+  mocked.getQuickNewsApi.mockResolvedValue(page(entries, 1));
+  renderWithStore(<NewsFlashList navigate={navigate} />);
+  await flush();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+const calendar: NewsFlash = {
+  type: 'calendar',
+  date: '20:30',
+  title: '美国3月CPI年率',
+  preceding_value: 1.2,
+  forecast_value: 1.5,
+  published_value: 1.4,
+  country: 'http://img.test/us.png',
+  level: 3,
+  result: 'bad',
+};
+
+describe('NewsFlashList rows', () => {
+  it('a red "msg" shows its title in red, "消息" and its time; the title opens the detail with the whole entry', async () => {
+    const msg = { type: 'msg', date: '09:31', title: '沪指高开0.3%', style: 'red', content: '全文', simhash: 'a1' };
+    await showFeed([msg]);
+    expect(screen.getByText('消息')).toBeTruthy();
+    expect(screen.getByText('09:31')).toBeTruthy();
+    expect(screen.getByText('沪指高开0.3%')).toHaveStyle({ color: '#E72832' });
+    fireEvent.press(screen.getByText('沪指高开0.3%'));
+    expect(navigate).toHaveBeenCalledWith('NewsFlashDetailPage', msg);
+  });
+
+  it('an "article" shows "要闻"; its title and "阅读更多" both open the important-news detail', async () => {
+    const headline = { type: 'article', id: 88, date: '10:00', title: '重磅：新规发布' };
+    await showFeed([headline]);
+    expect(screen.getByText('要闻')).toBeTruthy();
+    fireEvent.press(screen.getByText('重磅：新规发布'));
+    fireEvent.press(screen.getByLabelText('阅读更多'));
+    expect(navigate.mock.calls).toEqual([
+      ['ImportantNewsDetailPage', headline],
+      ['ImportantNewsDetailPage', headline],
+    ]);
+  });
+
+  it.each([
+    ['http://ads.test/a', true],
+    ['https://ads.test/b', true],
+    ['javascript:alert(1)', false],
+    ['orvalen://x', false],
+  ])('an advertisement picture with url %s opens the browser: %s', async (url, opens) => {
+    await showFeed([{ type: 'advertisement', date: '11:00', title: '开户礼', picture: 'http://img.test/ad.png', url }]);
+    expect(screen.getByText('广告')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('开户礼'));
+    expect(Linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a "picture" entry opens the image viewer with its one picture; a "video" entry opens the video', async () => {
+    const video = { type: 'video', date: '12:00', title: '午间解读', picture: '' };
+    await showFeed([{ type: 'picture', date: '11:30', title: '一图看懂', picture: 'http://img.test/p.png' }, video]);
+    expect(screen.getByText('图文')).toBeTruthy();
+    expect(screen.getByText('视讯')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('一图看懂'));
+    fireEvent.press(screen.getByLabelText('播放视频：午间解读'));
+    expect(navigate.mock.calls[0]).toEqual(['ImageShow', { item: { index: 0, images: ['http://img.test/p.png'] } }]);
+    expect(navigate.mock.calls[1]).toEqual([
+      'VideoDetailPage',
+      { item: video, type: 'video', callback: expect.any(Function) },
+    ]);
+  });
+
+  it('entries of other kinds get no row', async () => {
+    await showFeed([
+      { type: 'poll', date: '12:00', title: '投票' },
+      { type: 'msg', date: '12:01', title: '消息一' },
+    ]);
+    expect(screen.queryByText('投票')).toBeNull();
+    expect(screen.getByText('消息一')).toBeTruthy();
+  });
+
+  it('an empty first page shows the date header alone, without a placeholder', async () => {
+    await showFeed([]);
+    expect(screen.getByText(todayText())).toBeTruthy();
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
+  });
+});
+
+const starColours = () => screen.getAllByTestId('glyph-star').map((star) => StyleSheet.flatten(star.props.style).color);
+
+describe('CalendarItem', () => {
+  it('shows three yellow and two grey stars, the values line, the flag and a green "利空" frame', () => {
+    render(<CalendarItem item={calendar} index={0} />);
+    expect(starColours()).toEqual([STAR_ON, STAR_ON, STAR_ON, STAR_OFF, STAR_OFF]);
+    expect(screen.getByText('前值：1.2，预测值：1.5，公布值：1.4')).toBeTruthy();
+    expect(screen.getByText('利空')).toHaveStyle({ color: 'green' });
+    expect(screen.getByTestId('market-effect')).toHaveStyle({ borderColor: 'green' });
+  });
+
+  it.each([
+    ['lido', '利多', 'red'],
+    ['fair', '影响较小', 'blue'],
+  ])('result %s shows %s in %s', (result, text, color) => {
+    render(<CalendarItem item={{ ...calendar, result }} index={1} />);
+    expect(screen.getByText(text)).toHaveStyle({ color });
+  });
+
+  it.each([
+    ['odd', true],
+    ['', false],
+    [null, false],
+  ])('result %j shows a frame: %s', (result, framed) => {
+    render(<CalendarItem item={{ ...calendar, result }} index={1} />);
+    expect(screen.queryByTestId('market-effect') !== null).toBe(framed);
+  });
+
+  it('prints a value the server left out as "--"', () => {
+    render(<CalendarItem item={{ ...calendar, forecast_value: null, published_value: undefined }} index={1} />);
+    expect(screen.getByText('前值：1.2，预测值：--，公布值：--')).toBeTruthy();
+  });
+
+  it('reads as one sentence of time, kind, title, stars, values and effect', () => {
+    render(<CalendarItem item={calendar} index={1} />);
+    expect(
+      screen.getByLabelText('20:30，日历，美国3月CPI年率，重要性3星，前值：1.2，预测值：1.5，公布值：1.4，利空'),
+    ).toBeTruthy();
+  });
+
+  it('keeps the entry it was created with', () => {
+    const { rerender } = render(<CalendarItem item={calendar} index={1} />);
+    rerender(<CalendarItem item={{ ...calendar, title: '新标题', level: 5 }} index={1} />);
+    expect(screen.getByText('美国3月CPI年率')).toBeTruthy();
+    expect(starColours().filter((c) => c === STAR_ON)).toHaveLength(3);
+  });
+});
+
+describe('NewsFlashItem', () => {
+  const msg = { type: 'msg', date: '09:31', title: '沪指高开' };
+
+  it('reads as one sentence and never redraws', () => {
+    const { rerender } = render(<NewsFlashItem item={msg} index={0} />);
+    expect(screen.getByLabelText('09:31，消息，沪指高开')).toBeTruthy();
+    rerender(<NewsFlashItem item={{ ...msg, title: '改了' }} index={0} />);
+    expect(screen.getByText('沪指高开')).toBeTruthy();
+  });
+
+  it('starts the timeline at the dot in the first row only', () => {
+    const first = render(<NewsFlashItem item={msg} index={0} />).toJSON();
+    const later = render(<NewsFlashItem item={msg} index={1} />).toJSON();
+    const lineTop = (tree: unknown) => {
+      const line = (tree as { children: { props: { style: unknown } }[] }).children[0];
+      return Object.assign({}, ...[line.props.style].flat(3)).top;
+    };
+    expect(lineTop(first)).toBeGreaterThan(0);
+    expect(lineTop(later)).toBe(0);
+  });
+});

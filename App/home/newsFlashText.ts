@@ -1,0 +1,73 @@
+import type { NewsFlash } from './types';
+
+const KIND_TAGS: Record<string, string> = {
+  picture: '图文',
+  advertisement: '广告',
+  article: '要闻',
+  calendar: '日历',
+  video: '视讯',
+};
+
+export function kindTag(type: string | undefined): string {
+  return (type !== undefined && KIND_TAGS[type]) || '消息';
+}
+
+export interface MarketEffect {
+  text: string;
+  color: string;
+}
+
+const EFFECTS: Record<string, MarketEffect> = {
+  lido: { text: '利多', color: 'red' },
+  bad: { text: '利空', color: 'green' },
+  fair: { text: '影响较小', color: 'blue' },
+};
+
+/** The frame of a calendar entry's market effect; none for an empty `result`. */
+export function marketEffect(result: string | null | undefined): MarketEffect | null {
+  if (result === undefined || result === null || result === '') return null;
+  return EFFECTS[result] ?? { text: '', color: '#8fd19e' };
+}
+
+/** A value the server left out prints as "--". */
+export function calendarValue(value: string | number | null | undefined): string {
+  if (value === undefined || value === null || value === '') return '--';
+  return String(value);
+}
+
+export function valuesLine(item: NewsFlash): string {
+  return (
+    '前值：' +
+    calendarValue(item.preceding_value) +
+    '，预测值：' +
+    calendarValue(item.forecast_value) +
+    '，公布值：' +
+    calendarValue(item.published_value)
+  );
+}
+
+export function starLevel(level: unknown): number {
+  const n = Math.floor(Number(level));
+  return Number.isFinite(n) ? Math.max(0, Math.min(5, n)) : 0;
+}
+
+/** What a screen reader says for a quick-news row: one sentence of what the row shows. */
+export function spokenNewsFlash(item: NewsFlash): string {
+  return [item.date ?? '', kindTag(item.type), item.title ?? ''].filter((part) => part !== '').join('，');
+}
+
+export function spokenCalendar(item: NewsFlash): string {
+  const effect = marketEffect(item.result)?.text ?? '';
+  return [item.date ?? '', '日历', item.title ?? '', `重要性${starLevel(item.level)}星`, valuesLine(item), effect]
+    .filter((part) => part !== '')
+    .join('，');
+}
+
+function pad(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** The phone's date as "YYYY-MM-DD". */
+export function todayText(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../kit/Theme';
+
+export const TIMELINE_X = 16;
+export const CONTENT_LEFT = 36;
+const HEADER_HEIGHT = 30;
+const PAD_TOP = 8;
+
+/** The vertical line of the timeline; in the first row it starts at the dot. */
+export function TimelineLine({ fromDot }: { fromDot: boolean }) {
+  return <View pointerEvents="none" style={[styles.line, fromDot ? styles.fromDot : null]} />;
+}
+
+/** Dot, time tag and kind tag. */
+export function TimelineHeader({ date, kind }: { date: string; kind: string }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.dot}>
+        <View style={styles.dotCore} />
+      </View>
+      <Text style={styles.time}>{date}</Text>
+      <Text style={styles.kind}>{kind}</Text>
+    </View>
+  );
+}
+
+export const timelineStyles = StyleSheet.create({
+  row: { paddingTop: PAD_TOP, paddingBottom: 10, paddingRight: 10, backgroundColor: '#fff' },
+  content: { marginLeft: CONTENT_LEFT },
+});
+
+const styles = StyleSheet.create({
+  line: {
+    position: 'absolute',
+    left: TIMELINE_X - 0.5,
+    top: 0,
+    bottom: 0,
+    width: 1,
+    backgroundColor: '#e3e3e3',
+  },
+  fromDot: { top: PAD_TOP + HEADER_HEIGHT / 2 },
+  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  dot: {
+    marginLeft: TIMELINE_X - 6,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#f3b9bc',
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.MAIN },
+  time: { marginLeft: CONTENT_LEFT - TIMELINE_X - 6, fontSize: 13, color: colors.MAIN },
+  kind: {
+    marginLeft: 8,
+    paddingHorizontal: 4,
+    fontSize: 11,
+    lineHeight: 16,
+    color: colors.MAIN,
+    borderWidth: 1,
+    borderColor: colors.MAIN,
+    borderRadius: 2,
+  },
+});

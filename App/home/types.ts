@@ -1,0 +1,79 @@
+import type { RootStackParamList, RouteName } from '../shell/routes';
+
+/** Identifier as the server sent it; a number and the same digits as text name the same record. */
+export type ContentId = number | string;
+
+export function sameId(a: ContentId | null | undefined, b: ContentId | null | undefined): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** One channel of the home screen. */
+export interface HomeColumn {
+  id: number;
+  name: string;
+  describe: string;
+}
+
+/** An article, important-news, video or advertisement entry of the feeds. */
+export interface FeedItem {
+  id: ContentId;
+  type?: string;
+  title?: string;
+  images?: string[] | null;
+  thumbnail?: string | null;
+  avartar?: string | null;
+  author?: string | null;
+  name?: string | null;
+  nickname?: string | null;
+  keywords?: string | null;
+  cateid?: number | string | null;
+  date_time?: string | null;
+  time?: string | null;
+  uid?: number;
+  comment_num?: number;
+  url?: string | null;
+  cover?: string | null;
+  describe?: string | null;
+  picture?: string | null;
+  company?: string | null;
+  likes_num?: number;
+  is_likes?: number;
+  complaints_num?: number;
+  is_complaints?: number;
+  collection_num?: number;
+  is_collection?: number;
+  share_num?: number;
+  [field: string]: unknown;
+}
+
+/** One quick-news or calendar entry. */
+export interface NewsFlash {
+  type?: string;
+  date?: string;
+  title?: string | null;
+  style?: string | null;
+  picture?: string | null;
+  url?: string | null;
+  content?: string | null;
+  timestamp?: number;
+  simhash?: string;
+  id?: ContentId;
+  preceding_value?: string | number | null;
+  forecast_value?: string | number | null;
+  published_value?: string | number | null;
+  country?: string | null;
+  level?: number;
+  result?: string | null;
+  [field: string]: unknown;
+}
+
+/** A content category: important-news categories and report reasons alike. */
+export interface Category {
+  id: number;
+  typename: string;
+  thumb1?: string | null;
+  [field: string]: unknown;
+}
+
+/** The navigator's open-screen operation as the home screen hands it to the feeds. */
+export type Navigate = <R extends RouteName>(route: R, params?: RootStackParamList[R]) => void;

@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+
+import { type AppHandle, startApp } from './harness';
+
+const DEMO_TEL = '13800000001';
+
+interface Entry {
+  id: number | string;
+  type?: string;
+  title?: string;
+  typename?: string;
+}
+
+async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
+  const app = await startApp(options);
+  try {
+    await fn(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** What the stand-in server itself answers, read past the app. */
+async function serverList(app: AppHandle, path: string): Promise<Entry[]> {
+  const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=`);
+  const body = (await res.json()) as { data?: Entry[] };
+  return body.data ?? [];
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+/** The list of the screen on top (screens below stay in the page). */
+const topList = (page: Page) => page.getByTestId('feed-list').last();
+
+/** Records the query of each request to an API path. */
+function recordRequests(page: Page, path: string) {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (req: Request) => {
+    const url = new URL(req.url());
+    if (url.pathname === `/api${path}`) seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function toMainScreen(page: Page) {
+  await tab(page, '推荐').waitFor({ timeout: 60000 });
+}
+
+/** Flicks the top list on with the mouse wheel, as a reader would. */
+async function flick(page: Page, distance = 3000) {
+  const box = await topList(page).boundingBox();
+  assert.ok(box, 'the feed list is on screen');
+  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, 600));
+  await page.mouse.wheel(0, distance);
+  await page.waitForTimeout(300);
+}
+
+test('the recommend feed pages on to page 3 as the reader scrolls', async () => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+    const { page } = app;
+    const requests = recordRequests(page, '/data_recommend');
+    await page.goto(app.baseUrl);
+    await toMainScreen(page);
+    const [first] = await serverList(app, '/data_recommend?limit=20&page=1');
+    await text(page, first.title ?? '')
+      .first()
+      .waitFor();
+    await app.screenshot('home-recommend');
+
+    const third = await serverList(app, '/data_recommend?limit=20&page=3');
+    const thirdArrived = page.waitForResponse((r) => /data_recommend\?.*page=3/.test(r.url()));
+    for (let i = 0; i < 40 && !requests.some((q) => q.get('page') === '3'); i += 1) await flick(page);
+    await thirdArrived;
+    await flick(page, 1500);
+    assert.deepEqual(
+      requests.slice(0, 3).map((q) => [q.get('limit'), q.get('page')]),
+      [
+        ['20', '1'],
+        ['20', '2'],
+        ['20', '3'],
+      ],
+    );
+    const shown = await page
+      .getByRole('button', { name: /.+/ })
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    assert.ok(
+      third.some((entry) => shown.includes(entry.title ?? '') || shown.includes(`播放视频：${entry.title}`)),
+      'rows of page 3 are drawn',
+    );
+    await app.screenshot('home-recommend-page3');
+  });
+});
+
+test('switching through the six channels shows each feed', async () => {
+  await withApp({ skipGuide: true }, async (app) => {
+    const { page } = app;
+    await toMainScreen(page);
+    const tabs = await page.getByRole('tab').allTextContents();
+    assert.deepEqual(tabs.slice(0, 6), ['推荐', '关注', '快讯', '要闻', '时讯号', '视讯']);
+
+    const expectations: [string, () => Promise<string>][] = [
+      ['推荐', async () => (await serverList(app, '/data_recommend?limit=20&page=1'))[0].title ?? ''],
+      ['关注', async () => '暂未登录，发现更多'],
+      ['快讯', async () => (await serverList(app, '/news?recommend=1&limit=20&page=1'))[0].title ?? ''],
+      ['要闻', async () => (await serverList(app, '/get_category_list?pid=3'))[0].typename ?? ''],
+      ['时讯号', async () => (await serverList(app, '/article?limit=20&page=1&type=orvalen'))[0].title ?? ''],
+      ['视讯', async () => (await serverList(app, '/video?limit=20&page=1&type=orvalen'))[0].title ?? ''],
+    ];
+    for (const [name, expected] of expectations) {
+      await tab(page, name).click();
+      assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true');
+      await text(page, await expected())
+        .first()
+        .waitFor();
+      await text(page, '请稍候...').waitFor({ state: 'detached' });
+      await app.screenshot(`home-channel-${name}`);
+    }
+    await tab(page, '关注').click();
+    await text(page, '推荐关注').waitFor();
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
+    await tab(page, '快讯').click();
+    await text(page, today).waitFor();
+  });
+});
+
+test('a signed-in reader reports an entry and it leaves the feed', async () => {
+  await withApp({ sessionTel: DEMO_TEL, noGoto: true }, async (app) => {
+    const { page } = app;
+    const reports = recordRequests(page, '/report');
+    await page.goto(app.baseUrl);
+    await toMainScreen(page);
+    const [first, second] = await serverList(app, '/data_recommend?limit=20&page=1');
+    await text(page, first.title ?? '')
+      .first()
+      .waitFor();
+
+    await button(page, '更多').first().click();
+    await text(page, '举报理由').waitFor();
+    await page.getByRole('radio', { name: '营销广告' }).click();
+    await app.screenshot('home-report-dialog');
+    await button(page, '确定').click();
+    await text(page, '举报成功').waitFor();
+    await app.screenshot('home-report-done');
+    await button(page, '确定').click();
+
+    await text(page, first.title ?? '').waitFor({ state: 'detached' });
+    await text(page, second.title ?? '')
+      .first()
+      .waitFor();
+    assert.equal(reports.length, 1);
+    assert.equal(reports[0].get('content_id'), String(first.id));
+    assert.equal(reports[0].get('cateid'), '156');
+    assert.equal(reports[0].get('type'), first.type);
+    assert.ok(reports[0].get('token'), 'the report carries the session token');
+  });
+});
+
+test('a category of the important-news strip opens its own list', async () => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+    const { page } = app;
+    const requests = recordRequests(page, '/focusnews');
+    await page.goto(app.baseUrl);
+    await toMainScreen(page);
+    const [category] = await serverList(app, '/get_category_list?pid=3');
+    await tab(page, '要闻').click();
+    const ownRequest = page.waitForRequest((r) => new URL(r.url()).searchParams.get('cateid') === String(category.id));
+    await button(page, category.typename ?? '').click();
+    await ownRequest;
+
+    await page.getByRole('heading', { name: category.typename }).waitFor();
+    const [firstOfCategory] = await serverList(app, `/focusnews?cateid=${category.id}&limit=20&page=1`);
+    await text(page, firstOfCategory.title ?? '')
+      .last()
+      .waitFor();
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
+    await app.screenshot('home-category-list');
+    const own = requests.find((q) => q.get('cateid') !== null);
+    assert.ok(own, 'the category list was requested');
+    assert.deepEqual([own.get('cateid'), own.get('limit'), own.get('page')], [String(category.id), '20', '1']);
+
+    await button(page, '返回').click();
+    await page.getByRole('heading', { name: category.typename }).waitFor({ state: 'detached' });
+    assert.equal(await tab(page, '要闻').getAttribute('aria-selected'), 'true');
+  });
+});
