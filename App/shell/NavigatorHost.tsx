@@ -19,6 +19,9 @@ const Stack = createStackNavigator<RootStackParamList>();
 // Cards slide in from the right on every platform, web included.
 const screenOptions = {
   headerShown: false,
+  // No screen draws the navigator's header. 'float' also keeps web cards inside the window: otherwise,
+  // with touch, the stack lets the page itself scroll and screens grow past the viewport.
+  headerMode: 'float' as const,
   ...TransitionPresets.SlideFromRightIOS,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   gestureDirection: 'horizontal' as const,
