@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, useCallback, useMemo } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
@@ -48,14 +48,14 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
   overlay = true,
 }: PagedFeedViewProps<T>) {
   const rows = useMemo(() => drawnRows(feed.datas, drawn, identity), [feed.datas, drawn, identity]);
-  // The list keys its cells by position; keying the row inside the cell keeps each row with its entry.
   const renderItem = useCallback(
-    (row: FeedRow<T>, position: number) => (
-      <Fragment key={firstRowKey && position === 0 ? `${row.key}^` : row.key}>
-        {renderRow(row.item, row.index, position)}
-      </Fragment>
-    ),
-    [renderRow, firstRowKey],
+    (row: FeedRow<T>, position: number) => renderRow(row.item, row.index, position),
+    [renderRow],
+  );
+  // Cells keep their entry across pages, reloads and removals.
+  const keyOf = useCallback(
+    (row: FeedRow<T>, position: number) => (firstRowKey && position === 0 ? `${row.key}^` : row.key),
+    [firstRowKey],
   );
   const separator = useMemo(() => {
     if (renderSeparator) return renderSeparator;
@@ -72,6 +72,7 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
         testID="feed-list"
         data={rows}
         renderItem={renderItem}
+        keyExtractor={keyOf}
         renderSeparator={separator}
         renderHeader={renderHeader}
         noHolder={noHolder}
