@@ -15,10 +15,14 @@ after(async () => {
 
 test('the web build opens at phone size and shows the start screen', async () => {
   const { page } = app;
-  await page.waitForSelector('#root >> *', { timeout: 30000 });
-  await page.waitForFunction(() => document.body.innerText.trim().length > 0 || document.querySelector('img'));
-  const size = page.viewportSize();
-  assert.deepEqual(size, { width: 390, height: 844 });
-  const file = await app.screenshot('smoke-start');
-  assert.ok(file.endsWith('.png'));
+  // A first start shows the guide with the consent dialog over it.
+  await page.getByRole('button', { name: '同意', exact: true }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: '不同意' }).waitFor();
+  assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
+  const { innerWidth, innerHeight } = await page.evaluate(() => ({
+    innerWidth: window.innerWidth,
+    innerHeight: window.innerHeight,
+  }));
+  assert.deepEqual([innerWidth, innerHeight], [390, 844]);
+  await app.screenshot('smoke-start');
 });
