@@ -12,6 +12,8 @@ const app = (preset, name, testMatch) => ({
 });
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first render of a screen slow.
+  testTimeout: 30000,
   projects: [
     app('jest-expo/android', 'android', ['<rootDir>/App/**/*.test.ts?(x)']),
     app('jest-expo/ios', 'ios', ['<rootDir>/App/**/*.ios-test.ts?(x)']),
