@@ -77,6 +77,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppHandle> {
     page,
     async screenshot(name: string) {
       const file = path.join(ARTIFACTS, `${name}.png`);
+      // Let fades and slides that are under way finish, so the picture shows the settled screen.
+      await page.waitForTimeout(600);
       await page.screenshot({ path: file });
       return file;
     },
