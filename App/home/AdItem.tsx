@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../kit/IconButton';
 import { FEED_ROW_HEIGHT, ROW_CONTENT_WIDTH } from './feedLayout';
 import { pictures } from './pictures';
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '../kit/RemoteImage';
 import type { FeedItem } from './types';
 
 export interface AdItemProps {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { type FeedRowProps, ItemAuthorBar } from './ItemAuthorBar';
 import { pictures } from './pictures';
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '../kit/RemoteImage';
 
 const THUMB = ROW_CONTENT_WIDTH / 3;
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../kit/Theme';
 import { marketEffect, spokenCalendar, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '../kit/RemoteImage';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
 import type { NewsFlash } from './types';
 

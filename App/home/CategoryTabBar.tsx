@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { layoutSize } from '../kit/Theme';
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '../kit/RemoteImage';
 import { useTabStripScroll } from './tabStripScroll';
 import type { Category } from './types';
 

@@ -4,7 +4,7 @@ import { type AccessibilityActionEvent, Image, Pressable, StyleSheet, Text, View
 import { colors, layoutSize } from '../kit/Theme';
 import { kindTag, spokenNewsFlash } from './newsFlashText';
 import { pictures } from './pictures';
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '../kit/RemoteImage';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
 import type { NewsFlash } from './types';
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FEED_ROW_HEIGHT, ROW_CONTENT_WIDTH } from './feedLayout';
 import { type FeedRowProps, ItemAuthorBar } from './ItemAuthorBar';
 import { pictures } from './pictures';
-import { RemoteImage } from './RemoteImage';
+import { RemoteImage } from '../kit/RemoteImage';
 
 const COVER_HEIGHT = (ROW_CONTENT_WIDTH * 9) / 16;
 

@@ -19,3 +19,4 @@ export {
   type UmengAuthResult,
 } from './share';
 export { colors, fontFamily, fontSize, layoutSize, Theme } from './Theme';
+export { RemoteImage, type RemoteImageProps } from './RemoteImage';

@@ -37,4 +37,3 @@ function RemoteImageView({
 }
 
 export const RemoteImage = memo(RemoteImageView);
-export default RemoteImage;

@@ -48,4 +48,3 @@ function RemoteImageView({
 }
 
 export const RemoteImage = memo(RemoteImageView);
-export default RemoteImage;
