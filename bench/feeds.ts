@@ -1,5 +1,5 @@
 // Feed performance in the web build: first feed row, scrolling through ten pages, heap after.
-// Usage: npx tsx bench/feeds.ts [--samples 15] [--scrolls 3] [--touch] [--speed 2000]
+// Usage: npx tsx bench/feeds.ts [--samples 15] [--scrolls 3] [--touch] [--speed 2000] [--build DIR] [--reference DIR]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,15 @@ const SCROLLS = option('scrolls', 3);
 const SPEED = option('speed', 2000);
 const CPU_RATE = option('cpu', 4);
 const TOUCH = args.includes('--touch');
+const text = (name: string) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+// A web build made elsewhere (`npx expo export --platform web --output-dir DIR`) instead of dist/.
+const BUILD = text('build');
+// A second build measured in the same run, sample for sample after the first: the ratios
+// between the two are steadier than either figure on a shared machine.
+const REFERENCE = text('reference');
 const PAGES = 10;
 
 type Feed = { name: string; tab: string; path: string; extra: string };
@@ -34,15 +43,16 @@ const INIT = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__marks[e.identifier] = e.renderTime || e.loadTime;
   }).observe({ type: 'element', buffered: true });
+  // A tagged element that leaves the page before it is painted reports nothing: tag its successor.
   const tag = () => {
-    if (!window.__mainTagged) {
+    if (!window.__mainEl || !window.__mainEl.isConnected) {
       const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent === '首页');
       const label = tab && tab.querySelector('div[dir]');
-      if (label) { label.setAttribute('elementtiming', 'main'); window.__mainTagged = true; }
+      if (label) { label.setAttribute('elementtiming', 'main'); window.__mainEl = label; }
     }
-    if (!window.__rowTagged) {
+    if (!window.__rowEl || !window.__rowEl.isConnected) {
       const text = document.querySelector('[data-testid=feed-list] [role=button] div[dir]');
-      if (text && text.textContent) { text.setAttribute('elementtiming', 'row'); window.__rowTagged = true; }
+      if (text && text.textContent) { text.setAttribute('elementtiming', 'row'); window.__rowEl = text; }
     }
   };
   new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true });
@@ -58,6 +68,32 @@ const SCROLL = `(speed) => new Promise((resolve) => {
   let longTasks = 0;
   const po = new PerformanceObserver((l) => { for (const e of l.getEntries()) { longTasks++; longest = Math.max(longest, e.duration); } });
   po.observe({ type: 'longtask' });
+  // Blank: the part of the window that no drawn row covers (the list's spacers stand in for the
+  // rows it has not drawn), from the boxes of the few children in view, found by bisection so
+  // that a list with more rows mounted costs the probe no more.
+  const content = el.firstElementChild;
+  let blankPx = 0;
+  let shownPx = 0;
+  let blankFrames = 0;
+  const blank = (height) => {
+    const top = el.getBoundingClientRect().top;
+    const kids = content.children;
+    let lo = 0;
+    let hi = kids.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (kids[mid].getBoundingClientRect().bottom <= top) lo = mid + 1;
+      else hi = mid;
+    }
+    let covered = 0;
+    for (let k = lo; k < kids.length; k++) {
+      const r = kids[k].getBoundingClientRect();
+      if (r.top >= top + height) break;
+      if (kids[k].childElementCount === 0) continue;
+      covered += Math.min(top + height, r.bottom) - Math.max(top, r.top);
+    }
+    return Math.max(0, height - covered);
+  };
   let last = performance.now();
   let lastWheel = 0;
   let pos = el.scrollTop;
@@ -69,12 +105,17 @@ const SCROLL = `(speed) => new Promise((resolve) => {
     const end = el.scrollHeight - el.clientHeight;
     pos = Math.min(pos + (speed * dt) / 1000, end);
     el.scrollTop = pos;
+    const seen = Math.min(el.clientHeight, el.scrollHeight - el.scrollTop);
+    const gap = blank(seen);
+    blankPx += gap;
+    shownPx += seen;
+    if (gap >= 2) blankFrames++;
     if (now - lastWheel > 300) { el.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 1 })); lastWheel = now; }
     const finished = window.__lastPage && pos >= end - 1 && now - window.__lastPage > 1000;
     if (finished || now - started > 180000) {
       po.disconnect();
       const dropped = deltas.slice(1).reduce((s, d) => s + Math.max(0, Math.round(d / 16.67) - 1), 0);
-      resolve({ frames: deltas.length, dropped, longest, longTasks, ms: now - started, px: pos });
+      resolve({ frames: deltas.length, dropped, longest, longTasks, ms: now - started, px: pos, blankPx, shownPx, blankFrames });
       return;
     }
     requestAnimationFrame(step);
@@ -89,6 +130,9 @@ interface ScrollResult {
   longTasks: number;
   ms: number;
   px: number;
+  blankPx: number;
+  shownPx: number;
+  blankFrames: number;
 }
 
 const median = (xs: number[]) => {
@@ -166,10 +210,15 @@ async function setFirstChannel(baseUrl: string, feed: Feed) {
   if (!res.ok) throw new Error(`cannot set the channel order: ${res.status}`);
 }
 
-async function main() {
-  const webDir = ensureWebBuild();
-  const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-bench-'));
-  const dbFile = path.join(dir, 'bench.db');
+interface Target {
+  label: string;
+  baseUrl: string;
+  close: () => Promise<void>;
+}
+
+/** A stand-in server on its own copy of the enlarged demo data, serving one web build. */
+async function startTarget(label: string, webDir: string, dir: string): Promise<Target> {
+  const dbFile = path.join(dir, `${label}.db`);
   const seeded = await buildServer({ dbFile, dev: true, seed: true, webDir, logger: false });
   await seeded.ready();
   await seeded.close();
@@ -178,42 +227,86 @@ async function main() {
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  return { label, baseUrl, close: () => server.close() };
+}
+
+type Run = ScrollResult & { heapMB: number; nodes: number };
+interface Figures {
+  firsts: number[];
+  runs: Run[];
+}
+
+function summary(feed: Feed, label: string, { firsts, runs }: Figures): string {
+  const m = (f: (r: Run) => number) => median(runs.map(f));
+  return [
+    `\n${feed.name}${label ? ` (${label})` : ''}:`,
+    `  main screen first frame → first feed row: median ${median(firsts).toFixed(0)} ms (min ${Math.min(...firsts).toFixed(0)}, max ${Math.max(...firsts).toFixed(0)})`,
+    `  scrolling ${PAGES} pages at ${SPEED} px/s: ${m((r) => r.px).toFixed(0)} px in ${m((r) => r.ms).toFixed(0)} ms`,
+    `  longest task: median ${m((r) => r.longest).toFixed(0)} ms; long tasks: ${m((r) => r.longTasks)}`,
+    `  dropped frames: median ${m((r) => r.dropped)} of ${m((r) => r.frames)} (${((100 * m((r) => r.dropped)) / m((r) => r.frames + r.dropped)).toFixed(1)} %)`,
+    `  blank window area: median ${m((r) => (100 * r.blankPx) / r.shownPx).toFixed(2)} %, in ${m((r) => r.blankFrames)} frames`,
+    `  JS heap after: median ${m((r) => r.heapMB).toFixed(1)} MB, DOM nodes ${m((r) => r.nodes)}`,
+  ].join('\n');
+}
+
+function ratios(feed: Feed, current: Figures, reference: Figures): string {
+  const r = (f: (x: Figures) => number) => `×${(f(current) / f(reference)).toFixed(2)}`;
+  const m = (f: (x: Run) => number) => (x: Figures) => median(x.runs.map(f));
+  const droppedShare = (x: Figures) => m((y) => y.dropped / (y.frames + y.dropped))(x);
+  return [
+    `\n${feed.name}, build / reference:`,
+    `  first row ${r((x) => median(x.firsts))}, longest task ${r(m((y) => y.longest))}, dropped frames ${r(droppedShare)},`,
+    `  JS heap ${r(m((y) => y.heapMB))}, DOM nodes ${r(m((y) => y.nodes))}`,
+  ].join('\n');
+}
+
+async function measureFirstRow(browser: Browser, target: Target, feed: Feed): Promise<number> {
+  const { context, page } = await newPage(browser, target.baseUrl, feed);
+  try {
+    return await firstRow(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureScroll(browser: Browser, target: Target, feed: Feed): Promise<Run> {
+  const { context, page, cdp } = await newPage(browser, target.baseUrl, feed);
+  try {
+    await firstRow(page);
+    await page.waitForTimeout(500);
+    const result = (await page.evaluate(`(${SCROLL})(${SPEED})`)) as ScrollResult;
+    return { ...result, ...(await heap(cdp)) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-bench-'));
+  const targets = [await startTarget('build', BUILD ? path.resolve(BUILD) : ensureWebBuild(), dir)];
+  if (REFERENCE) targets.push(await startTarget('reference', path.resolve(REFERENCE), dir));
   const browser = await launchChromium();
-  console.log(`Chromium 390x844, CPU ${CPU_RATE}x, touch ${TOUCH}, ${SAMPLES} cold samples, ${SCROLLS} scroll runs`);
+  console.log(
+    `Chromium 390x844, CPU ${CPU_RATE}x, touch ${TOUCH}, ${SAMPLES} cold samples, ${SCROLLS} scroll runs` +
+      (REFERENCE ? `; build ${BUILD ?? 'dist'} against the reference ${REFERENCE}, taken in turn` : ''),
+  );
   try {
     for (const feed of FEEDS) {
       // The server opens the home screen on this feed's channel.
-      await setFirstChannel(baseUrl, feed);
-      const firsts: number[] = [];
-      for (let i = 0; i < SAMPLES; i += 1) {
-        const { context, page } = await newPage(browser, baseUrl, feed);
-        firsts.push(await firstRow(page));
-        await context.close();
-      }
-      const runs: (ScrollResult & { heapMB: number; nodes: number })[] = [];
-      for (let i = 0; i < SCROLLS; i += 1) {
-        const { context, page, cdp } = await newPage(browser, baseUrl, feed);
-        await firstRow(page);
-        await page.waitForTimeout(500);
-        const result = (await page.evaluate(`(${SCROLL})(${SPEED})`)) as ScrollResult;
-        runs.push({ ...result, ...(await heap(cdp)) });
-        await context.close();
-      }
-      const m = (f: (r: (typeof runs)[number]) => number) => median(runs.map(f));
-      console.log(
-        [
-          `\n${feed.name}:`,
-          `  main screen first frame → first feed row: median ${median(firsts).toFixed(0)} ms (min ${Math.min(...firsts).toFixed(0)}, max ${Math.max(...firsts).toFixed(0)})`,
-          `  scrolling ${PAGES} pages at ${SPEED} px/s: ${m((r) => r.px).toFixed(0)} px in ${m((r) => r.ms).toFixed(0)} ms`,
-          `  longest task: median ${m((r) => r.longest).toFixed(0)} ms; long tasks: ${m((r) => r.longTasks)}`,
-          `  dropped frames: median ${m((r) => r.dropped)} of ${m((r) => r.frames)} (${((100 * m((r) => r.dropped)) / m((r) => r.frames + r.dropped)).toFixed(1)} %)`,
-          `  JS heap after: median ${m((r) => r.heapMB).toFixed(1)} MB, DOM nodes ${m((r) => r.nodes)}`,
-        ].join('\n'),
-      );
+      for (const target of targets) await setFirstChannel(target.baseUrl, feed);
+      const figures: Figures[] = targets.map(() => ({ firsts: [], runs: [] }));
+      for (let i = 0; i < SAMPLES; i += 1)
+        for (const [t, target] of targets.entries())
+          figures[t].firsts.push(await measureFirstRow(browser, target, feed));
+      for (let i = 0; i < SCROLLS; i += 1)
+        for (const [t, target] of targets.entries()) figures[t].runs.push(await measureScroll(browser, target, feed));
+      for (const [t, target] of targets.entries())
+        console.log(summary(feed, targets.length > 1 ? target.label : '', figures[t]));
+      if (targets.length > 1) console.log(ratios(feed, figures[0], figures[1]));
     }
   } finally {
     await browser.close();
-    await server.close();
+    for (const target of targets) await target.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }

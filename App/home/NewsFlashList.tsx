@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors } from '../kit/Theme';
 import { getQuickNewsApi } from '../net/api';
 import { CalendarItem } from './CalendarItem';
 import { openAdvertisement, openImportantNews, openVideo } from './feedRoutes';
@@ -10,7 +10,7 @@ import type { FeedProps } from './HomePage';
 import { NewsFlashItem } from './NewsFlashItem';
 import { todayText } from './newsFlashText';
 import { PagedFeedView } from './PagedFeedView';
-import { CONTENT_LEFT } from './timeline';
+import { TimelineSeparator } from './timeline';
 import type { Navigate, NewsFlash } from './types';
 import { usePagedFeed } from './usePagedFeed';
 
@@ -63,7 +63,7 @@ export function NewsFlashList({ navigate }: FeedProps) {
       identity={identity}
       firstRowKey
       renderRow={renderRow}
-      renderSeparator={ThinSeparator}
+      renderSeparator={TimelineSeparator}
       renderHeader={renderDateHeader}
       noHolder
     />
@@ -84,12 +84,7 @@ function DateHeader() {
   );
 }
 
-function ThinSeparator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, backgroundColor: '#fff' },
   date: { marginLeft: 6, fontSize: 15, color: colors.MAIN },
-  separator: { height: layoutSize.ONE_PIXEL, marginLeft: CONTENT_LEFT, backgroundColor: colors.SEPARATOR },
 });

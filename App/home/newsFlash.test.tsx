@@ -6,6 +6,7 @@ import { CalendarItem, STAR_OFF, STAR_ON } from './CalendarItem';
 import { NewsFlashItem } from './NewsFlashItem';
 import { NewsFlashList } from './NewsFlashList';
 import { todayText } from './newsFlashText';
+import { TimelineSeparator } from './timeline';
 import { fireEvent, flush, page, renderWithStore, screen } from './testKit';
 import type { NewsFlash } from './types';
 
@@ -169,5 +170,16 @@ describe('NewsFlashItem', () => {
     };
     expect(lineTop(first)).toBeGreaterThan(0);
     expect(lineTop(later)).toBe(0);
+  });
+
+  it('runs the timeline on through the thin separator below the row', () => {
+    const row = render(<NewsFlashItem item={msg} index={1} />).toJSON() as unknown as {
+      children: { props: { style: unknown } }[];
+    };
+    const separator = render(<TimelineSeparator />).toJSON() as unknown as { props: { style: unknown } };
+    const line = StyleSheet.flatten(row.children[0].props.style as never) as { bottom: number };
+    const bar = StyleSheet.flatten(separator.props.style as never) as { height: number };
+    expect(bar.height).toBeGreaterThan(0);
+    expect(line.bottom).toBe(-bar.height);
   });
 });

@@ -1,15 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../kit/Theme';
+import { colors, layoutSize } from '../kit/Theme';
 
 export const TIMELINE_X = 16;
 export const CONTENT_LEFT = 36;
 const HEADER_HEIGHT = 30;
 const PAD_TOP = 8;
+const SEPARATOR_HEIGHT = layoutSize.ONE_PIXEL;
 
-/** The vertical line of the timeline; in the first row it starts at the dot. */
+/**
+ * The vertical line of the timeline; in the first row it starts at the dot. It runs on through
+ * the separator below the row, which leaves the timeline's column open.
+ */
 export function TimelineLine({ fromDot }: { fromDot: boolean }) {
   return <View pointerEvents="none" style={[styles.line, fromDot ? styles.fromDot : null]} />;
+}
+
+/** The thin line between two rows, right of the timeline. */
+export function TimelineSeparator() {
+  return <View style={styles.separator} />;
 }
 
 /** Dot, time tag and kind tag. */
@@ -35,11 +44,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: TIMELINE_X - 0.5,
     top: 0,
-    bottom: 0,
+    bottom: -SEPARATOR_HEIGHT,
     width: 1,
     backgroundColor: '#e3e3e3',
   },
   fromDot: { top: PAD_TOP + HEADER_HEIGHT / 2 },
+  separator: { height: SEPARATOR_HEIGHT, marginLeft: CONTENT_LEFT, backgroundColor: colors.SEPARATOR },
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   dot: {
     marginLeft: TIMELINE_X - 6,

@@ -21,8 +21,9 @@ function scrollTo(y: number, contentHeight: number) {
       layoutMeasurement: { width: 390, height: 800 },
     },
   });
-  // The list renders the rows around the new position in a later batch.
+  // The list draws the rows around the new position in a later batch, then reports its content.
   act(() => jest.advanceTimersByTime(100));
+  fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, contentHeight);
 }
 const flick = () => fireEvent(screen.getByTestId('list'), 'momentumScrollBegin');
 
@@ -124,11 +125,32 @@ describe('RefreshListView', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it('places rows by arithmetic only when a row height is given', () => {
-    const { rerender } = render(<RefreshListView testID="list" data={rows(5)} itemHeight={72} />);
-    const getItemLayout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
-    expect(getItemLayout(null, 3)).toEqual({ length: 72, offset: 216, index: 3 });
-    rerender(<RefreshListView testID="list" data={rows(5)} />);
+  it('a redraw of its screen with the same inputs draws no row or separator again', () => {
+    const drawRow = jest.fn(renderRow);
+    const drawSeparator = jest.fn(() => <Text>—</Text>);
+    const data = rows(3);
+    const onRefresh = jest.fn();
+    const list = () => (
+      <RefreshListView
+        testID="list"
+        data={data}
+        renderItem={drawRow}
+        renderSeparator={drawSeparator}
+        onRefresh={onRefresh}
+        onEndReached={onRefresh}
+      />
+    );
+    const { rerender } = render(list());
+    expect(drawRow).toHaveBeenCalledTimes(3);
+    drawRow.mockClear();
+    drawSeparator.mockClear();
+    rerender(list());
+    expect(drawRow).not.toHaveBeenCalled();
+    expect(drawSeparator).not.toHaveBeenCalled();
+  });
+
+  it('measures its rows rather than placing them by the typical row height', () => {
+    render(<RefreshListView testID="list" data={rows(5)} itemHeight={72} />);
     expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 

@@ -1,9 +1,8 @@
-import { type ReactElement, type Ref, useCallback, useMemo, useRef } from 'react';
+import { type ComponentType, memo, type ReactElement, type Ref, useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   type FlatListProps,
   Image,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -29,8 +28,8 @@ export interface RefreshListViewProps<T> {
   onRefresh?: () => void;
   onEndReached?: () => void;
   /**
-   * Pass only when every row (with its separator) is this high: the list then places rows
-   * by arithmetic instead of measuring them. Rows of other heights are measured.
+   * The typical height of a row with its separator. Rows of a feed differ (pictures, one or two
+   * title lines), so the list measures them instead of placing them by this height.
    */
   itemHeight?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -43,6 +42,9 @@ export interface RefreshListViewProps<T> {
 }
 
 const END_THRESHOLD = 0.1;
+// Screens' worth of rows kept drawn around the visible one. The platform's 21 keeps nearly a whole
+// feed mounted, and the list redraws every mounted cell each time its window moves.
+const WINDOW_SCREENS = 5;
 // In the browser a fling has no event of its own: a new touch, or a wheel turn after a pause, starts one.
 const WHEEL_PAUSE_MS = 200;
 
@@ -74,7 +76,6 @@ export function RefreshListView<T>({
   testID,
 }: RefreshListViewProps<T>) {
   const { onEndReached: gatedEndReached, onFlingBegin } = useEndReachedGate(onEndReached);
-  const headerHeight = useRef(0);
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const lastWheel = useRef(0);
 
@@ -97,37 +98,32 @@ export function RefreshListView<T>({
     [renderItem],
   );
 
-  const header = useMemo(() => {
-    if (!renderHeader) return null;
-    const onLayout = (e: LayoutChangeEvent) => {
-      headerHeight.current = e.nativeEvent.layout.height;
-    };
-    return <View onLayout={onLayout}>{renderHeader()}</View>;
-  }, [renderHeader]);
+  const header = useMemo(() => (renderHeader ? renderHeader() : null), [renderHeader]);
 
-  const getItemLayout = useMemo(
-    () =>
-      itemHeight != null
-        ? (_: ArrayLike<T> | null | undefined, index: number) => ({
-            length: itemHeight,
-            offset: headerHeight.current + itemHeight * index,
-            index,
-          })
-        : undefined,
-    [itemHeight],
+  // The list redraws every cell whenever one of its inputs changes: keep them all stable.
+  const separator = useMemo(
+    () => (renderSeparator ? memo(renderSeparator as ComponentType) : undefined),
+    [renderSeparator],
   );
-
-  const webFling: Partial<FlatListProps<T>> =
-    Platform.OS === 'web'
-      ? ({
-          onTouchStart: flingBegan,
-          onWheel: () => {
-            const now = Date.now();
-            if (now - lastWheel.current > WHEEL_PAUSE_MS) flingBegan();
-            lastWheel.current = now;
-          },
-        } as Partial<FlatListProps<T>>)
-      : {};
+  const listStyle = useMemo(() => [styles.list, style], [style]);
+  const refreshControl = useMemo(
+    () => <PullRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={atTop} />,
+    [refreshing, onRefresh, atTop],
+  );
+  const webFling = useMemo(
+    (): Partial<FlatListProps<T>> =>
+      Platform.OS === 'web'
+        ? ({
+            onTouchStart: flingBegan,
+            onWheel: () => {
+              const now = Date.now();
+              if (now - lastWheel.current > WHEEL_PAUSE_MS) flingBegan();
+              lastWheel.current = now;
+            },
+          } as Partial<FlatListProps<T>>)
+        : {},
+    [flingBegan],
+  );
 
   return (
     <FlatList<T>
@@ -136,15 +132,15 @@ export function RefreshListView<T>({
       data={data}
       renderItem={drawItem}
       keyExtractor={keyExtractor}
-      ItemSeparatorComponent={renderSeparator}
+      ItemSeparatorComponent={separator}
       ListHeaderComponent={header}
       ListEmptyComponent={noHolder ? null : EmptyHolder}
-      getItemLayout={getItemLayout}
-      style={[styles.list, style]}
+      style={listStyle}
       contentContainerStyle={contentContainerStyle}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
-      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={atTop} />}
+      refreshControl={refreshControl}
+      windowSize={WINDOW_SCREENS}
       onEndReachedThreshold={END_THRESHOLD}
       onEndReached={gatedEndReached}
       onMomentumScrollBegin={flingBegan}
