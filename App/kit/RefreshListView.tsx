@@ -28,8 +28,9 @@ export interface RefreshListViewProps<T> {
   onRefresh?: () => void;
   onEndReached?: () => void;
   /**
-   * The typical height of a row with its separator. Rows of a feed differ (pictures, one or two
-   * title lines), so the list measures them instead of placing them by this height.
+   * The typical height of a row with its separator: the first batch holds enough such rows to
+   * fill the screen. Rows of a feed differ (pictures, one or two title lines), so the list
+   * measures them instead of placing them by this height.
    */
   itemHeight?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -105,6 +106,7 @@ export function RefreshListView<T>({
     () => (renderSeparator ? memo(renderSeparator as ComponentType) : undefined),
     [renderSeparator],
   );
+  const firstBatch = itemHeight ? Math.ceil(layoutSize.WINDOW_HEIGHT / itemHeight) + 1 : undefined;
   const listStyle = useMemo(() => [styles.list, style], [style]);
   const refreshControl = useMemo(
     () => <PullRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={atTop} />,
@@ -140,6 +142,7 @@ export function RefreshListView<T>({
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       refreshControl={refreshControl}
+      initialNumToRender={firstBatch}
       windowSize={WINDOW_SCREENS}
       onEndReachedThreshold={END_THRESHOLD}
       onEndReached={gatedEndReached}
