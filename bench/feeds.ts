@@ -58,8 +58,8 @@ const INIT = `(() => {
   new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true });
 })()`;
 
-// Scrolls the feed from requestAnimationFrame at a fixed speed until the last page has come and
-// the end is reached; a wheel notice every 300 ms starts a new "fling" for the end-of-list rule.
+// Scrolls the feed from requestAnimationFrame at a fixed speed through the first ten pages; a
+// wheel notice every 300 ms starts a new "fling" for the end-of-list rule.
 const SCROLL = `(speed) => new Promise((resolve) => {
   const lists = document.querySelectorAll('[data-testid=feed-list]');
   const el = lists[lists.length - 1];
@@ -97,13 +97,17 @@ const SCROLL = `(speed) => new Promise((resolve) => {
   let last = performance.now();
   let lastWheel = 0;
   let pos = el.scrollTop;
+  let stopAt;
   const started = last;
   const step = (now) => {
     const dt = now - last;
     deltas.push(dt);
     last = now;
     const end = el.scrollHeight - el.clientHeight;
-    pos = Math.min(pos + (speed * dt) / 1000, end);
+    // The content a second after the last page arrived: pages asked for later are not scrolled
+    // through, so every build covers the same rows.
+    if (stopAt === undefined && window.__lastPage && now - window.__lastPage > 1000) stopAt = end;
+    pos = Math.min(pos + (speed * dt) / 1000, end, stopAt ?? Infinity);
     el.scrollTop = pos;
     const seen = Math.min(el.clientHeight, el.scrollHeight - el.scrollTop);
     const gap = blank(seen);
@@ -111,7 +115,7 @@ const SCROLL = `(speed) => new Promise((resolve) => {
     shownPx += seen;
     if (gap >= 2) blankFrames++;
     if (now - lastWheel > 300) { el.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 1 })); lastWheel = now; }
-    const finished = window.__lastPage && pos >= end - 1 && now - window.__lastPage > 1000;
+    const finished = stopAt !== undefined && pos >= Math.min(end, stopAt) - 1;
     if (finished || now - started > 180000) {
       po.disconnect();
       const dropped = deltas.slice(1).reduce((s, d) => s + Math.max(0, Math.round(d / 16.67) - 1), 0);
