@@ -1,4 +1,6 @@
 import './App/shell/silence';
+// Installs, among others, the browser's loader of the screens that come in their own chunks.
+import 'expo';
 
 import { AppRegistry } from 'react-native';
 

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 export const AppConfig = {
   name: 'orvalen',
   displayName: 'orvalen',
+  /** What the browser tab and the web page call the app. */
+  title: 'Orvalen 财经',
   versionAndroid: '1.0.1',
   versionAndroidCode: '2',
   versionIos: '1.0.0',
@@ -27,6 +29,11 @@ function setting(value: string | undefined, webPath: string, fallback: string): 
   return origin ? origin + webPath : fallback;
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 // EXPO_PUBLIC_* are inlined at build time, so each must be read by its full name.
 export const Settings = {
   apiUrl: setting(process.env.EXPO_PUBLIC_API_URL, '/api', 'http://127.0.0.1:8080/api'),
@@ -35,4 +42,6 @@ export const Settings = {
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'service@orvalen.com',
   contactTel: process.env.EXPO_PUBLIC_CONTACT_TEL || '400-820-0000',
   contactQQ: process.env.EXPO_PUBLIC_CONTACT_QQ || '800000000',
+  /** A request still unanswered after this long ends as a failed transfer. */
+  requestTimeoutMs: positive(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15000),
 };

@@ -5,7 +5,7 @@ import { IconButton } from '../kit/IconButton';
 import { FEED_ROW_HEIGHT, ROW_CONTENT_WIDTH } from './feedLayout';
 import { pictures } from './pictures';
 import { RemoteImage } from '../kit/RemoteImage';
-import type { FeedItem } from './types';
+import type { FeedItem } from '../net/api';
 
 export interface AdItemProps {
   item: FeedItem;
@@ -44,7 +44,6 @@ function AdItemBase({ item, onPress }: AdItemProps) {
 }
 
 export const AdItem = memo(AdItemBase);
-export default AdItem;
 
 const styles = StyleSheet.create({
   row: { height: FEED_ROW_HEIGHT, paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff', overflow: 'hidden' },

@@ -47,7 +47,6 @@ function ArticleItemBase({ item, onPress, onAvatarPress, onMorePress }: FeedRowP
 }
 
 export const ArticleItem = memo(ArticleItemBase);
-export default ArticleItem;
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff' },

@@ -25,7 +25,6 @@ function AvatarViewBase({ head, onPress, accessibilityLabel = '作者头像' }: 
 }
 
 export const AvatarView = memo(AvatarViewBase);
-export default AvatarView;
 
 const styles = StyleSheet.create({
   frame: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },

@@ -7,7 +7,7 @@ import { marketEffect, spokenCalendar, starLevel, valuesLine } from './newsFlash
 import { pictures } from './pictures';
 import { RemoteImage } from '../kit/RemoteImage';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
-import type { NewsFlash } from './types';
+import type { NewsFlash } from '../net/api';
 
 export interface CalendarItemProps {
   item: NewsFlash;
@@ -57,7 +57,6 @@ function CalendarItemBase({ item }: CalendarItemProps) {
 
 // Keeps the entry it was created with and never redraws.
 export const CalendarItem = memo(CalendarItemBase, () => true);
-export default CalendarItem;
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center' },

@@ -8,8 +8,6 @@ export function CategoryHeaderBar({ children }: { children?: ReactNode }) {
   return <View style={styles.bar}>{children}</View>;
 }
 
-export default CategoryHeaderBar;
-
 const styles = StyleSheet.create({
   bar: {
     width: layoutSize.WINDOW_WIDTH,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { layoutSize } from '../kit/Theme';
 import { RemoteImage } from '../kit/RemoteImage';
 import { useTabStripScroll } from './tabStripScroll';
-import type { Category } from './types';
+import type { Category } from '../net/api';
 
 export interface CategoryTabBarProps {
   tabs?: Category[] | null;
@@ -48,7 +48,6 @@ function CategoryTabBarBase({ tabs, onTabPress }: CategoryTabBarProps) {
 }
 
 export const CategoryTabBar = memo(CategoryTabBarBase);
-export default CategoryTabBar;
 
 const styles = StyleSheet.create({
   strip: { width: layoutSize.WINDOW_WIDTH },

@@ -1,12 +1,12 @@
 import * as api from '../net/api';
 import { HomePage } from './HomePage';
 import { stripScrollTarget } from './tabStripScroll';
-import { act, deferred, fireEvent, flush, page, renderWithStore, screen } from './testKit';
+import { act, deferred, fireEvent, flush, page, renderWithStore, screen, answered } from '../test';
 
 jest.mock('../net/api');
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation', () => ({
-  ...jest.requireActual('../shell/navigation'),
+jest.mock('../shell/navigation/hooks', () => ({
+  ...jest.requireActual('../shell/navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -25,7 +25,7 @@ beforeEach(() => {
   mocked.getRecommendListApi.mockResolvedValue(page([{ id: 1, type: 'article', title: '推荐一' }], 1));
   mocked.getQuickNewsApi.mockResolvedValue(page([], 0));
   mocked.getFocusNewsListApi.mockResolvedValue(page([], 0));
-  mocked.getCategoryApi.mockResolvedValue({ status: 'success', data: [] });
+  mocked.getCategoryApi.mockResolvedValue(answered({ status: 'success', data: [] }));
 });
 
 it('shows the six built-in channels, 推荐 selected and loading, before the server answers', async () => {
@@ -39,13 +39,15 @@ it('shows the six built-in channels, 推荐 selected and loading, before the ser
 });
 
 it('takes the server channels 快讯, 推荐 in that order and shows the quick-news feed', async () => {
-  mocked.getHomeColumnsApi.mockResolvedValue({
-    status: 'success',
-    data: [
-      { id: 5, name: 'news', describe: '快讯' },
-      { id: 3, name: 'recommend', describe: '推荐' },
-    ],
-  });
+  mocked.getHomeColumnsApi.mockResolvedValue(
+    answered({
+      status: 'success',
+      data: [
+        { id: 5, name: 'news', describe: '快讯' },
+        { id: 3, name: 'recommend', describe: '推荐' },
+      ],
+    }),
+  );
   renderWithStore(<HomePage />);
   await flush();
   expect(tabNames()).toEqual(['快讯', '推荐']);
@@ -59,7 +61,9 @@ it('keeps the shown 推荐 feed without a reload when the server opens with the 
   mocked.getHomeColumnsApi.mockReturnValue(reply.promise as never);
   renderWithStore(<HomePage />);
   await flush();
-  await act(async () => reply.resolve({ status: 'success', data: [{ id: 3, name: 'recommend', describe: '热门' }] }));
+  await act(async () =>
+    reply.resolve(answered({ status: 'success', data: [{ id: 3, name: 'recommend', describe: '热门' }] })),
+  );
   await flush();
   expect(tabNames()).toEqual(['热门']);
   expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
@@ -67,10 +71,13 @@ it('keeps the shown 推荐 feed without a reload when the server opens with the 
 });
 
 it.each([
-  ['an error status', () => Promise.resolve({ status: 'fail', data: [{ id: 5, name: 'news', describe: '快讯' }] })],
-  ['a failure record', () => Promise.resolve({ message: '网络异常' })],
+  [
+    'an error status',
+    () => Promise.resolve(answered({ status: 'fail', data: [{ id: 5, name: 'news', describe: '快讯' }] })),
+  ],
+  ['a failure record', () => Promise.resolve(answered({ message: '网络异常' }))],
   ['a failed request', () => Promise.reject(new Error('offline'))],
-  ['an empty list', () => Promise.resolve({ status: 'success', data: [] })],
+  ['an empty list', () => Promise.resolve(answered({ status: 'success', data: [] }))],
 ])('keeps the built-in channels on %s', async (_label, reply) => {
   mocked.getHomeColumnsApi.mockImplementation(reply as never);
   renderWithStore(<HomePage />);
@@ -81,13 +88,15 @@ it.each([
 });
 
 it('shows a channel of an unknown name, and selecting it leaves the area empty', async () => {
-  mocked.getHomeColumnsApi.mockResolvedValue({
-    status: 'success',
-    data: [
-      { id: 3, name: 'recommend', describe: '推荐' },
-      { id: 9, name: 'stocks', describe: '行情' },
-    ],
-  });
+  mocked.getHomeColumnsApi.mockResolvedValue(
+    answered({
+      status: 'success',
+      data: [
+        { id: 3, name: 'recommend', describe: '推荐' },
+        { id: 9, name: 'stocks', describe: '行情' },
+      ],
+    }),
+  );
   const { FlatList } = jest.requireActual('react-native');
   renderWithStore(<HomePage />);
   await flush();
@@ -98,7 +107,7 @@ it('shows a channel of an unknown name, and selecting it leaves the area empty',
 });
 
 it('rebuilds 推荐 from page 1 when it is chosen again, but not when its own tab is tapped', async () => {
-  mocked.getHomeColumnsApi.mockResolvedValue({ status: 'fail' });
+  mocked.getHomeColumnsApi.mockResolvedValue(answered({ status: 'fail' }));
   renderWithStore(<HomePage />);
   await flush();
   fireEvent.press(screen.getByRole('tab', { name: '推荐' }));

@@ -1,74 +1,69 @@
-import { type ComponentType, createElement, useState } from 'react';
+import { type ComponentType, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavBarFrame } from '../kit/NavBarFrame';
 import { colors } from '../kit/Theme';
-import { getHomeColumnsApi } from '../net/api';
-import { useAfterTransition, useAlive, useNavigator } from '../shell/navigation';
-import { FocusList } from './FocusList';
-import { BUILT_IN_COLUMNS, columnsFromReply } from './homeColumns';
+import { getHomeColumnsApi, type HomeColumn } from '../net/api';
+import { useLoadOnce } from '../shell/navigation/hooks';
+import { BUILT_IN_COLUMNS, columnsFromReply, keptColumn } from './homeColumns';
 import { ImportantNewsList } from './ImportantNewsList';
+import { MixedFeed, type MixedFeedName } from './MixedFeed';
 import { NewsFlashList } from './NewsFlashList';
-import { RecommendList } from './RecommendList';
 import { ScrollTabBar } from './ScrollTabBar';
-import { ShixunList } from './ShixunList';
 import { TabHeaderBar } from './TabHeaderBar';
-import type { HomeColumn, Navigate } from './types';
-import { VideoInfoList } from './VideoInfoList';
 
-export interface FeedProps {
-  navigate: Navigate;
+function mixed(name: MixedFeedName): ComponentType {
+  const Feed = () => <MixedFeed name={name} />;
+  Feed.displayName = `MixedFeed(${name})`;
+  return Feed;
 }
 
-const FEEDS: Record<string, ComponentType<FeedProps>> = {
-  recommend: RecommendList,
-  follow: FocusList,
+const FEEDS: Record<string, ComponentType> = {
+  recommend: mixed('recommend'),
+  follow: mixed('follow'),
   news: NewsFlashList,
   focusnews: ImportantNewsList,
-  article: ShixunList,
-  video: VideoInfoList,
+  article: mixed('article'),
+  video: mixed('video'),
 };
 
 /** The feed of a channel by its `name`; any other name shows nothing. */
-export function ChannelFeed({ name, navigate }: { name: string } & FeedProps) {
+export function ChannelFeed({ name }: { name: string }) {
   if (!Object.prototype.hasOwnProperty.call(FEEDS, name)) return null;
-  return createElement(FEEDS[name], { navigate });
+  const Feed = FEEDS[name];
+  return <Feed />;
 }
 
 /** The home tab: the channel strip and the feed of the chosen channel. */
 export function HomePage() {
-  const { navigate } = useNavigator();
-  const alive = useAlive();
   const [tabs, setTabs] = useState<HomeColumn[]>(() => [...BUILT_IN_COLUMNS]);
   const [currentTab, setCurrentTab] = useState<HomeColumn>(BUILT_IN_COLUMNS[0]);
+  const picked = useRef(false);
+  const pick = useCallback((tab: HomeColumn) => {
+    picked.current = true;
+    setCurrentTab(tab);
+  }, []);
 
-  useAfterTransition(() => {
-    getHomeColumnsApi().then(
-      (reply: unknown) => {
-        const columns = columnsFromReply(reply);
-        if (!alive() || !columns) return;
-        setTabs(columns);
-        setCurrentTab(columns[0]);
-      },
-      () => undefined,
-    );
+  useLoadOnce(getHomeColumnsApi, (result) => {
+    const columns = columnsFromReply(result.reply);
+    if (!columns) return;
+    setTabs(columns);
+    setCurrentTab((chosen) => (picked.current ? keptColumn(columns, chosen) : columns[0]));
   });
 
   return (
     <View style={styles.screen}>
       <NavBarFrame>
         <TabHeaderBar>
-          <ScrollTabBar tabs={tabs} selectedTab={currentTab} onTabPress={setCurrentTab} />
+          <ScrollTabBar tabs={tabs} selectedTab={currentTab} onTabPress={pick} />
         </TabHeaderBar>
       </NavBarFrame>
       <View style={styles.content} key={String(currentTab.id)}>
-        <ChannelFeed name={currentTab.name} navigate={navigate} />
+        <ChannelFeed name={currentTab.name} />
       </View>
     </View>
   );
 }
-
-export default HomePage;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.MAIN_BG },

@@ -1,36 +1,36 @@
 import { useCallback, useState } from 'react';
 
-import { getCategoryApi, getImportantNewsListApi } from '../net/api';
-import { useAfterTransition, useAlive } from '../shell/navigation';
+import { useReport } from '../kit/useReport';
+import { usePagedList } from '../list/usePagedList';
+import { type Category, type FeedItem, getCategoryApi, getImportantNewsListApi } from '../net/api';
+import { isRecord } from '../net/api/entities';
+import { useLoadOnce, useNavigator } from '../shell/navigation/hooks';
 import { CategoryHeaderBar } from './CategoryHeaderBar';
 import { CategoryTabBar } from './CategoryTabBar';
-import type { FeedProps } from './HomePage';
-import { drawnImportant, ImportantRow, openImportantEntry } from './importantNewsRows';
 import { FEED_ROW_HEIGHT } from './feedLayout';
+import { drawnImportant, ImportantRow, openImportantEntry } from './importantNewsRows';
 import { PagedFeedView } from './PagedFeedView';
-import type { Category, FeedItem } from './types';
-import { usePagedFeed } from './usePagedFeed';
 
 const fetchPage = (page: number) => getImportantNewsListApi({ limit: 20, page });
 
 /** The 要闻 channel: important news and advertisements, the category strip above the first row. */
-export function ImportantNewsList({ navigate }: FeedProps) {
-  const alive = useAlive();
+export function ImportantNewsList() {
+  const { navigate } = useNavigator();
   const [cateList, setCateList] = useState<Category[]>([]);
-  const feed = usePagedFeed<FeedItem>({ fetchPage, report: { type: 'focusnews' } });
+  const list = usePagedList<FeedItem>({ fetchPage });
+  const report = useReport<FeedItem>({ type: 'focusnews', onReported: list.removeItem });
 
-  useAfterTransition(() => {
-    getCategoryApi({ pid: 3 }).then(
-      (reply: { data?: unknown }) => {
-        if (alive() && Array.isArray(reply?.data)) setCateList(reply.data as Category[]);
-      },
-      () => undefined,
-    );
-  });
+  useLoadOnce(
+    () => getCategoryApi({ pid: 3 }),
+    (result) => {
+      const data: unknown = result.reply.data;
+      if (Array.isArray(data)) setCateList(data.filter((c): c is Category => isRecord(c)));
+    },
+  );
 
   const onPress = useCallback((item: FeedItem) => openImportantEntry(navigate, item), [navigate]);
   const onCategoryPress = useCallback((tab: Category) => navigate('SubImportantListPage', tab), [navigate]);
-  const onMorePress = feed.report.open;
+  const onMorePress = report.open;
   const renderRow = useCallback(
     (item: FeedItem, index: number) => {
       const row = <ImportantRow item={item} onPress={onPress} onMorePress={onMorePress} />;
@@ -48,7 +48,8 @@ export function ImportantNewsList({ navigate }: FeedProps) {
   );
   return (
     <PagedFeedView
-      feed={feed}
+      list={list}
+      report={report}
       itemHeight={FEED_ROW_HEIGHT}
       drawn={drawnImportant}
       renderRow={renderRow}
@@ -56,5 +57,3 @@ export function ImportantNewsList({ navigate }: FeedProps) {
     />
   );
 }
-
-export default ImportantNewsList;

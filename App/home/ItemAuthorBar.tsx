@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../kit/IconButton';
 import { AvatarView } from './AvatarView';
 import { authorLabel, authorName, publishTime } from './feedText';
-import type { FeedItem } from './types';
+import type { FeedItem } from '../net/api';
 
 export interface FeedRowProps {
   item: FeedItem;
@@ -44,7 +44,6 @@ function ItemAuthorBarBase({ item, onAvatarPress, onMorePress }: FeedRowProps) {
 }
 
 export const ItemAuthorBar = memo(ItemAuthorBarBase);
-export default ItemAuthorBar;
 
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -6,7 +6,7 @@ import { kindTag, spokenNewsFlash } from './newsFlashText';
 import { pictures } from './pictures';
 import { RemoteImage } from '../kit/RemoteImage';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
-import type { NewsFlash } from './types';
+import type { NewsFlash } from '../net/api';
 
 export interface NewsFlashItemProps {
   item: NewsFlash;
@@ -72,7 +72,6 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
 
 // Drawn once when created; later changes of the inputs are not shown.
 export const NewsFlashItem = memo(NewsFlashItemBase, () => true);
-export default NewsFlashItem;
 
 const styles = StyleSheet.create({
   title: { fontSize: 15, lineHeight: 22, color: '#333' },

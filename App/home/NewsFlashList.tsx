@@ -3,16 +3,16 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../kit/Theme';
-import { getQuickNewsApi } from '../net/api';
+import { usePagedList } from '../list/usePagedList';
+import { getQuickNewsApi, type NewsFlash } from '../net/api';
+import { useNavigator } from '../shell/navigation/hooks';
+import type { Navigate } from '../shell/navigation/navigator';
 import { CalendarItem } from './CalendarItem';
 import { openAdvertisement, openImportantNews, openVideo } from './feedRoutes';
-import type { FeedProps } from './HomePage';
 import { NewsFlashItem } from './NewsFlashItem';
 import { todayText } from './newsFlashText';
 import { PagedFeedView } from './PagedFeedView';
 import { TimelineSeparator } from './timeline';
-import type { Navigate, NewsFlash } from './types';
-import { usePagedFeed } from './usePagedFeed';
 
 const fetchPage = (page: number) => getQuickNewsApi({ recommend: 1, limit: 20, page });
 const DRAWN = new Set(['msg', 'article', 'advertisement', 'calendar', 'picture', 'video']);
@@ -43,8 +43,10 @@ export function openNewsFlash(navigate: Navigate, item: NewsFlash): void {
 }
 
 /** The 快讯 channel: a timeline of quick news and economic-calendar entries under today's date. */
-export function NewsFlashList({ navigate }: FeedProps) {
-  const feed = usePagedFeed<NewsFlash>({ fetchPage });
+export function NewsFlashList() {
+  const { navigate } = useNavigator();
+  const list = usePagedList<NewsFlash>({ fetchPage });
+
   const onItemPress = useCallback((item: NewsFlash) => openNewsFlash(navigate, item), [navigate]);
   const onMorePress = useCallback((item: NewsFlash) => openImportantNews(navigate, item), [navigate]);
   const renderRow = useCallback(
@@ -58,22 +60,19 @@ export function NewsFlashList({ navigate }: FeedProps) {
   );
   return (
     <PagedFeedView
-      feed={feed}
+      list={list}
       drawn={drawn}
       identity={identity}
       firstRowKey
       renderRow={renderRow}
-      renderSeparator={TimelineSeparator}
-      renderHeader={renderDateHeader}
+      Separator={TimelineSeparator}
+      Header={<DateHeader />}
       noHolder
     />
   );
 }
 
-export default NewsFlashList;
-
-const renderDateHeader = () => <DateHeader />;
-
+// Drawn anew with the list (each load and reload), reading the clock each time.
 function DateHeader() {
   const today = todayText();
   return (

@@ -1,16 +1,18 @@
-import { type ReactElement, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactElement, useCallback, useMemo } from 'react';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
-import { RefreshListView } from '../kit/RefreshListView';
 import { colors } from '../kit/Theme';
+import { type Report, ReportModal } from '../kit/useReport';
+import { RefreshListView } from '../list/RefreshListView';
+import type { PagedList } from '../list/usePagedList';
+import type { ContentId } from '../net/api';
 import { drawnRows, entryIdentity, type FeedRow } from './feedRows';
-import { ReportModal } from './ReportModal';
-import type { ContentId } from './types';
-import type { PagedFeed } from './usePagedFeed';
 
 export interface PagedFeedViewProps<T> {
-  feed: PagedFeed<T>;
+  list: PagedList<T>;
+  /** The report flow of the feed's entries, when it has one. */
+  report?: Report<T>;
   /** Whether an entry gets a row at all. */
   drawn: (item: T) => boolean;
   /** Draws one row, given the entry, its position in the feed's list and its position among the drawn rows. */
@@ -21,9 +23,9 @@ export interface PagedFeedViewProps<T> {
   firstRowKey?: boolean;
   /** A bar of this height in the separator colour between rows. */
   separatorHeight?: number;
-  renderSeparator?: () => ReactElement | null;
-  renderHeader?: () => ReactElement | null;
-  /** Row-height hint; absent, rows are measured. */
+  Separator?: ComponentType;
+  Header?: ReactElement | null;
+  /** Row-height hint; rows still measure themselves. */
   itemHeight?: number;
   noHolder?: boolean;
   /** Pull-down reloads page 1. */
@@ -34,22 +36,23 @@ export interface PagedFeedViewProps<T> {
 
 /** The list, loading overlay and report dialog of a paged feed. */
 export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
-  feed,
+  list,
+  report,
   drawn,
   renderRow,
   identity = entryIdentity,
   firstRowKey = false,
   separatorHeight,
-  renderSeparator,
-  renderHeader,
+  Separator,
+  Header,
   itemHeight,
   noHolder,
   refreshable = true,
   overlay = true,
 }: PagedFeedViewProps<T>) {
-  const rows = useMemo(() => drawnRows(feed.datas, drawn, identity), [feed.datas, drawn, identity]);
+  const rows = useMemo(() => drawnRows(list.datas, drawn, identity), [list.datas, drawn, identity]);
   const renderItem = useCallback(
-    (row: FeedRow<T>, position: number) => renderRow(row.item, row.index, position),
+    ({ item: row, index: position }: ListRenderItemInfo<FeedRow<T>>) => renderRow(row.item, row.index, position),
     [renderRow],
   );
   // Cells keep their entry across pages, reloads and removals.
@@ -58,13 +61,13 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
     [firstRowKey],
   );
   const separator = useMemo(() => {
-    if (renderSeparator) return renderSeparator;
+    if (Separator) return Separator;
     if (!separatorHeight) return undefined;
     const bar = { height: separatorHeight };
     return function SeparatorBar() {
       return <View style={[styles.bar, bar]} />;
     };
-  }, [renderSeparator, separatorHeight]);
+  }, [Separator, separatorHeight]);
 
   return (
     <View style={styles.feed}>
@@ -73,20 +76,19 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        renderSeparator={separator}
-        renderHeader={renderHeader}
+        ItemSeparatorComponent={separator}
+        ListHeaderComponent={Header}
         noHolder={noHolder}
+        loadEnded={list.loadEnded && !list.isLoading}
         itemHeight={itemHeight}
-        onRefresh={refreshable ? feed.reload : undefined}
-        onEndReached={feed.onEndReached}
+        onRefresh={refreshable ? list.reload : undefined}
+        onEndReached={list.onEndReached}
       />
-      {overlay && feed.isLoading && <LoadingView />}
-      <ReportModal report={feed.report} />
+      {overlay && list.isLoading && <LoadingView />}
+      {report ? <ReportModal report={report} /> : null}
     </View>
   );
 }
-
-export default PagedFeedView;
 
 const styles = StyleSheet.create({
   feed: { flex: 1 },

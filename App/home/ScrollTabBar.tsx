@@ -50,8 +50,6 @@ export function ScrollTabBar<T extends TabRecord>({ tabs, selectedTab, onTabPres
   );
 }
 
-export default ScrollTabBar;
-
 const styles = StyleSheet.create({
   strip: { flexGrow: 1 },
   content: { alignItems: 'center' },

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
 import { colors } from '../kit/Theme';
-import { getImportantNewsListApi } from '../net/api';
-import { useNavigator, useScreenArgs } from '../shell/navigation';
+import { useReport } from '../kit/useReport';
+import { usePagedList } from '../list/usePagedList';
+import { type FeedItem, getImportantNewsListApi } from '../net/api';
+import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
 import { FEED_ROW_HEIGHT } from './feedLayout';
 import { drawnImportant, ImportantRow, openImportantEntry } from './importantNewsRows';
 import { PagedFeedView } from './PagedFeedView';
-import type { FeedItem } from './types';
-import { usePagedFeed } from './usePagedFeed';
 
 /** The important news of one category, opened from the category strip. */
 export function SubImportantListPage() {
@@ -21,9 +21,10 @@ export function SubImportantListPage() {
     (page: number) => getImportantNewsListApi(cateid === undefined ? { limit: 20, page } : { cateid, limit: 20, page }),
     [cateid],
   );
-  const feed = usePagedFeed<FeedItem>({ fetchPage, report: { type: 'focusnews' } });
+  const list = usePagedList<FeedItem>({ fetchPage });
+  const report = useReport<FeedItem>({ type: 'focusnews', onReported: list.removeItem });
   const onPress = useCallback((item: FeedItem) => openImportantEntry(navigate, item), [navigate]);
-  const onMorePress = feed.report.open;
+  const onMorePress = report.open;
   const renderRow = useCallback(
     (item: FeedItem) => <ImportantRow item={item} onPress={onPress} onMorePress={onMorePress} />,
     [onPress, onMorePress],
@@ -32,7 +33,8 @@ export function SubImportantListPage() {
     <View style={styles.screen}>
       <NavBar navigation={navigator} navTitle={category?.typename ?? ''} />
       <PagedFeedView
-        feed={feed}
+        list={list}
+        report={report}
         itemHeight={FEED_ROW_HEIGHT}
         drawn={drawnImportant}
         renderRow={renderRow}
@@ -41,8 +43,6 @@ export function SubImportantListPage() {
     </View>
   );
 }
-
-export default SubImportantListPage;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.MAIN_BG },

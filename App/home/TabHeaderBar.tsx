@@ -8,8 +8,6 @@ export function TabHeaderBar({ children }: { children?: ReactNode }) {
   return <View style={styles.bar}>{children}</View>;
 }
 
-export default TabHeaderBar;
-
 const styles = StyleSheet.create({
   bar: {
     width: layoutSize.WINDOW_WIDTH,

@@ -32,7 +32,6 @@ function VideoItemBase({ item, onPress, onAvatarPress, onMorePress }: FeedRowPro
 }
 
 export const VideoItem = memo(VideoItemBase);
-export default VideoItem;
 
 const styles = StyleSheet.create({
   row: { height: FEED_ROW_HEIGHT, paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff', overflow: 'hidden' },

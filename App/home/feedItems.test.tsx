@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ArticleItem } from './ArticleItem';
 import { ItemAuthorBar } from './ItemAuthorBar';
 import { pictures } from './pictures';
-import type { FeedItem } from './types';
+import type { FeedItem } from '../net/api';
 import { VideoItem } from './VideoItem';
 
 const base: FeedItem = { id: 7, type: 'article', title: '央行公开市场操作' };

@@ -1,5 +1,6 @@
 import { openWebUrl } from '../platform/openUrl';
-import type { FeedItem, Navigate, NewsFlash } from './types';
+import type { FeedItem, NewsFlash } from '../net/api';
+import type { Navigate } from '../shell/navigation/navigator';
 
 // Detail screens hand a value back through `callback`; the feeds have nothing to do with it.
 const ignore = (): void => undefined;

@@ -1,4 +1,4 @@
-import type { ContentId } from './types';
+import type { ContentId } from '../net/api';
 
 /** One drawn row: the entry, its position in the feed's list, and a key that stays with the entry. */
 export interface FeedRow<T> {

@@ -1,4 +1,4 @@
-import type { FeedItem } from './types';
+import type { FeedItem } from '../net/api';
 
 function present(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;

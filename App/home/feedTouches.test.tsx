@@ -2,17 +2,19 @@ import { Linking } from 'react-native';
 
 import * as api from '../net/api';
 import { LOGIN_IN, LOGIN_OUT } from '../shell/auth';
-import { FocusList } from './FocusList';
+import { MixedFeed } from './MixedFeed';
 import { ImportantNewsList } from './ImportantNewsList';
-import { RecommendList } from './RecommendList';
-import { ShixunList } from './ShixunList';
-import { act, fireEvent, flush, page, renderWithStore, screen } from './testKit';
-import type { FeedItem } from './types';
-import { VideoInfoList } from './VideoInfoList';
+import { act, fireEvent, flush, page, renderWithStore, screen, answered } from '../test';
+import type { FeedItem } from '../net/api';
 
 jest.mock('../net/api');
 const mocked = api as jest.Mocked<typeof api>;
-const navigate = jest.fn();
+const mockNavigate = jest.fn();
+const navigate = mockNavigate;
+jest.mock('../shell/navigation/hooks', () => ({
+  ...jest.requireActual('../shell/navigation/hooks'),
+  useNavigator: () => ({ navigate: mockNavigate, replace: jest.fn(), goBack: jest.fn() }),
+}));
 const anyFn = expect.any(Function);
 
 const article: FeedItem = { id: 1, type: 'article', title: '文章', author: '甲' };
@@ -23,14 +25,14 @@ const advert: FeedItem = { id: 4, type: 'advertisement', title: '广告位', aut
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  mocked.getCategoryApi.mockResolvedValue({ status: 'success' });
+  mocked.getCategoryApi.mockResolvedValue(answered({ status: 'success' }));
 });
 
 describe('RecommendList', () => {
   beforeEach(() => mocked.getRecommendListApi.mockResolvedValue(page([article, focusnews, video, advert], 1)));
 
   it('opens each kind of entry with the arguments of its detail screen; other kinds open nothing', async () => {
-    renderWithStore(<RecommendList navigate={navigate} />);
+    renderWithStore(<MixedFeed name="recommend" />);
     await flush();
     fireEvent.press(screen.getByText('文章'));
     fireEvent.press(screen.getByText('要闻'));
@@ -45,7 +47,7 @@ describe('RecommendList', () => {
   });
 
   it('the avatar of "focusnews" does nothing; that of an article opens the author, whose yes reloads page 1', async () => {
-    renderWithStore(<RecommendList navigate={navigate} />);
+    renderWithStore(<MixedFeed name="recommend" />);
     await flush();
     fireEvent.press(screen.getByLabelText('乙的头像'));
     expect(navigate).not.toHaveBeenCalled();
@@ -62,8 +64,8 @@ describe('RecommendList', () => {
 
   it('reports a video with its own type', async () => {
     jest.useFakeTimers();
-    mocked.userReportApi.mockResolvedValue({ status: 'fail' });
-    renderWithStore(<RecommendList navigate={navigate} />, { signedIn: true });
+    mocked.userReportApi.mockResolvedValue(answered({ status: 'fail' }));
+    renderWithStore(<MixedFeed name="recommend" />, { signedIn: true });
     await flush();
     fireEvent.press(screen.getAllByLabelText('更多')[2]);
     fireEvent.press(screen.getByText('违法信息'));
@@ -81,7 +83,7 @@ describe('FocusList', () => {
     { signedIn: true, isFollow: 1, header: null },
   ])('signed in $signedIn, is_follow $isFollow: header $header', async ({ signedIn, isFollow, header }) => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([article], 1, { is_follow: isFollow }));
-    renderWithStore(<FocusList navigate={navigate} />, { signedIn });
+    renderWithStore(<MixedFeed name="follow" />, { signedIn });
     await flush();
     expect(screen.getByText('文章')).toBeTruthy();
     if (header) {
@@ -94,14 +96,14 @@ describe('FocusList', () => {
 
   it('shows the signed-out header before any reply', async () => {
     mocked.getFocusNewsListApi.mockReturnValue(new Promise(() => undefined));
-    renderWithStore(<FocusList navigate={navigate} />);
+    renderWithStore(<MixedFeed name="follow" />);
     await flush();
     expect(screen.getByText('暂未登录，发现更多')).toBeTruthy();
   });
 
   it('a signed-in user whose first reply has no entries keeps isFocus 1: no header, only the placeholder', async () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([], 0, { is_follow: 0 }));
-    renderWithStore(<FocusList navigate={navigate} />, { signedIn: true });
+    renderWithStore(<MixedFeed name="follow" />, { signedIn: true });
     await flush();
     expect(screen.queryByText('推荐关注')).toBeNull();
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
@@ -109,7 +111,7 @@ describe('FocusList', () => {
 
   it('signing in changes only the header text', async () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([article], 1, { is_follow: 0 }));
-    const { store } = renderWithStore(<FocusList navigate={navigate} />);
+    const { store } = renderWithStore(<MixedFeed name="follow" />);
     await flush();
     act(() => {
       store.dispatch({ type: LOGIN_IN, params: { userInfo: { uid: 1 } } });
@@ -124,7 +126,7 @@ describe('FocusList', () => {
 
   it('advertisements get no row; every avatar, "focusnews" too, opens the author with from "focus"', async () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([focusnews, advert], 1, { is_follow: 1 }));
-    renderWithStore(<FocusList navigate={navigate} />, { signedIn: true });
+    renderWithStore(<MixedFeed name="follow" />, { signedIn: true });
     await flush();
     expect(screen.queryByText('广告位')).toBeNull();
     fireEvent.press(screen.getByLabelText('乙的头像'));
@@ -146,8 +148,8 @@ describe('ImportantNewsList', () => {
     { label: 'none (empty list)', entries: [], strip: false },
   ])('first entry $label: category strip shown $strip', async ({ entries, strip }) => {
     mocked.getImportantNewsListApi.mockResolvedValue(page(entries, 1));
-    mocked.getCategoryApi.mockResolvedValue({ status: 'success', data: categories });
-    renderWithStore(<ImportantNewsList navigate={navigate} />);
+    mocked.getCategoryApi.mockResolvedValue(answered({ status: 'success', data: categories }));
+    renderWithStore(<ImportantNewsList />);
     await flush();
     expect(mocked.getCategoryApi).toHaveBeenCalledWith({ pid: 3 });
     expect(screen.queryAllByRole('button', { name: '宏观' })).toHaveLength(strip ? 1 : 0);
@@ -156,8 +158,8 @@ describe('ImportantNewsList', () => {
 
   it('a category opens its own list with the category record', async () => {
     mocked.getImportantNewsListApi.mockResolvedValue(page([news(1, '第一条')], 1));
-    mocked.getCategoryApi.mockResolvedValue({ status: 'fail', data: categories });
-    renderWithStore(<ImportantNewsList navigate={navigate} />);
+    mocked.getCategoryApi.mockResolvedValue(answered({ status: 'fail', data: categories }));
+    renderWithStore(<ImportantNewsList />);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '公司' }));
     expect(navigate).toHaveBeenCalledWith('SubImportantListPage', categories[1]);
@@ -166,7 +168,7 @@ describe('ImportantNewsList', () => {
   it('opens news in the detail, ads in the browser only for web addresses; the avatar does nothing', async () => {
     const bad = { ...advert, id: 5, title: '坏链接', url: 'file:///etc/passwd' };
     mocked.getImportantNewsListApi.mockResolvedValue(page([news(1, '第一条'), advert, bad], 1));
-    renderWithStore(<ImportantNewsList navigate={navigate} />);
+    renderWithStore(<ImportantNewsList />);
     await flush();
     fireEvent.press(screen.getByText('第一条'));
     fireEvent.press(screen.getAllByText('了解详情')[0]);
@@ -181,7 +183,7 @@ describe('ImportantNewsList', () => {
 describe('ShixunList and VideoInfoList', () => {
   it('ShixunList draws a "video" entry as an article and opens it as one', async () => {
     mocked.getShixunListApi.mockResolvedValue(page([video], 1));
-    renderWithStore(<ShixunList navigate={navigate} />);
+    renderWithStore(<MixedFeed name="article" />);
     await flush();
     expect(screen.queryByLabelText('播放视频：视频')).toBeNull();
     fireEvent.press(screen.getByText('视频'));
@@ -190,7 +192,7 @@ describe('ShixunList and VideoInfoList', () => {
 
   it('VideoInfoList opens the author; a yes from there reloads page 1', async () => {
     mocked.getVideoInfoListApi.mockResolvedValue(page([video], 1));
-    renderWithStore(<VideoInfoList navigate={navigate} />);
+    renderWithStore(<MixedFeed name="video" />);
     await flush();
     fireEvent.press(screen.getByLabelText('丙的头像'));
     expect(navigate).toHaveBeenCalledWith('PersonalHomePage', { item: video, callback: anyFn });

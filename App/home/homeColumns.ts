@@ -1,4 +1,4 @@
-import type { HomeColumn } from './types';
+import type { HomeColumn } from '../net/api';
 
 /** Shown from the screen's creation until the server's list replaces it. */
 export const BUILT_IN_COLUMNS: readonly HomeColumn[] = Object.freeze([
@@ -28,4 +28,12 @@ export function columnsFromReply(reply: unknown): HomeColumn[] | null {
   }));
   // An empty list would leave no channel to show.
   return columns.length > 0 ? columns : null;
+}
+
+/**
+ * The channel to show once the server's list arrives: the one the reader picked meanwhile when the
+ * list still has it (by `id`, taken from the new list), else the list's first.
+ */
+export function keptColumn(columns: readonly HomeColumn[], chosen: HomeColumn): HomeColumn {
+  return columns.find((c) => String(c.id) === String(chosen.id)) ?? columns[0];
 }

@@ -7,16 +7,21 @@ import { NewsFlashItem } from './NewsFlashItem';
 import { NewsFlashList } from './NewsFlashList';
 import { todayText } from './newsFlashText';
 import { TimelineSeparator } from './timeline';
-import { fireEvent, flush, page, renderWithStore, screen } from './testKit';
-import type { NewsFlash } from './types';
+import { fireEvent, flush, page, renderWithStore, screen } from '../test';
+import type { NewsFlash } from '../net/api';
 
 jest.mock('../net/api');
 const mocked = api as jest.Mocked<typeof api>;
-const navigate = jest.fn();
+const mockNavigate = jest.fn();
+const navigate = mockNavigate;
+jest.mock('../shell/navigation/hooks', () => ({
+  ...jest.requireActual('../shell/navigation/hooks'),
+  useNavigator: () => ({ navigate: mockNavigate, replace: jest.fn(), goBack: jest.fn() }),
+}));
 
 async function showFeed(entries: NewsFlash[]) {
   mocked.getQuickNewsApi.mockResolvedValue(page(entries, 1));
-  renderWithStore(<NewsFlashList navigate={navigate} />);
+  renderWithStore(<NewsFlashList />);
   await flush();
 }
 

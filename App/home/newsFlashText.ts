@@ -1,4 +1,4 @@
-import type { NewsFlash } from './types';
+import type { NewsFlash } from '../net/api';
 
 const KIND_TAGS: Record<string, string> = {
   picture: '图文',

@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 
 import * as api from '../net/api';
-import { FocusList } from './FocusList';
+import { MixedFeed } from './MixedFeed';
 import { ImportantNewsList } from './ImportantNewsList';
 import { NewsFlashList } from './NewsFlashList';
-import { RecommendList } from './RecommendList';
-import { ShixunList } from './ShixunList';
 import { SubImportantListPage } from './SubImportantListPage';
 import {
   act,
@@ -13,20 +11,21 @@ import {
   deferred,
   fireEvent,
   flingToEnd,
+  transferFailed,
   flush,
   page,
   pullDown,
   renderWithStore,
   screen,
   spyAlerts,
-} from './testKit';
-import { REPORT_DELAY_MS } from './usePagedFeed';
-import { VideoInfoList } from './VideoInfoList';
+  answered,
+} from '../test';
+import { REPORT_DELAY_MS } from '../kit/useReport';
 
 jest.mock('../net/api');
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation', () => ({
-  ...jest.requireActual('../shell/navigation'),
+jest.mock('../shell/navigation/hooks', () => ({
+  ...jest.requireActual('../shell/navigation/hooks'),
   useScreenArgs: () => ({ id: 9, typename: '宏观' }),
   useNavigator: () => mockNavigator,
 }));
@@ -51,7 +50,6 @@ interface Member {
   placeholder: boolean;
 }
 
-const navigate = jest.fn();
 const article = (n: number) => ({ id: n, type: 'article', title: `条目${n}` });
 
 const MEMBERS: Member[] = [
@@ -59,7 +57,7 @@ const MEMBERS: Member[] = [
     name: 'RecommendList',
     api: 'getRecommendListApi',
     params: {},
-    element: () => <RecommendList navigate={navigate} />,
+    element: () => <MixedFeed name="recommend" />,
     entry: article,
     report: 'article',
     placeholder: true,
@@ -68,7 +66,7 @@ const MEMBERS: Member[] = [
     name: 'FocusList',
     api: 'getFocusNewsListApi',
     params: {},
-    element: () => <FocusList navigate={navigate} />,
+    element: () => <MixedFeed name="follow" />,
     entry: article,
     report: 'article',
     placeholder: true,
@@ -77,7 +75,7 @@ const MEMBERS: Member[] = [
     name: 'NewsFlashList',
     api: 'getQuickNewsApi',
     params: { recommend: 1 },
-    element: () => <NewsFlashList navigate={navigate} />,
+    element: () => <NewsFlashList />,
     entry: (n) => ({ type: 'msg', title: `条目${n}`, date: '09:30', simhash: `h${n}` }),
     report: null,
     placeholder: false,
@@ -86,7 +84,7 @@ const MEMBERS: Member[] = [
     name: 'ImportantNewsList',
     api: 'getImportantNewsListApi',
     params: {},
-    element: () => <ImportantNewsList navigate={navigate} />,
+    element: () => <ImportantNewsList />,
     entry: (n) => ({ id: n, type: 'news', title: `条目${n}` }),
     report: 'focusnews',
     placeholder: true,
@@ -104,7 +102,7 @@ const MEMBERS: Member[] = [
     name: 'ShixunList',
     api: 'getShixunListApi',
     params: { type: 'orvalen' },
-    element: () => <ShixunList navigate={navigate} />,
+    element: () => <MixedFeed name="article" />,
     entry: article,
     report: 'article',
     placeholder: true,
@@ -113,7 +111,7 @@ const MEMBERS: Member[] = [
     name: 'VideoInfoList',
     api: 'getVideoInfoListApi',
     params: { type: 'orvalen' },
-    element: () => <VideoInfoList navigate={navigate} />,
+    element: () => <MixedFeed name="video" />,
     entry: (n) => ({ id: n, type: 'video', title: `条目${n}` }),
     report: 'video',
     placeholder: true,
@@ -139,7 +137,7 @@ function requestedPages(member: Member): number[] {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.getCategoryApi.mockResolvedValue({ status: 'success' });
+  mocked.getCategoryApi.mockResolvedValue(answered({ status: 'success' }));
 });
 
 describe.each(MEMBERS)('$name', (member) => {
@@ -161,9 +159,9 @@ describe.each(MEMBERS)('$name', (member) => {
   });
 
   it.each([
-    [3, [1, 2]],
+    [3, [1, 2, 3]],
     [1, [1]],
-  ])('with pages = %i requests only pages %j, however far the user scrolls', async (pages, expected) => {
+  ])('with pages = %i requests pages %j and no further, however far the user scrolls', async (pages, expected) => {
     listApi().mockImplementation(async ({ page: p }: { page: number }) => pageOf(member, p, pages));
     renderWithStore(member.element());
     await flush();
@@ -183,8 +181,9 @@ describe.each(MEMBERS)('$name', (member) => {
   });
 
   it.each([
-    ['a failure record', () => Promise.resolve({ message: '网络异常' })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a failed transfer', () => Promise.resolve(transferFailed())],
+    ['a time limit', () => Promise.resolve(transferFailed('timeout'))],
+    ['a refused reply', () => Promise.resolve(answered({ status: 'fail' }))],
   ])('%s for page 3 keeps pages 1 and 2, and the next end asks page 3 again', async (_label, fail) => {
     listApi()
       .mockResolvedValueOnce(pageOf(member, 1, 5))
@@ -200,6 +199,28 @@ describe.each(MEMBERS)('$name', (member) => {
     await flingToEnd();
     expect(requestedPages(member)).toEqual([1, 2, 3, 3]);
     expect(shownTitles()).toHaveLength(60);
+  });
+
+  it('an appended page with no entries ends paging until the next reload', async () => {
+    listApi().mockImplementation(async ({ page: p }: { page: number }) =>
+      p <= 2 ? pageOf(member, p, 45) : page([], 45),
+    );
+    renderWithStore(member.element());
+    await flush();
+    for (let i = 0; i < 5; i += 1) await flingToEnd();
+    expect(requestedPages(member)).toEqual([1, 2, 3]);
+    expect(shownTitles()).toHaveLength(40);
+    await pullDown();
+    await flingToEnd();
+    expect(requestedPages(member)).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('drops entries that are not records before they reach a row', async () => {
+    const entries = [member.entry(1), null, 7, 'text', [member.entry(9)], member.entry(2)];
+    listApi().mockResolvedValueOnce(page(entries, 1));
+    renderWithStore(member.element());
+    await flush();
+    expect(shownTitles()).toEqual(['条目1', '条目2']);
   });
 
   it('pull-down after three pages shows page 1 alone, and the next end asks page 2', async () => {
@@ -287,7 +308,7 @@ describe.each(MEMBERS)('$name', (member) => {
     });
 
     it('"举报成功" and "确定" remove the entry; scrolling on asks the same next page', async () => {
-      const alerts = await report(() => Promise.resolve({ status: 'success' }));
+      const alerts = await report(() => Promise.resolve(answered({ status: 'success' })));
       expect(alerts.messages()).toEqual(['举报成功']);
       expect(alerts.options()).toEqual({ cancelable: true });
       expect(shownTitles()).toContain('条目2');
@@ -299,17 +320,20 @@ describe.each(MEMBERS)('$name', (member) => {
     });
 
     it('closing "举报成功" without its button keeps the entry', async () => {
-      const alerts = await report(() => Promise.resolve({ status: 'success' }));
+      const alerts = await report(() => Promise.resolve(answered({ status: 'success' })));
       expect(alerts.messages()).toEqual(['举报成功']);
       expect(shownTitles()).toContain('条目2');
     });
 
     it.each([
-      { label: 'another status', reply: () => Promise.resolve({ status: 'fail', errmsg: '已举报' }), messages: [] },
-      { label: 'a failure record', reply: () => Promise.resolve({ message: '网络异常' }), messages: [] },
       {
-        label: 'a failed request',
-        reply: () => Promise.reject(new Error('offline')),
+        label: 'another status',
+        reply: () => Promise.resolve(answered({ status: 'fail', errmsg: '已举报' })),
+        messages: [],
+      },
+      {
+        label: 'a failed transfer',
+        reply: () => Promise.resolve(transferFailed()),
         messages: ['网络错误，请重试！'],
       },
     ])('$label keeps the entry and shows $messages', async ({ reply, messages }) => {

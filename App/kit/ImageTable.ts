@@ -100,5 +100,3 @@ export const PictureSize: Readonly<Record<ImageName | PictureName, { width: numb
 export function imageFor(name: string): ImageSourcePropType | undefined {
   return Object.prototype.hasOwnProperty.call(ImageTable, name) ? ImageTable[name as ImageName] : undefined;
 }
-
-export default ImageTable;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type ApiReply, type Category, getCategoryApi } from '../net/api';
+import { type ApiResult, type Category, getCategoryApi } from '../net/api';
 import { ReportDialog } from './ReportDialog';
+import { answered } from '../test';
 
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), getCategoryApi: jest.fn() }));
 
@@ -9,7 +10,7 @@ const categoryApi = getCategoryApi as jest.MockedFunction<typeof getCategoryApi>
 const BUILT_IN = ['淫秽色情', '违法信息', '营销广告', '恶意攻击谩骂', '文章质量不高'];
 
 function deferred() {
-  let resolve!: (reply: ApiReply<Category[]>) => void;
+  let resolve!: (reply: ApiResult<Category[]>) => void;
   let reject!: (e: unknown) => void;
   categoryApi.mockReturnValue(
     new Promise((res, rej) => {
@@ -18,7 +19,7 @@ function deferred() {
     }),
   );
   return {
-    resolve: (reply: ApiReply<Category[]>) => act(async () => resolve(reply)),
+    resolve: (reply: ApiResult<Category[]>) => act(async () => resolve(reply)),
     reject: (e: unknown) => act(async () => reject(e)),
   };
 }
@@ -69,13 +70,15 @@ describe('ReportDialog', () => {
     const reply = deferred();
     const { onSubmit } = show();
     fireEvent.press(screen.getByText('营销广告'));
-    await reply.resolve({
-      status: 'error',
-      data: [
-        { id: 160, typename: '侵权' },
-        { id: 156, typename: '广告推广' },
-      ],
-    });
+    await reply.resolve(
+      answered({
+        status: 'error',
+        data: [
+          { id: 160, typename: '侵权' },
+          { id: 156, typename: '广告推广' },
+        ],
+      }),
+    );
     expect(rowNames()).toEqual(['侵权', '广告推广']);
     expect(selectedNames()).toEqual(['广告推广']);
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
@@ -86,7 +89,7 @@ describe('ReportDialog', () => {
     const reply = deferred();
     const { onSubmit } = show();
     fireEvent.press(screen.getByText('淫秽色情'));
-    await reply.resolve({ status: 'success', data: [{ id: 170, typename: '其他' }] });
+    await reply.resolve(answered({ status: 'success', data: [{ id: 170, typename: '其他' }] }));
     expect(selectedNames()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(onSubmit).toHaveBeenCalledWith({ id: 154, typename: '淫秽色情' });
@@ -95,7 +98,7 @@ describe('ReportDialog', () => {
   it('an empty list leaves no rows, and "确定" can do nothing', async () => {
     const reply = deferred();
     const { onSubmit } = show();
-    await reply.resolve({ status: 'success', data: [] });
+    await reply.resolve(answered({ status: 'success', data: [] }));
     expect(rowNames()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(onSubmit).not.toHaveBeenCalled();
@@ -104,7 +107,7 @@ describe('ReportDialog', () => {
   it.each([
     [
       'a reply without data (a failed transfer)',
-      (r: ReturnType<typeof deferred>) => r.resolve({ message: '网络异常' }),
+      (r: ReturnType<typeof deferred>) => r.resolve(answered({ message: '网络异常' })),
     ],
     ['a rejected request', (r: ReturnType<typeof deferred>) => r.reject(new Error('boom'))],
   ])('%s keeps the built-in reasons', async (_name, settle) => {

@@ -2,11 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Category, getCategoryApi, REPORT_REASON_CATEGORY_PID } from '../net/api';
-import { useAfterTransition, useAlive } from '../shell/navigation';
+import { getCategoryApi, REPORT_REASON_CATEGORY_PID, type ReportReason } from '../net/api';
+import { useLoadOnce } from '../shell/navigation/hooks';
 import { colors, layoutSize } from './Theme';
-
-export type ReportReason = Pick<Category, 'id' | 'typename'> & Partial<Category>;
 
 export const BUILT_IN_REASONS: readonly ReportReason[] = Object.freeze([
   { id: 154, typename: '淫秽色情' },
@@ -26,17 +24,15 @@ export interface ReportDialogProps {
 export function ReportDialog({ onCancel, onSubmit }: ReportDialogProps) {
   const [cateList, setCateList] = useState<readonly ReportReason[]>(BUILT_IN_REASONS);
   const [selectedOption, setSelectedOption] = useState<ReportReason | null>(null);
-  const alive = useAlive();
 
-  useAfterTransition(() => {
-    getCategoryApi({ pid: REPORT_REASON_CATEGORY_PID }).then(
-      (reply) => {
-        // The list replaces the built-in one whatever the reply's status says.
-        if (alive() && Array.isArray(reply?.data)) setCateList(reply.data.filter(isRecord));
-      },
-      () => undefined,
-    );
-  });
+  useLoadOnce(
+    () => getCategoryApi({ pid: REPORT_REASON_CATEGORY_PID }),
+    (result) => {
+      // The list replaces the built-in one whatever the reply's status says.
+      const data: unknown = result.reply.data;
+      if (Array.isArray(data)) setCateList(data.filter(isRecord));
+    },
+  );
 
   const submit = () => {
     if (selectedOption) onSubmit(selectedOption);

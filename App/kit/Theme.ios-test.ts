@@ -1,4 +1,4 @@
-import { loadLayout } from './themeTestKit';
+import { loadLayout } from '../test/theme';
 
 afterEach(() => jest.restoreAllMocks());
 

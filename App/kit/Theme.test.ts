@@ -1,4 +1,4 @@
-import { loadLayout, loadTheme } from './themeTestKit';
+import { loadLayout, loadTheme } from '../test/theme';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -48,5 +48,3 @@ export const Theme = Object.freeze({ layoutSize, colors, fontSize, fontFamily })
 
 export type LayoutSize = typeof layoutSize;
 export type ThemeColor = keyof typeof colors;
-
-export default Theme;

@@ -1,6 +1,13 @@
-import { GLOBAL_VARIBALE } from '../shell/session';
-import { HttpClient, networkFailure, type Params } from './HttpClient';
-import { closedPortOrigin, nodeFetch, startTestServer, withCookieStore, type TestServer } from './testServer';
+import { GLOBAL_VARIBALE } from './session';
+import { failureText, HttpClient, networkFailure, type Params } from './HttpClient';
+import {
+  closedPortOrigin,
+  nodeFetch,
+  type ScriptedReply,
+  startTestServer,
+  type TestServer,
+  withCookieStore,
+} from '../test/testServer';
 
 const FAILURE = { message: '网络异常' };
 const PATH = '/api/data_recommend';
@@ -70,8 +77,8 @@ describe('get address', () => {
   });
 
   it('a broken surrogate in a value still gives a request', async () => {
-    const reply = await HttpClient.get(url, { q: 'x\uD800y' });
-    expect(reply).toEqual({ status: 'success' });
+    const result = await HttpClient.get(url, { q: 'x\uD800y' });
+    expect(result).toEqual({ kind: 'ok', reply: { status: 'success' } });
     expect(server.last().rawQuery).toBe('q=x%EF%BF%BDy&token=');
   });
 
@@ -129,81 +136,94 @@ describe('headers', () => {
   });
 });
 
-describe('reply handling of get and post', () => {
+describe('the request result', () => {
   const body = { status: 'success', data: [{ id: 1 }], pages: 3 };
+  const refused = { status: 'fail', errmsg: '请登录！' };
+  const failedWith = (failure: string) => ({ kind: 'failed', failure, reply: FAILURE });
+  const json = { 'Content-Type': 'application/json' };
 
-  it.each([
-    ['application/json', 200, body],
-    ['application/json; charset=utf-8', 200, body],
-    ['text/html; charset=UTF-8', 200, body],
-    ['Application/JSON', 201, body],
-  ])('%s with status %d is the reply', async (type, status, sent) => {
-    server.respond({ status, headers: { 'Content-Type': type }, body: sent });
-    await expect(HttpClient.get(url)).resolves.toEqual(sent);
-    await expect(HttpClient.post(url)).resolves.toEqual(sent);
+  it.each<[string, ScriptedReply, unknown]>([
+    ['success', { body }, { kind: 'ok', reply: body }],
+    [
+      'success as text/html',
+      { headers: { 'Content-Type': 'text/html; charset=UTF-8' }, body },
+      { kind: 'ok', reply: body },
+    ],
+    [
+      'success with status 201',
+      { status: 201, headers: { 'Content-Type': 'Application/JSON' }, body },
+      { kind: 'ok', reply: body },
+    ],
+    ['a refused session', { body: refused }, { kind: 'refused', reply: refused }],
+    [
+      'a status other than "success"',
+      { body: { status: 'Success' } },
+      { kind: 'refused', reply: { status: 'Success' } },
+    ],
+    ['text/plain', { headers: { 'Content-Type': 'text/plain' }, body }, failedWith('unreadable')],
+    ['no content type', { headers: {}, body: JSON.stringify(body) }, failedWith('unreadable')],
+    ['HTTP 500 with a JSON body', { status: 500, headers: json, body }, failedWith('unreadable')],
+    ['malformed JSON', { headers: json, body: '{"status": "succ' }, failedWith('unreadable')],
+    ['an empty body', { headers: json, body: '' }, failedWith('unreadable')],
+    ['JSON null', { headers: json, body: 'null' }, failedWith('unreadable')],
+    ['a JSON list', { headers: json, body: '[1,2]' }, failedWith('unreadable')],
+    [
+      'an HTML error page',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html>Bad</html>' },
+      failedWith('unreadable'),
+    ],
+    ['a hang-up without an answer', { hangUp: true }, failedWith('network')],
+  ])('%s', async (_name, reply, expected) => {
+    server.respond(reply);
+    await expect(HttpClient.get(url)).resolves.toEqual(expected);
+    await expect(HttpClient.post(url)).resolves.toEqual(expected);
   });
 
-  it.each<[string, number, Record<string, string>, unknown]>([
-    ['text/plain', 200, { 'Content-Type': 'text/plain' }, body],
-    ['no content type', 200, {}, body],
-    ['HTTP 500 with a JSON body', 500, { 'Content-Type': 'application/json' }, body],
-    ['HTTP 404', 404, { 'Content-Type': 'application/json' }, body],
-    ['malformed JSON', 200, { 'Content-Type': 'application/json' }, '{"status": "succ'],
-    ['an empty body', 200, { 'Content-Type': 'application/json' }, ''],
-    ['JSON null', 200, { 'Content-Type': 'application/json' }, 'null'],
-    ['a JSON list', 200, { 'Content-Type': 'application/json' }, '[1,2]'],
-    ['an HTML error page', 502, { 'Content-Type': 'text/html' }, '<html>Bad Gateway</html>'],
-  ])('%s: get gives the failure record, post rejects with it', async (_name, status, headers, sent) => {
-    server.respond({ status, headers, body: sent });
-    await expect(HttpClient.get(url)).resolves.toEqual(FAILURE);
-    await expect(HttpClient.post(url)).rejects.toEqual(FAILURE);
-  });
-
-  it('a refused session completes normally', async () => {
-    const refused = { status: 'fail', errmsg: '请登录！' };
-    server.respond({ body: refused });
-    await expect(HttpClient.get(url)).resolves.toEqual(refused);
-    await expect(HttpClient.post(url)).resolves.toEqual(refused);
-  });
-
-  it('a closed port: get gives the failure record, post and getSms reject with it', async () => {
+  it('a closed port is a network failure for every transport', async () => {
     const dead = (await closedPortOrigin()) + PATH;
-    await expect(HttpClient.get(dead)).resolves.toEqual(FAILURE);
-    await expect(HttpClient.post(dead, { a: 1 })).rejects.toEqual(FAILURE);
-    await expect(HttpClient.getSms(dead)).rejects.toEqual(FAILURE);
+    for (const send of [HttpClient.get, HttpClient.post, HttpClient.getSms]) {
+      await expect(send(dead, { a: 1 })).resolves.toEqual(failedWith('network'));
+    }
   });
 
-  it('a server that hangs up without answering', async () => {
-    server.respond({ hangUp: true });
-    await expect(HttpClient.get(url)).resolves.toEqual(FAILURE);
-    await expect(HttpClient.post(url)).rejects.toEqual(FAILURE);
-    await expect(HttpClient.getSms(url)).rejects.toEqual(FAILURE);
+  it('a server that never answers ends at the time limit', async () => {
+    server.respond({ stall: true });
+    const started = Date.now();
+    const result = await HttpClient.request(url, null, { method: 'GET', timeoutMs: 300 });
+    expect(result).toEqual(failedWith('timeout'));
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('each failure record is a fresh one', async () => {
     server.respond({ headers: { 'Content-Type': 'text/plain' }, body: '{}' });
     const first = await HttpClient.get<number[]>(url);
-    first.message = 'changed';
-    first.data = [1];
-    await expect(HttpClient.get(url)).resolves.toEqual(FAILURE);
+    first.reply.message = 'changed';
+    first.reply.data = [1];
+    await expect(HttpClient.get(url)).resolves.toEqual(failedWith('unreadable'));
     expect(networkFailure()).toEqual(FAILURE);
+  });
+
+  it('a notice reads errmsg first, then the failure message', () => {
+    expect(failureText({ kind: 'refused', reply: refused })).toBe('请登录！');
+    expect(failureText({ kind: 'refused', reply: { status: 'fail' } })).toBe('网络异常');
+    expect(failureText({ kind: 'failed', failure: 'timeout', reply: networkFailure() })).toBe('网络异常');
   });
 });
 
-describe('reply handling of getSms', () => {
+describe('the SMS transport', () => {
   it.each<[string, number, Record<string, string>]>([
     ['HTTP 500', 500, { 'Content-Type': 'application/json' }],
     ['text/plain', 200, { 'Content-Type': 'text/plain' }],
     ['no content type', 200, {}],
-  ])('%s with a JSON body is handed over', async (_name, status, headers) => {
+  ])('%s with a JSON body is a reply', async (_name, status, headers) => {
     const sent = { status: 'fail', errmsg: '发送太频繁' };
     server.respond({ status, headers, body: sent });
-    await expect(HttpClient.getSms(url)).resolves.toEqual(sent);
+    await expect(HttpClient.getSms(url)).resolves.toEqual({ kind: 'refused', reply: sent });
   });
 
-  it.each([['not JSON'], ['null'], ['"text"'], ['[]']])('a body of %s rejects', async (sent) => {
+  it.each([['not JSON'], ['null'], ['"text"'], ['[]']])('a body of %s is unreadable', async (sent) => {
     server.respond({ body: sent });
-    await expect(HttpClient.getSms(url)).rejects.toEqual(FAILURE);
+    await expect(HttpClient.getSms(url)).resolves.toEqual({ kind: 'failed', failure: 'unreadable', reply: FAILURE });
   });
 });
 

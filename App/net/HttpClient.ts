@@ -1,5 +1,5 @@
-import { appVersion } from '../config';
-import { GLOBAL_VARIBALE } from '../shell/session';
+import { appVersion, Settings } from '../config';
+import { GLOBAL_VARIBALE } from './session';
 
 /**
  * The server's JSON envelope; the server may leave out any field.
@@ -20,6 +20,18 @@ export type ApiReply<T = unknown> = {
   message?: string;
 };
 
+export type Failure = 'network' | 'timeout' | 'unreadable';
+
+/**
+ * What every request ends in; it never rejects.
+ * `ok`: the reply's `status` is "success". `refused`: any other reply, kept whole.
+ * `failed`: no reply to read; `reply` is then the failure record { message: "网络异常" }.
+ */
+export type ApiResult<T = unknown> =
+  | { kind: 'ok'; reply: ApiReply<T> }
+  | { kind: 'refused'; reply: ApiReply<T> }
+  | { kind: 'failed'; failure: Failure; reply: ApiReply<T> };
+
 export type ParamValue = string | number | boolean | null | undefined;
 export type Params = Readonly<Record<string, ParamValue>>;
 
@@ -34,13 +46,21 @@ export function isSuccess(reply: ApiReply<unknown> | null | undefined): boolean 
   return reply?.status === 'success';
 }
 
+/** The text a notice shows for a result that is not a success: the reply's `errmsg`, else the failure message. */
+export function failureText(result: ApiResult<unknown>, fallback = NETWORK_FAILURE_MESSAGE): string {
+  const { errmsg, message } = result.reply;
+  if (typeof errmsg === 'string' && errmsg !== '') return errmsg;
+  if (typeof message === 'string' && message !== '') return message;
+  return fallback;
+}
+
 /** The three escapes of a form value; the "%" pass must come first. */
 export function clearData(value: string | number | boolean): string {
   if (typeof value !== 'string') return String(value);
   return value.replace(/%/g, '%25').replace(/\+/g, '%2B').replace(/&/g, '%26');
 }
 
-// encodeURIComponent throws on a lone surrogate; a get must never fail.
+// encodeURIComponent throws on a lone surrogate; building a request must never fail.
 function wellFormed(text: string): string {
   return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (m) => (m.length === 2 ? m : '\uFFFD'));
 }
@@ -99,66 +119,86 @@ function parseObject<T>(text: string): ApiReply<T> | undefined {
   }
 }
 
-/** The parsed reply of a get or post; rejects with a failure record. */
-export async function handleResponse<T = unknown>(response: Response): Promise<ApiReply<T>> {
+/** Whether a response may hold a reply: a 2xx status with a JSON or HTML content type. */
+export function readableResponse(response: Response): boolean {
   const type = (response.headers.get('content-type') ?? '').toLowerCase();
-  if (!type.includes('application/json') && !type.includes('text/html')) throw networkFailure<T>();
-  if (response.status < 200 || response.status > 299) throw networkFailure<T>();
-  const reply = parseObject<T>(await response.text());
-  if (!reply) throw networkFailure<T>();
-  return reply;
+  if (!type.includes('application/json') && !type.includes('text/html')) return false;
+  return response.status >= 200 && response.status <= 299;
 }
 
-/** Always completes: a failed transfer gives the failure record. */
-async function get<T = unknown>(url: string, params?: Params | null): Promise<ApiReply<T>> {
+function failed<T>(failure: Failure): ApiResult<T> {
+  return { kind: 'failed', failure, reply: networkFailure<T>() };
+}
+
+function classify<T>(reply: ApiReply<T>): ApiResult<T> {
+  return isSuccess(reply) ? { kind: 'ok', reply } : { kind: 'refused', reply };
+}
+
+interface RequestOptions {
+  method: 'GET' | 'POST';
+  /** Any status and content type; only the body decides (the SMS endpoint answers that way). */
+  anyResponse?: boolean;
+  timeoutMs?: number;
+}
+
+/** The one request of the app: sends, waits at most the time limit, and reads the envelope. */
+export async function request<T = unknown>(
+  url: string,
+  params: Params | null | undefined,
+  { method, anyResponse = false, timeoutMs = Settings.requestTimeoutMs }: RequestOptions,
+): Promise<ApiResult<T>> {
+  const address = method === 'GET' ? queryAddress(url, params) : url;
+  const body = method === 'POST' ? formBody(params) : undefined;
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit covers reading the body too: a server may stall halfway through a reply.
+  const limit = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller?.abort();
+      resolve('timeout');
+    }, timeoutMs);
+  });
+  const transfer = (async (): Promise<ApiResult<T>> => {
+    let text: string;
+    try {
+      const response = await fetch(address, {
+        method,
+        headers: headers(),
+        body,
+        credentials: 'include',
+        signal: controller?.signal,
+      });
+      if (!anyResponse && !readableResponse(response)) return failed<T>('unreadable');
+      text = await response.text();
+    } catch {
+      return failed<T>(timedOut ? 'timeout' : 'network');
+    }
+    const reply = parseObject<T>(text);
+    return reply ? classify(reply) : failed<T>('unreadable');
+  })();
   try {
-    const response = await fetch(queryAddress(url, params), {
-      method: 'GET',
-      headers: headers(),
-      credentials: 'include',
-    });
-    return await handleResponse<T>(response);
-  } catch {
-    return networkFailure<T>();
+    const first = await Promise.race([transfer, limit]);
+    return first === 'timeout' ? failed<T>('timeout') : first;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-/** Rejects with the failure record when no parsed reply was obtained. */
-async function post<T = unknown>(url: string, params?: Params | null): Promise<ApiReply<T>> {
-  let response: Response;
-  try {
-    response = await fetch(url, {
-      method: 'POST',
-      headers: headers(),
-      body: formBody(params),
-      credentials: 'include',
-    });
-  } catch {
-    throw networkFailure<T>();
-  }
-  try {
-    return await handleResponse<T>(response);
-  } catch {
-    throw networkFailure<T>();
-  }
+/** GET with the parameters in the address. */
+function get<T = unknown>(url: string, params?: Params | null): Promise<ApiResult<T>> {
+  return request<T>(url, params, { method: 'GET' });
 }
 
-/** Any HTTP status and content type; only a body that is a JSON object completes. */
-async function getSms<T = unknown>(url: string, params?: Params | null): Promise<ApiReply<T>> {
-  let text: string;
-  try {
-    const response = await fetch(queryAddress(url, params), {
-      method: 'GET',
-      headers: headers(),
-      credentials: 'include',
-    });
-    text = await response.text();
-  } catch {
-    throw networkFailure<T>();
-  }
-  const reply = parseObject<T>(text);
-  if (!reply) throw networkFailure<T>();
-  return reply;
+/** POST with a form body. */
+function post<T = unknown>(url: string, params?: Params | null): Promise<ApiResult<T>> {
+  return request<T>(url, params, { method: 'POST' });
 }
 
-export const HttpClient = { get, post, getSms, getParam, clearData, handleResponse };
+/** GET whose reply counts whatever the HTTP status and content type; only a JSON object body is a reply. */
+function getSms<T = unknown>(url: string, params?: Params | null): Promise<ApiResult<T>> {
+  return request<T>(url, params, { method: 'GET', anyResponse: true });
+}
+
+export const HttpClient = { request, get, post, getSms, getParam, clearData };

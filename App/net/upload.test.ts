@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { Settings } from '../config';
-import { GLOBAL_VARIBALE } from '../shell/session';
-import { closedPortOrigin, nodeFetch, startTestServer, withCookieStore, type TestServer } from './testServer';
+import { GLOBAL_VARIBALE } from './session';
+import { closedPortOrigin, nodeFetch, startTestServer, withCookieStore, type TestServer } from '../test/testServer';
 import { localFileAddress, uploadImage, uploadImg, type UploadFile } from './upload';
 
 const FAILURE = { message: '网络异常' };

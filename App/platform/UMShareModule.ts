@@ -18,14 +18,6 @@ export interface UMShareModuleApi {
   auth(platform: number, callback: AuthCallback): void;
 }
 
-/** The platforms our own board offers, by code. */
-export const PLATFORM_NAMES: Readonly<Record<number, string>> = Object.freeze({
-  0: 'QQ',
-  2: '微信',
-  3: '朋友圈',
-  4: '微博',
-});
-
 export const WECHAT = 2;
 
 function vendorModule(): UMShareModuleApi | undefined {

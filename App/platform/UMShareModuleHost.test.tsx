@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 
 import { Settings } from '../config';
 import { callUmengAuth, callUMShareBoard, type ShareContent } from '../kit/share';
-import { type ScriptedReply, startTestServer, type TestServer } from '../net/testServer';
+import { type ScriptedReply, startTestServer, type TestServer } from '../test/testServer';
 import { pressBack } from './backKey';
 import { ShareHost } from './UMShareModule';
 

@@ -1,20 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from '../platform/DialogHost';
+import { GestureRoot } from '../platform/GestureRoot';
 import { useAppClosed } from '../platform/quitApp';
 import { ShareHost } from '../platform/UMShareModule';
-import { NavigatorHost } from './NavigatorHost';
+import { NavigatorHost } from './navigation/NavigatorHost';
 import { store } from './store';
 
 export function AppRoot() {
   const closed = useAppClosed();
   if (closed) return <View style={styles.closed} testID="app-closed" accessibilityLabel="已退出" />;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <StatusBar style="dark" />
@@ -23,7 +23,7 @@ export function AppRoot() {
           <DialogHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
 import { MainPage } from './MainPage';
 import { store } from './store';
+import { answered } from '../test';
 
 jest.mock('../net/api', () => ({ getAppUpdateInfoApi: jest.fn(), getDisplayStatusApi: jest.fn() }));
 jest.mock('../home/HomePage', () => ({
@@ -11,8 +12,8 @@ jest.mock('../home/HomePage', () => ({
 }));
 
 async function show(data: object) {
-  (getDisplayStatusApi as jest.Mock).mockResolvedValue({ status: 'success', data: { value: 1 } });
-  (getAppUpdateInfoApi as jest.Mock).mockResolvedValue({ status: 'success', data });
+  (getDisplayStatusApi as jest.Mock).mockResolvedValue(answered({ status: 'success', data: { value: 1 } }));
+  (getAppUpdateInfoApi as jest.Mock).mockResolvedValue(answered({ status: 'success', data }));
   render(
     <Provider store={store}>
       <MainPage />

@@ -6,6 +6,7 @@ import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
 import { LOGIN_IN, LOGIN_OUT } from './auth';
 import { MainPage } from './MainPage';
 import { store } from './store';
+import { answered } from '../test';
 
 jest.mock('../net/api', () => ({ getAppUpdateInfoApi: jest.fn(), getDisplayStatusApi: jest.fn() }));
 jest.mock('../home/HomePage', () => ({
@@ -27,8 +28,8 @@ async function show({
   switchReply = { status: 'success', data: { value: 1 } } as object,
   updateReply = NO_UPDATE as object,
 } = {}) {
-  displayStatus.mockResolvedValue(switchReply);
-  updateInfo.mockResolvedValue(updateReply);
+  displayStatus.mockResolvedValue(answered(switchReply));
+  updateInfo.mockResolvedValue(answered(updateReply));
   render(
     <Provider store={store}>
       <MainPage />
@@ -92,14 +93,14 @@ describe('tabs', () => {
   it('keeps the selected tab when the financial tab arrives later', async () => {
     let answer!: (reply: object) => void;
     displayStatus.mockReturnValue(new Promise((r) => (answer = r)));
-    updateInfo.mockResolvedValue(NO_UPDATE);
+    updateInfo.mockResolvedValue(answered(NO_UPDATE));
     render(
       <Provider store={store}>
         <MainPage />
       </Provider>,
     );
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
-    await act(async () => answer({ status: 'success', data: { value: 0 } }));
+    await act(async () => answer(answered({ status: 'success', data: { value: 0 } })));
     expect(tabNames()).toEqual(['首页', '财商', '我的']);
     expect(selectedTab()).toBe('我的');
   });

@@ -4,8 +4,9 @@ import { Provider } from 'react-redux';
 
 import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
 import { pressBack } from '../platform/backKey';
-import { NavigatorHost } from './NavigatorHost';
+import { NavigatorHost } from './navigation/NavigatorHost';
 import { store } from './store';
+import { answered } from '../test';
 
 jest.mock('../net/api', () => ({
   getUserInfoApi: jest.fn(),
@@ -42,8 +43,8 @@ function showApp() {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  (getDisplayStatusApi as jest.Mock).mockResolvedValue({ status: 'success', data: { value: 0 } });
-  (getAppUpdateInfoApi as jest.Mock).mockResolvedValue({ status: 'fail' });
+  (getDisplayStatusApi as jest.Mock).mockResolvedValue(answered({ status: 'success', data: { value: 0 } }));
+  (getAppUpdateInfoApi as jest.Mock).mockResolvedValue(answered({ status: 'fail' }));
 });
 
 afterEach(() => jest.useRealTimers());

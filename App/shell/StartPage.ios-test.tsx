@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { GLOBAL_VARIBALE } from './session';
+import { GLOBAL_VARIBALE } from '../net/session';
 import { StartPage } from './StartPage';
 import { store } from './store';
 
 jest.mock('../net/api', () => ({ getUserInfoApi: jest.fn() }));
 jest.mock('../platform/deviceId', () => ({ getUniqueId: jest.fn(async () => 'F00D-1234') }));
 const mockNav = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('./navigation', () => ({ ...jest.requireActual('./navigation'), useNavigator: () => mockNav }));
+jest.mock('./navigation/hooks', () => ({ ...jest.requireActual('./navigation/hooks'), useNavigator: () => mockNav }));
 
 async function start(flag: string) {
   await AsyncStorage.setItem('ORV#versionFlag', flag);

@@ -7,16 +7,17 @@ import { PageDots } from '../kit/PageDots';
 import { layoutSize } from '../kit/Theme';
 import { getUserInfoApi } from '../net/api';
 import { LOGIN_OUT, readStoredUserInfo } from './auth';
-import { GLOBAL_VARIBALE } from './session';
+import { GLOBAL_VARIBALE } from '../net/session';
 import { StartPage } from './StartPage';
 import { store } from './store';
+import { answered, transferFailed } from '../test';
 
 jest.mock('../net/api', () => ({ getUserInfoApi: jest.fn() }));
 jest.mock('../platform/deviceId', () => ({ getUniqueId: jest.fn(async () => 'a1b2c3') }));
 jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 const mockNav = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('./navigation', () => ({
-  ...jest.requireActual('./navigation'),
+jest.mock('./navigation/hooks', () => ({
+  ...jest.requireActual('./navigation/hooks'),
   useNavigator: () => mockNav,
 }));
 
@@ -112,7 +113,7 @@ describe('start sequence', () => {
     let tokenSent = '';
     userInfoApi.mockImplementation(async () => {
       tokenSent = GLOBAL_VARIBALE.TOKEN;
-      return { status: 'success', data: FRESH };
+      return answered({ status: 'success', data: FRESH });
     });
     await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
     expect(tokenSent).toBe('tok-7');
@@ -125,11 +126,8 @@ describe('start sequence', () => {
     expect(guideShown()).toBe(false);
   });
 
-  it.each([
-    ['refused', { status: 'fail', errmsg: '请登录！' }],
-    ['unreachable', { message: '网络异常' }],
-  ])('signs the stored session out when the server is %s, then goes on', async (_, reply) => {
-    userInfoApi.mockResolvedValue(reply);
+  it('signs the stored session out when the server refuses it, then goes on', async () => {
+    userInfoApi.mockResolvedValue(answered({ status: 'fail', errmsg: '请登录！' }));
     await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
     expect(userInfoApi).toHaveBeenCalledTimes(1);
     expect(GLOBAL_VARIBALE.TOKEN).toBe('');
@@ -140,8 +138,35 @@ describe('start sequence', () => {
     expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
   });
 
+  it.each(['network', 'timeout', 'unreadable'] as const)(
+    'keeps the stored session when the check gets no answer (%s)',
+    async (failure) => {
+      userInfoApi.mockResolvedValue(transferFailed(failure));
+      await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
+      expect(GLOBAL_VARIBALE.TOKEN).toBe('tok-7');
+      const { isLoginIn, userInfo } = store.getState().authStore;
+      expect(isLoginIn).toBe(true);
+      expect(userInfo).toMatchObject({ uid: 7, token: 'tok-7' });
+      expect(await AsyncStorage.getItem('ORV#userInfo')).not.toBeNull();
+      await advance(2000);
+      expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
+    },
+  );
+
+  it('restores the token a stored record keeps as `token` when it has no `login_token`', async () => {
+    const { login_token: _dropped, ...rest } = STORED as Record<string, unknown>;
+    let tokenSent = '';
+    userInfoApi.mockImplementation(async () => {
+      tokenSent = GLOBAL_VARIBALE.TOKEN;
+      return answered({ status: 'success', data: FRESH });
+    });
+    await start({ 'ORV#userInfo': JSON.stringify({ ...rest, token: 'tok-8' }), 'ORV#versionFlag': '1.0.1' });
+    expect(tokenSent).toBe('tok-8');
+    expect(store.getState().authStore.isLoginIn).toBe(true);
+  });
+
   it('stays signed out with an empty token when a success reply has no record', async () => {
-    userInfoApi.mockResolvedValue({ status: 'success' });
+    userInfoApi.mockResolvedValue(answered({ status: 'success' }));
     await start({ 'ORV#userInfo': JSON.stringify(STORED) });
     expect(GLOBAL_VARIBALE.TOKEN).toBe('');
     expect(store.getState().authStore.isLoginIn).toBe(false);
@@ -190,7 +215,7 @@ describe('start sequence', () => {
     await advance(5000);
     expect(mockNav.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash')).toBeTruthy();
-    reply.resolve({ status: 'success', data: FRESH });
+    reply.resolve(answered({ status: 'success', data: FRESH }));
     await settle();
     await advance(1999);
     expect(mockNav.replace).not.toHaveBeenCalled();

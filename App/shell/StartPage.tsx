@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { quitApp } from '../platform/quitApp';
-import { useNavigator } from './navigation';
+import { useNavigator } from './navigation/hooks';
 import { ConsentDialog } from './start/ConsentDialog';
 import { GuidePager } from './start/GuidePager';
 import { writeVersionFlag } from './start/startSequence';

@@ -10,9 +10,13 @@ import {
   loginIn,
   loginOut,
   readStoredUserInfo,
+  recordToken,
+  TOKEN_SET,
   USER_INFO_UPDATE,
 } from './auth';
-import { GLOBAL_VARIBALE, StorageKeys } from './session';
+import { GLOBAL_VARIBALE } from '../net/session';
+import type { UserInfo } from '../net/api';
+import { StorageKeys } from './session';
 import { createAppStore } from './store';
 
 jest.mock('expo-secure-store', () => {
@@ -38,9 +42,10 @@ beforeEach(async () => {
 
 describe('authStore reducer', () => {
   it.each([
-    [LOGIN_IN, { params: { userInfo: record } }, { isLoginIn: true, userInfo: record }],
+    [LOGIN_IN, { params: { userInfo: record } }, { isLoginIn: true, userInfo: record, token: '' }],
     [LOGIN_OUT, {}, initialAuthState],
-    [USER_INFO_UPDATE, { params: { userInfo: record } }, { isLoginIn: false, userInfo: record }],
+    [USER_INFO_UPDATE, { params: { userInfo: record } }, { isLoginIn: false, userInfo: record, token: '' }],
+    [TOKEN_SET, { token: 'tok-9' }, { ...initialAuthState, token: 'tok-9' }],
   ])('%s from signed out', (type, extra, expected) => {
     const before = { ...initialAuthState };
     const after = authReducer(before, { type, ...extra } as { type: string });
@@ -49,7 +54,7 @@ describe('authStore reducer', () => {
   });
 
   it('leaves the slice as it is for other actions', () => {
-    const state = { isLoginIn: true, userInfo: record };
+    const state = { isLoginIn: true, userInfo: record, token: 'tok-1' };
     expect(authReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
   });
 });
@@ -58,7 +63,7 @@ describe('auth actions', () => {
   it('loginIn keeps the secrets in the secure store and the rest, unknown fields included, as JSON', async () => {
     const store = createAppStore();
     store.dispatch(loginIn({ ...record, token: 'tok-1' }));
-    expect(store.getState().authStore).toEqual({ isLoginIn: true, userInfo: { ...record, token: 'tok-1' } });
+    expect(store.getState().authStore).toMatchObject({ isLoginIn: true, userInfo: { ...record, token: 'tok-1' } });
     await flush();
     const stored = JSON.parse((await AsyncStorage.getItem(StorageKeys.userInfo))!);
     expect(stored).toEqual({ uid: 7, name: '老王', blurb: null, avartar: '', tel: '13800000001', vip: 3 });
@@ -81,7 +86,7 @@ describe('auth actions', () => {
   it('changeUserInfo while signed out stores the record but stays signed out', async () => {
     const store = createAppStore();
     store.dispatch(changeUserInfo(record));
-    expect(store.getState().authStore).toEqual({ isLoginIn: false, userInfo: record });
+    expect(store.getState().authStore).toMatchObject({ isLoginIn: false, userInfo: record });
     await flush();
     expect(await readStoredUserInfo()).toEqual(record);
   });
@@ -97,5 +102,30 @@ describe('auth actions', () => {
   it.each(['not json', '[1,2]', 'null'])('an unreadable stored record (%s) is reported', async (text) => {
     await AsyncStorage.setItem(StorageKeys.userInfo, text);
     await expect(readStoredUserInfo()).rejects.toThrow();
+  });
+});
+
+describe('the session token', () => {
+  it('lives in the auth slice: the client reads what the store holds, and signing out empties it', () => {
+    const store = createAppStore();
+    GLOBAL_VARIBALE.TOKEN = 'tok-5';
+    expect(store.getState().authStore.token).toBe('tok-5');
+    store.dispatch(loginOut());
+    expect(GLOBAL_VARIBALE.TOKEN).toBe('');
+  });
+
+  it.each([
+    ['login_token first', { login_token: 'a', token: 'b' }, 'a'],
+    ['token when login_token is missing', { token: 'b' }, 'b'],
+    ['token when login_token is empty', { login_token: '', token: 'b' }, 'b'],
+    ['nothing', { uid: 1 }, ''],
+  ])('a stored record restores %s', (_name, stored, token) => {
+    expect(recordToken(stored)).toBe(token);
+  });
+
+  it('loginIn without a record signs nobody in', () => {
+    const store = createAppStore();
+    store.dispatch(loginIn(undefined as unknown as UserInfo));
+    expect(store.getState().authStore).toEqual(initialAuthState);
   });
 });

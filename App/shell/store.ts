@@ -1,12 +1,12 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
-import { authReducer } from './auth';
+import { bindSessionToken } from '../net/session';
+import { authReducer, setToken } from './auth';
 import { diagnosticLog } from './diagnostics';
-import { navigationMiddleware } from './navigationRef';
-import { routersReducer } from './routers';
+import { routersReducer } from './navigation/routersStore';
 
-// Writes every action with the state before and after it to the (silenced) diagnostic log.
+// Writes every action with the state before and after it to the diagnostic log; development builds only.
 const actionLogger: Middleware = (api) => (next) => (action) => {
   const before = api.getState();
   const result = next(action);
@@ -15,12 +15,22 @@ const actionLogger: Middleware = (api) => (next) => (action) => {
 };
 
 export function createAppStore() {
-  return configureStore({
+  const store = configureStore({
     reducer: { authStore: authReducer, routersStore: routersReducer },
     // Route params carry callbacks, so the serializability checks do not apply.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(actionLogger, navigationMiddleware),
+    middleware: (getDefault) => {
+      const base = getDefault({ serializableCheck: false, immutableCheck: false });
+      return __DEV__ && process.env.NODE_ENV !== 'test' ? base.concat(actionLogger) : base;
+    },
   });
+  // The HTTP client reads the token from this store's auth slice.
+  bindSessionToken({
+    get: () => store.getState().authStore.token,
+    set: (token) => {
+      store.dispatch(setToken(token));
+    },
+  });
+  return store;
 }
 
 export const store = createAppStore();

@@ -1,6 +1,6 @@
-import type { UserInfo } from '../../shell/session';
-import { HttpClient, type ApiReply } from '../HttpClient';
+import { HttpClient, type ApiResult } from '../HttpClient';
 import { endpoint } from './common';
+import type { UserInfo } from './entities';
 
 export const USER_LOGIN_APP_URL = '/login';
 export const USER_DO_WECHAT_LOGIN_URL = '/wechat_login';
@@ -29,28 +29,28 @@ export type UpdateUserInfoParams =
   | { type: 'bindingTel'; tel: string; password: string; code: string };
 
 /** The reply's `token` is the new session token. */
-export function userLoginApi(params: { tel: string; password: string }): Promise<ApiReply> {
+export function userLoginApi(params: { tel: string; password: string }): Promise<ApiResult> {
   return HttpClient.post(endpoint(USER_LOGIN_APP_URL), params);
 }
 
-export function wechatLoginApi(params: WechatLoginParams): Promise<ApiReply<WechatLoginData>> {
+export function wechatLoginApi(params: WechatLoginParams): Promise<ApiResult<WechatLoginData>> {
   return HttpClient.get<WechatLoginData>(endpoint(USER_DO_WECHAT_LOGIN_URL), params);
 }
 
-export function getUserInfoApi(): Promise<ApiReply<UserInfo>> {
+export function getUserInfoApi(): Promise<ApiResult<UserInfo>> {
   return HttpClient.get<UserInfo>(endpoint(GET_USER_INFO_URL));
 }
 
-export function userLoginOutApi(): Promise<ApiReply> {
+export function userLoginOutApi(): Promise<ApiResult> {
   return HttpClient.post(endpoint(USER_LOGIN_OUT_URL));
 }
 
-export function registerApi(params: { tel: string; password: string; code: string }): Promise<ApiReply> {
+export function registerApi(params: { tel: string; password: string; code: string }): Promise<ApiResult> {
   return HttpClient.post(endpoint(USER_REGISTER_URL), params);
 }
 
 /** Replies `status` "fail" with `errmsg` when no code was sent. */
-export function getAuthSmsApi(params: { tel: string; status: SmsPurpose }): Promise<ApiReply> {
+export function getAuthSmsApi(params: { tel: string; status: SmsPurpose }): Promise<ApiResult> {
   return HttpClient.getSms(endpoint(GET_SMSCODE_URL), params);
 }
 
@@ -59,15 +59,15 @@ export function changePasswordApi(params: {
   code: string;
   password: string;
   repassword: string;
-}): Promise<ApiReply> {
+}): Promise<ApiResult> {
   return HttpClient.post(endpoint(POST_RESET_PASSWORD_URL), params);
 }
 
 // A change over GET: the values travel in the address.
-export function updateUserInfo(params: UpdateUserInfoParams): Promise<ApiReply> {
+export function updateUserInfo(params: UpdateUserInfoParams): Promise<ApiResult> {
   return HttpClient.get(endpoint(POST_UPDATE_USER_INFO_URL), params);
 }
 
-export function deleteAccountApi(): Promise<ApiReply> {
+export function deleteAccountApi(): Promise<ApiResult> {
   return HttpClient.post(endpoint(USER_DELETE_ACCOUNT_URL));
 }

@@ -1,6 +1,6 @@
 import { Settings } from '../../config';
-import { GLOBAL_VARIBALE } from '../../shell/session';
-import { nodeFetch, startTestServer, type TestServer } from '../testServer';
+import { GLOBAL_VARIBALE } from '../session';
+import { nodeFetch, startTestServer, type TestServer } from '../../test/testServer';
 import * as api from './index';
 
 const FAILURE = { message: '网络异常' };
@@ -234,24 +234,25 @@ describe('requests of the catalogue', () => {
 });
 
 describe('outcomes pass through unchanged', () => {
-  it('a get function completes with the failure record, a post function rejects with it', async () => {
+  it('an unreadable answer fails gets and posts alike, with the failure record', async () => {
     server.respond({ status: 500, body: { status: 'success' } });
-    await expect(api.getUserInfoApi()).resolves.toEqual(FAILURE);
-    await expect(api.userLoginApi({ tel: '1', password: '2' })).rejects.toEqual(FAILURE);
+    const failed = { kind: 'failed', failure: 'unreadable', reply: FAILURE };
+    await expect(api.getUserInfoApi()).resolves.toEqual(failed);
+    await expect(api.userLoginApi({ tel: '1', password: '2' })).resolves.toEqual(failed);
   });
 
   it('the SMS code reply is handed over whatever its HTTP status', async () => {
     server.respond({ status: 500, body: { status: 'fail', errmsg: '请稍后再试' } });
     await expect(api.getAuthSmsApi({ tel: '1', status: 'register' })).resolves.toEqual({
-      status: 'fail',
-      errmsg: '请稍后再试',
+      kind: 'refused',
+      reply: { status: 'fail', errmsg: '请稍后再试' },
     });
   });
 
   it('a list reply arrives as the server sent it', async () => {
     const reply = { status: 'success', data: [{ id: 4, typename: '宏观', thumb1: 'http://x/4.png' }], pages: 1 };
     server.respond({ body: reply });
-    await expect(api.getCategoryApi({ pid: 3 })).resolves.toEqual(reply);
+    await expect(api.getCategoryApi({ pid: 3 })).resolves.toEqual({ kind: 'ok', reply });
   });
 });
 

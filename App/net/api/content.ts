@@ -1,5 +1,6 @@
-import { HttpClient, type ApiReply } from '../HttpClient';
+import { HttpClient, type ApiResult } from '../HttpClient';
 import { endpoint, type ContentType, type Id, type PageParams } from './common';
+import type { Category } from './entities';
 
 export const GET_RECOMMEND_LIST_URL = '/data_recommend';
 export const GET_FOCUS_NEWS_LIST_URL = '/follow_content_list';
@@ -19,13 +20,6 @@ export const USER_REPORT_URL = '/report';
 /** Parents of the category lists. */
 export const IMPORTANT_NEWS_CATEGORY_PID = 3;
 export const REPORT_REASON_CATEGORY_PID = 153;
-
-/** A content category; the report reasons are categories too. */
-export type Category = {
-  id: number;
-  typename: string;
-  thumb1?: string;
-};
 
 /** A feed of the home tab or one user's articles or videos: `type` for the feed, `uid` for one user. */
 export type AuthorListParams = PageParams & { type?: string; uid?: Id };
@@ -54,61 +48,61 @@ export type ShareParams = { id: Id; type: ContentType | 'news' };
 
 export type ReportParams = { content_id: Id; cateid: Id; type: string };
 
-export function getRecommendListApi<T = unknown>(params: PageParams): Promise<ApiReply<T[]>> {
+export function getRecommendListApi<T = unknown>(params: PageParams): Promise<ApiResult<T[]>> {
   return HttpClient.get<T[]>(endpoint(GET_RECOMMEND_LIST_URL), params);
 }
 
-export function getFocusNewsListApi<T = unknown>(params: PageParams): Promise<ApiReply<T[]>> {
+export function getFocusNewsListApi<T = unknown>(params: PageParams): Promise<ApiResult<T[]>> {
   return HttpClient.get<T[]>(endpoint(GET_FOCUS_NEWS_LIST_URL), params);
 }
 
-export function getQuickNewsApi<T = unknown>(params: { recommend: number } & PageParams): Promise<ApiReply<T[]>> {
+export function getQuickNewsApi<T = unknown>(params: { recommend: number } & PageParams): Promise<ApiResult<T[]>> {
   return HttpClient.get<T[]>(endpoint(GET_QUICK_NEWS_URL), params);
 }
 
 export function getImportantNewsListApi<T = unknown>(
   params: PageParams | ({ cateid: Id } & PageParams),
-): Promise<ApiReply<T[]>> {
+): Promise<ApiResult<T[]>> {
   return HttpClient.get<T[]>(endpoint(GET_IMPORTANT_NEWS_LIST_URL), params);
 }
 
-export function getCategoryApi(params: { pid: number }): Promise<ApiReply<Category[]>> {
+export function getCategoryApi(params: { pid: number }): Promise<ApiResult<Category[]>> {
   return HttpClient.get<Category[]>(endpoint(GET_NEWS_CATEGORY_URL), params);
 }
 
-export function getShixunListApi<T = unknown>(params: AuthorListParams): Promise<ApiReply<T[]>> {
+export function getShixunListApi<T = unknown>(params: AuthorListParams): Promise<ApiResult<T[]>> {
   return HttpClient.get<T[]>(endpoint(GET_SHIXUN_LIST_URL), params);
 }
 
-export function getVideoInfoListApi<T = unknown>(params: AuthorListParams): Promise<ApiReply<T[]>> {
+export function getVideoInfoListApi<T = unknown>(params: AuthorListParams): Promise<ApiResult<T[]>> {
   return HttpClient.get<T[]>(endpoint(GET_VIDEO_INFO_URL), params);
 }
 
-export function getShixunDetailApi<T = unknown>(params: { id: Id }): Promise<ApiReply<T>> {
+export function getShixunDetailApi<T = unknown>(params: { id: Id }): Promise<ApiResult<T>> {
   return HttpClient.get<T>(endpoint(GET_SHIXUN_DETAIL_URL), params);
 }
 
-export function getImportantNewsDetailApi<T = unknown>(params: { id: Id }): Promise<ApiReply<T>> {
+export function getImportantNewsDetailApi<T = unknown>(params: { id: Id }): Promise<ApiResult<T>> {
   return HttpClient.get<T>(endpoint(GET_IMPORTANT_NEWS_DETAIL_URL), params);
 }
 
-export function getCommentsListApi<T = unknown>(params: CommentListParams): Promise<ApiReply<T[]>> {
+export function getCommentsListApi<T = unknown>(params: CommentListParams): Promise<ApiResult<T[]>> {
   return HttpClient.get<T[]>(endpoint(GET_COMMENT_LIST_URL), params);
 }
 
-export function userSubmitCommentApi(params: SubmitCommentParams): Promise<ApiReply> {
+export function userSubmitCommentApi(params: SubmitCommentParams): Promise<ApiResult> {
   return HttpClient.get(endpoint(USER_SUBMIT_COMMENT_URL), params);
 }
 
 /** The reply's `type` is "add" when the like was added, otherwise it was taken back. */
-export function userDoLikeApi(params: LikeParams): Promise<ApiReply> {
+export function userDoLikeApi(params: LikeParams): Promise<ApiResult> {
   return HttpClient.get(endpoint(USER_DO_LIKE_ACTION_URL), params);
 }
 
-export function shareStatisticsApi(params: ShareParams): Promise<ApiReply> {
+export function shareStatisticsApi(params: ShareParams): Promise<ApiResult> {
   return HttpClient.get(endpoint(SHARE_STATISTICS_URL), params);
 }
 
-export function userReportApi(params: ReportParams): Promise<ApiReply> {
+export function userReportApi(params: ReportParams): Promise<ApiResult> {
   return HttpClient.get(endpoint(USER_REPORT_URL), params);
 }

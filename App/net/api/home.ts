@@ -1,6 +1,7 @@
 import { platformType } from '../../config';
-import { HttpClient, type ApiReply } from '../HttpClient';
+import { HttpClient, type ApiResult } from '../HttpClient';
 import { endpoint } from './common';
+import type { HomeColumn } from './entities';
 
 export const APP_UPDATE_INFO_URL = '/version';
 export const APP_FUCTION_DISPLAY_URL = '/web_switch';
@@ -24,13 +25,6 @@ export type DisplayStatus = {
   value?: number | string;
 };
 
-/** One home channel. */
-export type HomeColumn = {
-  id: number;
-  name: string;
-  describe: string;
-};
-
 export type AdSwitch = {
   /** 0 turns the video advertisement on. */
   status?: number | string;
@@ -49,28 +43,28 @@ export type UserAgreement = {
 
 export function getAppUpdateInfoApi(
   params: { type: 'android' | 'ios' } = { type: platformType },
-): Promise<ApiReply<VersionInfo>> {
+): Promise<ApiResult<VersionInfo>> {
   return HttpClient.get<VersionInfo>(endpoint(APP_UPDATE_INFO_URL), params);
 }
 
 export function getDisplayStatusApi(
   params: { name: string } = { name: 'business_switch' },
-): Promise<ApiReply<DisplayStatus>> {
+): Promise<ApiResult<DisplayStatus>> {
   return HttpClient.get<DisplayStatus>(endpoint(APP_FUCTION_DISPLAY_URL), params);
 }
 
-export function getHomeColumnsApi(): Promise<ApiReply<HomeColumn[]>> {
+export function getHomeColumnsApi(): Promise<ApiResult<HomeColumn[]>> {
   return HttpClient.get<HomeColumn[]>(endpoint(GET_HOME_COLUMN_LIST));
 }
 
-export function getADSwitchApi(params: { id: string } = { id: AD_SWITCH_ID }): Promise<ApiReply<AdSwitch>> {
+export function getADSwitchApi(params: { id: string } = { id: AD_SWITCH_ID }): Promise<ApiResult<AdSwitch>> {
   return HttpClient.get<AdSwitch>(endpoint(GET_AD_SWITCH_URL), params);
 }
 
-export function getAppDownloadQrcodeApi(): Promise<ApiReply<AppQrcode>> {
+export function getAppDownloadQrcodeApi(): Promise<ApiResult<AppQrcode>> {
   return HttpClient.get<AppQrcode>(endpoint(GET_APP_QRCODE_URL));
 }
 
-export function getGetUserAgreementApi(): Promise<ApiReply<UserAgreement>> {
+export function getGetUserAgreementApi(): Promise<ApiResult<UserAgreement>> {
   return HttpClient.get<UserAgreement>(endpoint(GET_USER_AGREEMENT_URL));
 }

@@ -1,10 +1,11 @@
 export * from './account';
 export type { ContentType, Id, PageParams } from './common';
 export * from './content';
+export * from './entities';
 export * from './financial';
 export * from './home';
 export * from './share';
 export * from './users';
 export * from '../upload';
-export { isSuccess, networkFailure, NETWORK_FAILURE_MESSAGE } from '../HttpClient';
-export type { ApiReply, ParamValue, Params } from '../HttpClient';
+export { failureText, isSuccess, networkFailure, NETWORK_FAILURE_MESSAGE } from '../HttpClient';
+export type { ApiReply, ApiResult, Failure, ParamValue, Params } from '../HttpClient';

@@ -1,6 +1,6 @@
-import { tabPlaceholder } from './TabPlaceholder';
+import { placeholder } from '../navigation/Placeholder';
 
 // Tabs of later work; each is replaced by its screen when that is built.
-export const FinancialPage = tabPlaceholder('FinancialPage');
-export const LoginPage = tabPlaceholder('LoginPage');
-export const MinePage = tabPlaceholder('MinePage');
+export const FinancialPage = placeholder('FinancialPage', { back: false });
+export const LoginPage = placeholder('LoginPage', { back: false });
+export const MinePage = placeholder('MinePage', { back: false });

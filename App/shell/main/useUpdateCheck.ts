@@ -4,29 +4,25 @@ import { appVersion, platformType } from '../../config';
 import { getAppUpdateInfoApi } from '../../net/api';
 import { openWebUrl } from '../../platform/openUrl';
 import { quitApp } from '../../platform/quitApp';
-import { useAfterTransition, useAlive } from '../navigation';
+import { useLoadOnce } from '../navigation/hooks';
 import { type UpdateInfo, updateOfferFor, type UpdateType } from './updateRule';
 
 /** Asks once whether a newer version exists; holds the update dialog's state and its two actions. */
 export function useUpdateCheck() {
-  const alive = useAlive();
   const [showUpdateModal, setShowUpdateModal] = useState(false);
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo>({});
   const [updateType, setUpdateType] = useState<UpdateType>('none');
 
-  useAfterTransition(() => {
-    getAppUpdateInfoApi({ type: platformType }).then(
-      (reply) => {
-        if (!alive()) return;
-        const offer = updateOfferFor(appVersion, reply);
-        if (offer.updateType === 'none') return;
-        setUpdateInfo(offer.updateInfo);
-        setUpdateType(offer.updateType);
-        setShowUpdateModal(true);
-      },
-      () => undefined,
-    );
-  });
+  useLoadOnce(
+    () => getAppUpdateInfoApi({ type: platformType }),
+    (result) => {
+      const offer = updateOfferFor(appVersion, result.reply);
+      if (offer.updateType === 'none') return;
+      setUpdateInfo(offer.updateInfo);
+      setUpdateType(offer.updateType);
+      setShowUpdateModal(true);
+    },
+  );
 
   const later = () => {
     if (updateType === 'force') quitApp();

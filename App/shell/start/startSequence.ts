@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appVersion, platformType } from '../../config';
-import { getUserInfoApi } from '../../net/api';
+import { getUserInfoApi, type UserInfo } from '../../net/api';
+import { GLOBAL_VARIBALE } from '../../net/session';
 import { getUniqueId } from '../../platform/deviceId';
-import { loginIn, loginOut, readStoredUserInfo } from '../auth';
-import { GLOBAL_VARIBALE, StorageKeys, type UserInfo } from '../session';
+import { loginIn, loginOut, readStoredUserInfo, recordToken } from '../auth';
+import { StorageKeys } from '../session';
 import type { AppDispatch } from '../store';
 
 const ignore = () => undefined;
@@ -44,25 +45,23 @@ async function restoreSession(dispatch: AppDispatch): Promise<void> {
     GLOBAL_VARIBALE.TOKEN = '';
     return;
   }
-  GLOBAL_VARIBALE.TOKEN = typeof stored.login_token === 'string' ? stored.login_token : '';
-  let reply: Awaited<ReturnType<typeof getUserInfoApi>> | undefined;
-  try {
-    reply = await getUserInfoApi();
-  } catch {
-    reply = undefined;
-  }
-  if (reply?.status !== 'success') {
-    dispatch(loginOut());
-    GLOBAL_VARIBALE.TOKEN = '';
+  GLOBAL_VARIBALE.TOKEN = recordToken(stored);
+  const result = await getUserInfoApi();
+  if (result.kind === 'failed') {
+    // No answer is no verdict: start signed in with what was stored, the server decides next time.
+    dispatch(loginIn({ ...stored, token: GLOBAL_VARIBALE.TOKEN }));
     return;
   }
-  const data: unknown = reply.data;
+  if (result.kind === 'refused') {
+    dispatch(loginOut());
+    return;
+  }
+  const data: unknown = result.reply.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) {
     GLOBAL_VARIBALE.TOKEN = '';
     return;
   }
-  const userInfo = { ...(data as UserInfo), token: GLOBAL_VARIBALE.TOKEN };
-  dispatch(loginIn(userInfo));
+  dispatch(loginIn({ ...(data as UserInfo), token: GLOBAL_VARIBALE.TOKEN }));
 }
 
 export type StartDecision = 'splash' | 'guide';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAfterTransition, useAlive, useNavigator } from '../navigation';
+import { useAfterTransition, useAlive, useNavigator } from '../navigation/hooks';
 import { useAppDispatch } from '../store';
 import { runStartSequence } from './startSequence';
 

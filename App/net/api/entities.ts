@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from '../shell/routes';
+// The records the server sends, one definition each. Every field may be missing: the server may omit anything.
 
 /** Identifier as the server sent it; a number and the same digits as text name the same record. */
 export type ContentId = number | string;
@@ -7,12 +7,28 @@ export function sameId(a: ContentId | null | undefined, b: ContentId | null | un
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
+/** Whether a list entry is a record a row can read fields of. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** One channel of the home screen. */
 export interface HomeColumn {
   id: number;
   name: string;
   describe: string;
 }
+
+/** A content category: important-news categories and report reasons alike. */
+export interface Category {
+  id: number;
+  typename: string;
+  thumb1?: string | null;
+  [field: string]: unknown;
+}
+
+/** A reason offered by the report dialog. */
+export type ReportReason = Pick<Category, 'id' | 'typename'> & Partial<Category>;
 
 /** An article, important-news, video or advertisement entry of the feeds. */
 export interface FeedItem {
@@ -67,13 +83,14 @@ export interface NewsFlash {
   [field: string]: unknown;
 }
 
-/** A content category: important-news categories and report reasons alike. */
-export interface Category {
-  id: number;
-  typename: string;
-  thumb1?: string | null;
+/** The signed-in user's record; fields the app does not know travel with it. */
+export interface UserInfo {
+  uid?: number | string;
+  name?: string;
+  blurb?: string | null;
+  avartar?: string;
+  tel?: string;
+  login_token?: string;
+  token?: string;
   [field: string]: unknown;
 }
-
-/** The navigator's open-screen operation as the home screen hands it to the feeds. */
-export type Navigate = <R extends RouteName>(route: R, params?: RootStackParamList[R]) => void;

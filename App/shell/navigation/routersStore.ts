@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RouteName } from './routes';
+import type { RouteName } from './navigator';
 
 export interface RouterEntry {
   routeName: RouteName;
@@ -14,16 +14,8 @@ export interface RoutersState {
 }
 
 export const ROUTERS_SYNC = 'ORV_ROUTERS_SYNC';
-/** An open, replace or close request; the navigation middleware hands it to the navigator. */
-export const NAVIGATE_ACTION = 'ORV_NAVIGATE';
 
-export type NavRequest =
-  | { kind: 'navigate'; routeName: string; params?: object }
-  | { kind: 'replace'; routeName: string; params?: object }
-  | { kind: 'back' };
-
-export type RoutersAction =
-  { type: typeof ROUTERS_SYNC; state: RoutersState } | { type: typeof NAVIGATE_ACTION; request: NavRequest };
+export type RoutersAction = { type: typeof ROUTERS_SYNC; state: RoutersState };
 
 export const initialRoutersState: RoutersState = {
   index: 0,
@@ -31,7 +23,7 @@ export const initialRoutersState: RoutersState = {
 };
 
 export function routersReducer(state: RoutersState = initialRoutersState, action: { type: string }): RoutersState {
-  if (action.type === ROUTERS_SYNC) return (action as Extract<RoutersAction, { type: typeof ROUTERS_SYNC }>).state;
+  if (action.type === ROUTERS_SYNC) return (action as RoutersAction).state;
   return state;
 }
 

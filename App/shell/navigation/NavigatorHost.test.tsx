@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { pressBack } from '../platform/backKey';
-import { dialogStore } from '../platform/dialogStore';
-import { goBack, navigate, replace } from './navigation';
-import { navigationRef } from './navigationRef';
+import { pressBack } from '../../platform/backKey';
+import { dialogStore } from '../../platform/dialogStore';
+import { store } from '../store';
+import { goBack, navigate, navigationRef, replace } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
-import { store } from './store';
 
-jest.mock('../platform/dialogs', () => ({
+jest.mock('../../platform/dialogs', () => ({
   showToast: jest.fn(),
   showAlert: jest.fn(),
   alertMessage: jest.fn(),
@@ -16,13 +15,16 @@ jest.mock('../platform/dialogs', () => ({
 // Every route shows its name, so the test sees the stack and nothing of the screens' own work.
 jest.mock('./screens', () => {
   const { placeholder } = jest.requireActual('./Placeholder');
-  const { ROUTE_NAMES } = jest.requireActual('./routes');
-  return { screens: Object.fromEntries(ROUTE_NAMES.map((n: string) => [n, placeholder(n)])) };
+  const { ROUTE_NAMES } = jest.requireActual('./screens');
+  return {
+    ROUTE_NAMES,
+    screens: Object.fromEntries(ROUTE_NAMES.map((n: string) => [n, { component: placeholder(n) }])),
+  };
 });
-jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
+jest.mock('../../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 
-const { showToast } = jest.requireMock('../platform/dialogs') as { showToast: jest.Mock };
-const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };
+const { showToast } = jest.requireMock('../../platform/dialogs') as { showToast: jest.Mock };
+const { quitApp } = jest.requireMock('../../platform/quitApp') as { quitApp: jest.Mock };
 
 const stackNames = () => store.getState().routersStore.routes.map((r) => r.routeName);
 const onScreenNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);

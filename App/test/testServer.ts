@@ -20,6 +20,8 @@ export interface ScriptedReply {
   body?: unknown;
   /** Drop the connection without answering. */
   hangUp?: boolean;
+  /** Keep the connection open and never answer. */
+  stall?: boolean;
 }
 
 type Script = (request: RecordedRequest) => ScriptedReply;
@@ -61,6 +63,7 @@ export async function startTestServer(): Promise<TestServer> {
         req.socket.destroy();
         return;
       }
+      if (reply.stall) return;
       const body =
         typeof reply.body === 'string' || Buffer.isBuffer(reply.body) ? reply.body : JSON.stringify(reply.body ?? null);
       const headers = reply.headers ?? { 'Content-Type': 'application/json' };

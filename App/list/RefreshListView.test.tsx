@@ -4,7 +4,9 @@ import { FlatList, Text } from 'react-native';
 import { RefreshListView } from './RefreshListView';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `第${i}条` }));
-const renderRow = (item: { title: string }, index: number) => <Text>{`${index}:${item.title}`}</Text>;
+const renderRow = ({ item, index }: { item: { title: string }; index: number }) => (
+  <Text>{`${index}:${item.title}`}</Text>
+);
 
 // What the platform list reports while the user scrolls: its size, its content and the offset.
 function layout(height: number, contentHeight: number) {
@@ -40,10 +42,12 @@ describe('RefreshListView', () => {
 
   it('shows the placeholder below the header when empty, and nothing with noHolder', () => {
     const header = () => <Text>头部</Text>;
-    const { rerender } = render(<RefreshListView testID="list" data={[]} renderHeader={header} />);
+    const { rerender } = render(
+      <RefreshListView testID="list" data={[]} renderItem={renderRow} ListHeaderComponent={header} />,
+    );
     expect(screen.getByText('头部')).toBeTruthy();
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
-    rerender(<RefreshListView testID="list" data={[]} renderHeader={header} noHolder />);
+    rerender(<RefreshListView testID="list" data={[]} renderItem={renderRow} ListHeaderComponent={header} noHolder />);
     expect(screen.getByText('头部')).toBeTruthy();
     expect(screen.queryByTestId('list-placeholder')).toBeNull();
   });
@@ -51,14 +55,28 @@ describe('RefreshListView', () => {
   it('two flicks that each reach the end call onEndReached twice', () => {
     const onEndReached = jest.fn();
     const { rerender } = render(
-      <RefreshListView testID="list" data={rows(20)} itemHeight={100} onEndReached={onEndReached} />,
+      <RefreshListView
+        testID="list"
+        data={rows(20)}
+        renderItem={renderRow}
+        itemHeight={100}
+        onEndReached={onEndReached}
+      />,
     );
     layout(800, 2000);
     flick();
     scrollTo(1150, 2000);
     expect(onEndReached).toHaveBeenCalledTimes(1);
     // The next page arrives; a second flick reaches the new end.
-    rerender(<RefreshListView testID="list" data={rows(40)} itemHeight={100} onEndReached={onEndReached} />);
+    rerender(
+      <RefreshListView
+        testID="list"
+        data={rows(40)}
+        renderItem={renderRow}
+        itemHeight={100}
+        onEndReached={onEndReached}
+      />,
+    );
     layout(800, 4000);
     flick();
     scrollTo(3150, 4000);
@@ -68,11 +86,25 @@ describe('RefreshListView', () => {
   it('one long slow drag along the end calls it once, even when the list grows under it', () => {
     const onEndReached = jest.fn();
     const { rerender } = render(
-      <RefreshListView testID="list" data={rows(20)} itemHeight={100} onEndReached={onEndReached} />,
+      <RefreshListView
+        testID="list"
+        data={rows(20)}
+        renderItem={renderRow}
+        itemHeight={100}
+        onEndReached={onEndReached}
+      />,
     );
     layout(800, 2000);
     for (let y = 0; y <= 1200; y += 100) scrollTo(y, 2000);
-    rerender(<RefreshListView testID="list" data={rows(40)} itemHeight={100} onEndReached={onEndReached} />);
+    rerender(
+      <RefreshListView
+        testID="list"
+        data={rows(40)}
+        renderItem={renderRow}
+        itemHeight={100}
+        onEndReached={onEndReached}
+      />,
+    );
     layout(800, 4000);
     for (let y = 1200; y <= 3200; y += 100) scrollTo(y, 4000);
     expect(onEndReached).toHaveBeenCalledTimes(1);
@@ -81,13 +113,27 @@ describe('RefreshListView', () => {
   it('a flick that begins at the end delivers the report ignored while the list grew within the last fling', () => {
     const onEndReached = jest.fn();
     const { rerender } = render(
-      <RefreshListView testID="list" data={rows(20)} itemHeight={100} onEndReached={onEndReached} />,
+      <RefreshListView
+        testID="list"
+        data={rows(20)}
+        renderItem={renderRow}
+        itemHeight={100}
+        onEndReached={onEndReached}
+      />,
     );
     layout(800, 2000);
     flick();
     scrollTo(1150, 2000);
     // The next page arrives while the same fling carries the list on to the new end.
-    rerender(<RefreshListView testID="list" data={rows(40)} itemHeight={100} onEndReached={onEndReached} />);
+    rerender(
+      <RefreshListView
+        testID="list"
+        data={rows(40)}
+        renderItem={renderRow}
+        itemHeight={100}
+        onEndReached={onEndReached}
+      />,
+    );
     layout(800, 4000);
     scrollTo(3200, 4000);
     expect(onEndReached).toHaveBeenCalledTimes(1);
@@ -100,12 +146,26 @@ describe('RefreshListView', () => {
   it('drops an ignored report once the list has left the end', () => {
     const onEndReached = jest.fn();
     const { rerender } = render(
-      <RefreshListView testID="list" data={rows(20)} itemHeight={100} onEndReached={onEndReached} />,
+      <RefreshListView
+        testID="list"
+        data={rows(20)}
+        renderItem={renderRow}
+        itemHeight={100}
+        onEndReached={onEndReached}
+      />,
     );
     layout(800, 2000);
     flick();
     scrollTo(1150, 2000);
-    rerender(<RefreshListView testID="list" data={rows(40)} itemHeight={100} onEndReached={onEndReached} />);
+    rerender(
+      <RefreshListView
+        testID="list"
+        data={rows(40)}
+        renderItem={renderRow}
+        itemHeight={100}
+        onEndReached={onEndReached}
+      />,
+    );
     layout(800, 4000);
     scrollTo(3200, 4000);
     scrollTo(1000, 4000);
@@ -115,7 +175,7 @@ describe('RefreshListView', () => {
 
   it('passes each report when flicks come between them, and ignores repeats within one', () => {
     const onEndReached = jest.fn();
-    render(<RefreshListView testID="list" data={rows(5)} onEndReached={onEndReached} />);
+    render(<RefreshListView testID="list" data={rows(5)} renderItem={renderRow} onEndReached={onEndReached} />);
     const list = screen.getByTestId('list');
     fireEvent(list, 'endReached');
     fireEvent(list, 'endReached');
@@ -135,7 +195,7 @@ describe('RefreshListView', () => {
         testID="list"
         data={data}
         renderItem={drawRow}
-        renderSeparator={drawSeparator}
+        ItemSeparatorComponent={drawSeparator}
         onRefresh={onRefresh}
         onEndReached={onRefresh}
       />
@@ -150,13 +210,13 @@ describe('RefreshListView', () => {
   });
 
   it('measures its rows rather than placing them by the typical row height', () => {
-    render(<RefreshListView testID="list" data={rows(5)} itemHeight={72} />);
+    render(<RefreshListView testID="list" data={rows(5)} renderItem={renderRow} itemHeight={72} />);
     expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 
   it('reports a pull to refresh and shows the indicator while refreshing', () => {
     const onRefresh = jest.fn();
-    render(<RefreshListView testID="list" data={rows(2)} refreshing onRefresh={onRefresh} />);
+    render(<RefreshListView testID="list" data={rows(2)} renderItem={renderRow} refreshing onRefresh={onRefresh} />);
     const control = screen.UNSAFE_getByType(FlatList).props.refreshControl;
     expect(control.props.refreshing).toBe(true);
     control.props.onRefresh();

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { PullRefreshProps } from './pullRefresh';
-import { colors } from './Theme';
+import { colors } from '../kit/Theme';
 
 const TRIGGER = 60;
 const MAX_PULL = 90;

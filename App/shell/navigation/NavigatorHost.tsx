@@ -2,16 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { addBackHandler } from '../platform/backKey';
-import { showToast } from '../platform/dialogs';
-import { quitApp } from '../platform/quitApp';
+import { AppConfig } from '../../config';
+import { addBackHandler } from '../../platform/backKey';
+import { showToast } from '../../platform/dialogs';
+import { quitApp } from '../../platform/quitApp';
+import { store, useAppDispatch } from '../store';
 import { createBackRule } from './backRule';
-import { goBack } from './navigation';
-import { navigationRef } from './navigationRef';
-import { ROUTERS_SYNC, toRoutersState } from './routers';
-import { ROUTE_NAMES, type RootStackParamList } from './routes';
-import { screens } from './screens';
-import { store, useAppDispatch } from './store';
+import { goBack, navigationRef, type RootStackParamList } from './navigator';
+import { ROUTERS_SYNC, toRoutersState } from './routersStore';
+import { ROUTE_NAMES, screens } from './screens';
 import { forgetRoute, markSettled } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -27,6 +26,9 @@ const screenOptions = {
   gestureDirection: 'horizontal' as const,
   animation: 'slide_from_right' as const,
 };
+
+// The browser tab shows the product's name, not the route's.
+const documentTitle = { formatter: () => AppConfig.title };
 
 export function NavigatorHost() {
   const dispatch = useAppDispatch();
@@ -48,6 +50,7 @@ export function NavigatorHost() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={documentTitle}
       onReady={() => {
         const state = navigationRef.getRootState();
         if (!state) return;
@@ -73,7 +76,7 @@ export function NavigatorHost() {
         }}
       >
         {ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
+          <Stack.Screen key={name} name={name} component={screens[name].component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,0 +1,120 @@
+import { type Ref, useCallback, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Pictures, PictureSize } from '../kit/ImageTable';
+import { layoutSize } from '../kit/Theme';
+import { useEndReachedGate } from './endReachedGate';
+import { PullRefresh } from './pullRefresh';
+import { useWebFling } from './webFling';
+
+export type RefreshListViewProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'ListEmptyComponent' | 'refreshing' | 'onEndReached'
+> & {
+  /** The reader reached the end; called at most once per fling. */
+  onEndReached?: () => void;
+  /** Pull-down calls this; without it the list cannot be pulled. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** No placeholder picture for an empty list. */
+  noHolder?: boolean;
+  /**
+   * Whether a load has ended: the placeholder of an empty list shows only then, never behind a load
+   * that is still running.
+   */
+  loadEnded?: boolean;
+  /**
+   * The typical height of a row with its separator: the first batch holds enough such rows to
+   * fill the screen. Rows still measure themselves.
+   */
+  itemHeight?: number;
+  listRef?: Ref<FlatList<T>>;
+};
+
+const END_THRESHOLD = 0.1;
+// Screens' worth of rows kept drawn around the visible one. The platform's 21 keeps nearly a whole
+// feed mounted, and the list redraws every mounted cell each time its window moves.
+const WINDOW_SCREENS = 5;
+
+function EmptyHolder() {
+  return (
+    <View style={styles.holder} testID="list-placeholder">
+      <Image source={Pictures.page_default} style={PictureSize.page_default} resizeMode="contain" />
+    </View>
+  );
+}
+
+/** The one list of the app: every list prop passes through; it adds pull-down, the end-of-list gate and the empty picture. */
+export function RefreshListView<T>({
+  onRefresh,
+  refreshing = false,
+  noHolder = false,
+  loadEnded = true,
+  itemHeight,
+  listRef,
+  onEndReached,
+  onScroll,
+  style,
+  ...listProps
+}: RefreshListViewProps<T>) {
+  const { height } = useWindowDimensions();
+  const { onEndReached: gatedEndReached, onFlingBegin } = useEndReachedGate(onEndReached);
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      metrics.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
+  const atTop = useCallback(() => metrics.current.offset <= 0, []);
+  const flingBegan = useCallback(() => {
+    const { offset, visible, content } = metrics.current;
+    onFlingBegin(visible > 0 && content - visible - offset <= END_THRESHOLD * visible);
+  }, [onFlingBegin]);
+  const webFling = useWebFling<T>(flingBegan);
+
+  // The list redraws every cell whenever one of its inputs changes: keep them all stable.
+  const firstBatch = itemHeight ? Math.ceil(height / itemHeight) + 1 : undefined;
+  const listStyle = useMemo(() => [styles.list, style], [style]);
+  const refreshControl = useMemo(
+    () => <PullRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={atTop} />,
+    [refreshing, onRefresh, atTop],
+  );
+
+  return (
+    <FlatList<T>
+      ref={listRef}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={firstBatch}
+      windowSize={WINDOW_SCREENS}
+      onEndReachedThreshold={END_THRESHOLD}
+      scrollEventThrottle={16}
+      {...listProps}
+      style={listStyle}
+      ListEmptyComponent={noHolder || !loadEnded ? null : EmptyHolder}
+      refreshControl={refreshControl}
+      onEndReached={gatedEndReached}
+      onMomentumScrollBegin={flingBegan}
+      onScroll={handleScroll}
+      {...webFling}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  holder: { alignItems: 'center', justifyContent: 'center', paddingVertical: layoutSize.SPACE_MAX * 2 },
+});

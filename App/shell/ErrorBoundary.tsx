@@ -1,0 +1,64 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../kit/Theme';
+import { diagnosticLog } from './diagnostics';
+
+interface Props {
+  children: ReactNode;
+  /** Called before the children are drawn again after "重试". */
+  onRetry?: () => void;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/** Keeps a fault inside the screen that raised it: a short notice with a retry instead of a blank window. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    diagnosticLog('screen fault', error, info.componentStack);
+  }
+
+  retry = () => {
+    this.props.onRetry?.();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.root} testID="screen-fault">
+        <Text style={styles.title} accessibilityRole="header">
+          页面出错了
+        </Text>
+        <Text style={styles.hint}>请稍后重试</Text>
+        <Pressable style={styles.button} accessibilityRole="button" accessibilityLabel="重试" onPress={this.retry}>
+          <Text style={styles.buttonText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG, padding: 24 },
+  title: { fontSize: 17, color: colors.MAIN_FONT },
+  hint: { marginTop: 8, fontSize: 14, color: '#999' },
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 32,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.MAIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 15, color: colors.CONTRAST },
+});

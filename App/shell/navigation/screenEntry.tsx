@@ -1,0 +1,65 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../kit/Theme';
+import { ErrorBoundary } from '../ErrorBoundary';
+import { placeholder } from './Placeholder';
+
+/** One row of the screen table; `P` is the arguments record the screen reads. */
+export interface ScreenEntry<P> {
+  component: ComponentType;
+  /** Carries the arguments type only; never read. */
+  readonly params: P;
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator color={colors.LOADING} />
+    </View>
+  );
+}
+
+function framed(Screen: ComponentType, onRetry?: () => void): ComponentType {
+  function ScreenFrame() {
+    return (
+      <ErrorBoundary onRetry={onRetry}>
+        <Suspense fallback={<Loading />}>
+          <Screen />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }
+  ScreenFrame.displayName = `ScreenFrame(${Screen.displayName ?? Screen.name})`;
+  return ScreenFrame;
+}
+
+/** A screen in the first download (the start, main and home screens). */
+export function eager<P = undefined>(Screen: ComponentType): ScreenEntry<P> {
+  return { component: framed(Screen), params: undefined as P };
+}
+
+/** A screen loaded on first open; on web it comes in its own chunk. */
+export function lazyScreen<P>(load: () => Promise<ComponentType>): ScreenEntry<P> {
+  const make = () => lazy(() => load().then((Screen) => ({ default: Screen })));
+  let Lazy = make();
+  function LazyScreen() {
+    return <Lazy />;
+  }
+  // A chunk that failed to arrive is asked for again on retry.
+  return {
+    component: framed(LazyScreen, () => {
+      Lazy = make();
+    }),
+    params: undefined as P,
+  };
+}
+
+/** A route whose screen is not built yet. */
+export function notBuilt<P>(name: string): ScreenEntry<P> {
+  return { component: framed(placeholder(name)), params: undefined as P };
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG },
+});

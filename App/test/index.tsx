@@ -1,0 +1,130 @@
+// The one test kit: render inside the store (and a navigator), settle pending work, order replies,
+// build request results, and drive lists and alerts.
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Alert, type AlertButton, FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { ApiReply, ApiResult } from '../net/HttpClient';
+import { LOGIN_IN } from '../shell/auth';
+import { navigationRef, type RouteName } from '../shell/navigation/navigator';
+import { markSettled } from '../shell/navigation/transitions';
+import { createAppStore } from '../shell/store';
+
+export type TestStore = ReturnType<typeof createAppStore>;
+
+function signIn(store: TestStore) {
+  store.dispatch({ type: LOGIN_IN, params: { userInfo: { uid: 1, name: '读者' } } });
+}
+
+/** Renders a widget inside a fresh store; `signedIn` starts with a reader signed in. */
+export function renderWithStore(ui: ReactElement, { signedIn = false } = {}) {
+  const store = createAppStore();
+  if (signedIn) signIn(store);
+  const utils = render(<Provider store={store}>{ui}</Provider>);
+  return { ...utils, store };
+}
+
+const Stack = createStackNavigator();
+
+/** Renders one screen inside the app's store and a navigator, as the app shows it; its transition counts as finished. */
+export function renderScreen(
+  Screen: ComponentType,
+  options: { route?: RouteName; params?: object; store?: TestStore; signedIn?: boolean } = {},
+) {
+  const store = options.store ?? createAppStore();
+  if (options.signedIn) signIn(store);
+  const name = options.route ?? 'HomePage';
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => navigationRef.getRootState()?.routes.forEach((r) => markSettled(r.key))}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={name} component={Screen} initialParams={options.params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...utils, store };
+}
+
+/** A promise the test settles by hand, to order replies. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets pending replies and the renders they cause run. */
+export async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+/** The result of a request the server answered: `ok` for "success", `refused` otherwise. */
+export function answered<T = unknown>(reply: ApiReply<T>): ApiResult<T> {
+  return reply.status === 'success' ? { kind: 'ok', reply } : { kind: 'refused', reply };
+}
+
+/** The result of a request that got no answer. */
+export function transferFailed<T = unknown>(failure: 'network' | 'timeout' | 'unreadable' = 'network'): ApiResult<T> {
+  return { kind: 'failed', failure, reply: { message: '网络异常' } };
+}
+
+/** A successful list page. */
+export const page = <T,>(data: T[], pages: number, extra: Record<string, unknown> = {}) =>
+  answered<T[]>({ status: 'success', data, pages, ...extra });
+
+function list() {
+  return screen.UNSAFE_getByType(FlatList);
+}
+
+/** A flick that reaches the end of the list. */
+export async function flingToEnd() {
+  const flat = list();
+  await act(async () => {
+    flat.props.onMomentumScrollBegin?.();
+    flat.props.onEndReached?.({ distanceFromEnd: 0 });
+  });
+  await flush();
+}
+
+export async function pullDown() {
+  const flat = list();
+  await act(async () => {
+    flat.props.refreshControl.props.onRefresh();
+  });
+  await flush();
+}
+
+export function canPullDown(): boolean {
+  return typeof list().props.refreshControl?.props.onRefresh === 'function';
+}
+
+/** Records system alerts; `press` taps one of the last alert's buttons. */
+export function spyAlerts() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const last = () => spy.mock.calls[spy.mock.calls.length - 1];
+  return {
+    spy,
+    messages: () => spy.mock.calls.map((c) => c[1]),
+    press: (text: string) => {
+      const buttons = (last()?.[2] ?? []) as AlertButton[];
+      const button = buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`no button ${text}`);
+      act(() => button.onPress?.());
+    },
+    options: () => last()?.[3],
+  };
+}
+
+export { act, fireEvent, screen };
