@@ -6,7 +6,7 @@ export { type GlyphName, IconButton, type IconButtonProps } from './IconButton';
 export { ImageTable, imageFor, Pictures, PictureSize } from './ImageTable';
 export { LOADING_DISMISS_MS, LoadingView, type LoadingViewProps } from './LoadingView';
 export { NavBar, type NavBarNavigation, type NavBarProps } from './NavBar';
-export { NAV_FRAME_TOP, NavBarFrame, type NavBarFrameProps } from './NavBarFrame';
+export { NavBarFrame, type NavBarFrameProps } from './NavBarFrame';
 export { dotWidth, PageDots, type PageDotsProps } from './PageDots';
 export { RefreshListView, type RefreshListViewProps } from './RefreshListView';
 export { BUILT_IN_REASONS, ReportDialog, type ReportDialogProps, type ReportReason } from './ReportDialog';
