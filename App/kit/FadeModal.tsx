@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../platform/backKey';
+import { colors } from './Theme';
 
 export interface FadeModalProps {
   modalVisible: boolean;
@@ -50,6 +51,6 @@ export function FadeModal({ modalVisible, onRequestClose, children }: FadeModalP
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', cursor: 'auto' },
+  backdrop: { flex: 1, backgroundColor: colors.DIM, cursor: 'auto' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,19 +1,28 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NAV_FRAME_TOP, NavBarFrame } from './NavBarFrame';
-import { layoutSize } from './Theme';
+import { NavBarFrame } from './NavBarFrame';
 
 describe('NavBarFrame on iOS', () => {
-  it('makes room for the status bar above the bar: 26 plus the notch offset', () => {
+  it.each([
+    ['an iPhone with a notch', 47],
+    ['an iPhone with a home button', 20],
+  ])('on %s makes room for the status bar by its inset (%i)', (_name, top) => {
     expect(Platform.OS).toBe('ios');
-    expect(NAV_FRAME_TOP).toBe(26 + layoutSize.NAV_OFFSET);
     render(
-      <NavBarFrame>
-        <Text>标题</Text>
-      </NavBarFrame>,
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top, bottom: 0, left: 0, right: 0 },
+        }}
+      >
+        <NavBarFrame>
+          <Text>标题</Text>
+        </NavBarFrame>
+      </SafeAreaProvider>,
     );
     const frame = screen.getByText('标题').parent?.parent;
-    expect(StyleSheet.flatten(frame?.props.style).paddingTop).toBe(NAV_FRAME_TOP);
+    expect(StyleSheet.flatten(frame?.props.style).paddingTop).toBe(top);
   });
 });

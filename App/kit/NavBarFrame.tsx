@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
-import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, layoutSize } from './Theme';
-
-/** Room above the bar for the iOS status bar (and the notch of tall iPhones); none on Android. */
-export const NAV_FRAME_TOP = Platform.OS === 'ios' ? 26 + layoutSize.NAV_OFFSET : 0;
+import { colors } from './Theme';
 
 export interface NavBarFrameProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
+/** Room above the bar for the status bar (and a notch): the screen runs under it on both platforms. */
 export function NavBarFrame({ children, style }: NavBarFrameProps) {
-  return <View style={[styles.frame, style]}>{children}</View>;
+  const { top } = useSafeAreaInsets();
+  return <View style={[styles.frame, { paddingTop: top }, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingTop: NAV_FRAME_TOP, backgroundColor: colors.NAV_BG },
+  frame: { backgroundColor: colors.NAV_BG },
 });

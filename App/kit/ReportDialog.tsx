@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCategoryApi, REPORT_REASON_CATEGORY_PID, type ReportReason } from '../net/api';
 import { useLoadOnce } from '../shell/navigation/hooks';
+import { DialogFrame } from './DialogFrame';
 import { colors, layoutSize } from './Theme';
 
 export const BUILT_IN_REASONS: readonly ReportReason[] = Object.freeze([
@@ -39,70 +40,42 @@ export function ReportDialog({ onCancel, onSubmit }: ReportDialogProps) {
   };
 
   return (
-    <View style={styles.dialog}>
-      <View style={styles.titleBar}>
-        <Text style={styles.title} accessibilityRole="header">
-          举报理由
-        </Text>
+    <DialogFrame
+      title="举报理由"
+      buttonSize="small"
+      buttons={[
+        { title: '取消', variant: 'outline', onPress: onCancel },
+        { title: '确定', onPress: submit },
+      ]}
+    >
+      <View style={styles.rows}>
+        {cateList.map((reason) => {
+          const selected = selectedOption != null && selectedOption.id === reason.id;
+          return (
+            <Pressable
+              key={String(reason.id)}
+              style={styles.row}
+              accessibilityRole="radio"
+              accessibilityLabel={reason.typename}
+              accessibilityState={{ selected, checked: selected }}
+              onPress={() => setSelectedOption(reason)}
+            >
+              <FontAwesome
+                name={selected ? 'check-circle' : 'circle-thin'}
+                size={20}
+                color={selected ? colors.MAIN : colors.NAV_TITLE}
+              />
+              <Text style={styles.reason}>{reason.typename}</Text>
+            </Pressable>
+          );
+        })}
       </View>
-      {cateList.map((reason) => {
-        const selected = selectedOption != null && selectedOption.id === reason.id;
-        return (
-          <Pressable
-            key={String(reason.id)}
-            style={styles.row}
-            accessibilityRole="radio"
-            accessibilityLabel={reason.typename}
-            accessibilityState={{ selected, checked: selected }}
-            onPress={() => setSelectedOption(reason)}
-          >
-            <FontAwesome
-              name={selected ? 'check-circle' : 'circle-thin'}
-              size={20}
-              color={selected ? colors.MAIN : colors.NAV_TITLE}
-            />
-            <Text style={styles.reason}>{reason.typename}</Text>
-          </Pressable>
-        );
-      })}
-      <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.cancel]}
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-          onPress={onCancel}
-        >
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.confirm]}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          onPress={submit}
-        >
-          <Text style={styles.confirmText}>确定</Text>
-        </Pressable>
-      </View>
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    width: layoutSize.WINDOW_WIDTH * 0.8,
-    backgroundColor: colors.MAIN_BG,
-    borderRadius: layoutSize.SPACE_MIN,
-    overflow: 'hidden',
-    paddingBottom: layoutSize.SPACE_MAX,
-  },
-  titleBar: {
-    height: layoutSize.NAV_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: layoutSize.ONE_PIXEL,
-    borderBottomColor: colors.SEPARATOR,
-  },
-  title: { fontSize: 16, fontWeight: '600', color: colors.MAIN_FONT },
+  rows: { paddingTop: layoutSize.SPACE_MIN },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,21 +84,4 @@ const styles = StyleSheet.create({
     cursor: 'auto',
   },
   reason: { marginLeft: layoutSize.SPACE_MID, fontSize: 15, color: colors.MAIN_FONT },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    paddingHorizontal: layoutSize.SPACE_MAX,
-    paddingTop: layoutSize.SPACE_MID,
-  },
-  button: {
-    width: '40%',
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { borderWidth: 1, borderColor: colors.MAIN },
-  confirm: { backgroundColor: colors.MAIN },
-  cancelText: { fontSize: 15, color: colors.MAIN },
-  confirmText: { fontSize: 15, color: colors.CONTRAST },
 });

@@ -25,6 +25,11 @@ describe('layoutSize on Android', () => {
     expect(loadLayout({ width: 390, height: 844, ratio }).ONE_PIXEL).toBeCloseTo(onePixel);
   });
 
+  // Browsers snap sub-pixel boxes to whole CSS pixels in places, where a thinner line vanishes under the next row.
+  it.each([2, 3, 2.625])('draws a hairline of one CSS pixel in the web build at ratio %f', (ratio) => {
+    expect(loadLayout({ width: 390, height: 844, ratio, os: 'web' }).ONE_PIXEL).toBe(1);
+  });
+
   it('behaves as Android in the web build, with a sans-serif fallback for the bar title', () => {
     const { layoutSize, fontFamily } = loadTheme({ width: 390, height: 844, statusBar: 10, os: 'web' });
     expect(layoutSize.WINDOW_HEIGHT).toBe(834);

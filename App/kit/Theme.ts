@@ -6,10 +6,17 @@ const windowSize = Dimensions.get('window');
 // iOS draws under the status bar; Android (and the web build, used like Android) lays out below it.
 const statusBarHeight = isIOS ? 0 : (StatusBar.currentHeight ?? 0);
 
+/**
+ * One device pixel on phones. Browsers snap boxes to whole CSS pixels in places (Chromium does under device
+ * emulation), so a thinner line vanishes under the next row on some rows: there one CSS pixel, as
+ * react-native-web's own hairline.
+ */
+const onePixel = Platform.OS === 'web' ? 1 : 1 / PixelRatio.get();
+
 export const layoutSize = Object.freeze({
   WINDOW_WIDTH: windowSize.width,
   WINDOW_HEIGHT: windowSize.height - statusBarHeight,
-  ONE_PIXEL: 1 / PixelRatio.get(),
+  ONE_PIXEL: onePixel,
   SPACE_MIN: 5,
   SPACE_MID: 10,
   SPACE_MAX: 15,
@@ -30,6 +37,9 @@ export const colors = Object.freeze({
   CONTRAST: 'white',
   VALIDATED: '#66bb6a',
   MAIN_FONT: '#170F12',
+  // Kit dialogs and buttons.
+  DIM: 'rgba(0,0,0,0.5)',
+  MUTED: '#666666',
 });
 
 export const fontSize = Object.freeze({

@@ -39,7 +39,8 @@ export function UserAvatar({ url, size, source, style, onPress, accessibilityLab
   const frame = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   const fallback = typeof url === 'string' && source ? source : Pictures.user_default;
   const picture = usableAvatarUrl(url) ? (
-    <RemoteImage uri={url} placeholder={Pictures.user_default} style={[frame, style]} />
+    // Bundled pictures are asset numbers at run time; the table types them as sources.
+    <RemoteImage uri={url} placeholder={Pictures.user_default as number} style={[frame, style]} />
   ) : (
     <Image source={fallback} style={[frame, style]} resizeMode="stretch" />
   );

@@ -1,7 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { type ComponentProps, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from '../kit/DialogFrame';
+import { colors } from '../kit/Theme';
 import { addBackHandler } from './backKey';
 import { showToast } from './dialogs';
 import { AuthFailure, requestWechatAuth } from './UMShareModuleAuth';
@@ -50,8 +52,15 @@ function ShareBoard({ request }: { request: ShareRequest }) {
   };
   const offered = platforms.filter((code) => BOARD[code] != null);
   return (
-    <View style={styles.sheet} accessibilityLabel="分享到" testID="share-board">
-      <Text style={styles.sheetTitle}>分享到</Text>
+    <DialogFrame
+      backdrop
+      placement="bottom"
+      onBackdropPress={() => sheetStore.cancel(id)}
+      title="分享到"
+      accessibilityLabel="分享到"
+      testID="share-board"
+      buttons={[{ title: '取消', variant: 'outline', color: colors.MUTED, onPress: () => sheetStore.cancel(id) }]}
+    >
       <View style={styles.targets}>
         {offered.map((code) => (
           <Pressable
@@ -76,15 +85,7 @@ function ShareBoard({ request }: { request: ShareRequest }) {
           </Pressable>
         ) : null}
       </View>
-      <Pressable
-        style={styles.cancelRow}
-        accessibilityRole="button"
-        accessibilityLabel="取消"
-        onPress={() => sheetStore.cancel(id)}
-      >
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -104,33 +105,32 @@ function AuthSheet({ request }: { request: AuthRequest }) {
     );
   };
   return (
-    <View style={styles.sheet} accessibilityLabel="微信授权" testID="auth-sheet">
-      <View style={[styles.targetIcon, styles.authIcon]}>
-        <FontAwesome name="wechat" size={28} color="#fff" />
-      </View>
-      <Text style={styles.sheetTitle}>微信授权登录</Text>
-      <Text style={styles.authText}>Orvalen 申请获得你的微信公开信息（昵称、头像）</Text>
-      <View style={styles.authButtons}>
-        <Pressable
-          style={[styles.authButton, styles.authCancel]}
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-          disabled={busy}
-          onPress={() => sheetStore.cancel(id)}
-        >
-          <Text style={styles.authCancelText}>取消</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.authButton, styles.authAllow]}
-          accessibilityRole="button"
-          accessibilityLabel="授权"
-          accessibilityState={{ busy }}
-          onPress={authorize}
-        >
-          {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.authAllowText}>授权</Text>}
-        </Pressable>
-      </View>
-    </View>
+    <DialogFrame
+      backdrop
+      placement="bottom"
+      onBackdropPress={() => sheetStore.cancel(id)}
+      accessibilityLabel="微信授权"
+      testID="auth-sheet"
+      head={
+        <View style={styles.authHead}>
+          <View style={[styles.targetIcon, styles.authIcon]}>
+            <FontAwesome name="wechat" size={28} color="#fff" />
+          </View>
+          <Text style={styles.authTitle}>微信授权登录</Text>
+          <Text style={styles.authText}>Orvalen 申请获得你的微信公开信息（昵称、头像）</Text>
+        </View>
+      }
+      buttons={[
+        {
+          title: '取消',
+          variant: 'outline',
+          color: colors.MUTED,
+          disabled: busy,
+          onPress: () => sheetStore.cancel(id),
+        },
+        { title: '授权', color: colors.wechat, busy, onPress: authorize },
+      ]}
+    />
   );
 }
 
@@ -144,7 +144,6 @@ function Sheet({ request }: { request: SheetRequest }) {
       }),
     [request.id],
   );
-  const dismiss = () => sheetStore.cancel(request.id);
   return (
     <Modal
       visible
@@ -152,17 +151,9 @@ function Sheet({ request }: { request: SheetRequest }) {
       animationType="fade"
       statusBarTranslucent
       // In the browser the back key (Escape) already reaches the handler above.
-      onRequestClose={Platform.OS === 'web' ? undefined : dismiss}
+      onRequestClose={Platform.OS === 'web' ? undefined : () => sheetStore.cancel(request.id)}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          onPress={dismiss}
-        />
-        {request.kind === 'share' ? <ShareBoard request={request} /> : <AuthSheet request={request} />}
-      </View>
+      {request.kind === 'share' ? <ShareBoard request={request} /> : <AuthSheet request={request} />}
     </Modal>
   );
 }
@@ -175,35 +166,13 @@ export function ShareHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingTop: 16,
-    alignItems: 'center',
-  },
-  sheetTitle: { fontSize: 16, color: '#333', fontWeight: '600' },
-  targets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 18 },
+  targets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 18, paddingBottom: 4 },
   target: { width: 72, alignItems: 'center', marginVertical: 4 },
   targetIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   copyIcon: { backgroundColor: '#8a8f99' },
   targetText: { marginTop: 6, fontSize: 12, color: '#555' },
-  cancelRow: {
-    alignSelf: 'stretch',
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
-  cancelText: { fontSize: 16, color: '#333' },
-  authIcon: { backgroundColor: '#00C334', marginBottom: 10 },
+  authHead: { alignItems: 'center', paddingTop: 16 },
+  authIcon: { backgroundColor: colors.wechat, marginBottom: 10 },
+  authTitle: { fontSize: 16, color: '#333', fontWeight: '600' },
   authText: { marginTop: 8, marginHorizontal: 24, fontSize: 13, color: '#666', textAlign: 'center' },
-  authButtons: { flexDirection: 'row', alignSelf: 'stretch', padding: 16, paddingBottom: 24 },
-  authButton: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  authCancel: { marginRight: 8, borderWidth: 1, borderColor: '#ccc' },
-  authAllow: { marginLeft: 8, backgroundColor: '#00C334' },
-  authCancelText: { fontSize: 15, color: '#555' },
-  authAllowText: { fontSize: 15, color: '#fff' },
 });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -7,12 +7,13 @@ import { DialogHost } from '../platform/DialogHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import { useAppClosed } from '../platform/quitApp';
 import { ShareHost } from '../platform/UMShareModule';
+import { ClosedScreen } from './ClosedScreen';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { store } from './store';
 
 export function AppRoot() {
   const closed = useAppClosed();
-  if (closed) return <View style={styles.closed} testID="app-closed" accessibilityLabel="已退出" />;
+  if (closed) return <ClosedScreen />;
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
@@ -30,5 +31,4 @@ export function AppRoot() {
 const styles = StyleSheet.create({
   // On web a card sliding in from the right would widen the page and stretch the viewport height.
   root: { flex: 1, overflow: 'hidden' },
-  closed: { flex: 1, backgroundColor: '#000' },
 });

@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ImageName, ImageTable } from '../../kit/ImageTable';
 import { colors, layoutSize } from '../../kit/Theme';
+import { useFocusRing } from '../../kit/useFocusRing';
 import type { TabPage, TabSpec } from './tabRules';
 
 interface Props {
@@ -10,30 +12,43 @@ interface Props {
   onSelect: (tabPage: TabPage) => void;
 }
 
+const BAR_HEIGHT = 50;
+
 function picture(name: string) {
   return ImageTable[`local_${name}` as ImageName];
 }
 
+function Tab({ tab, selected, onSelect }: { tab: TabSpec; selected: boolean; onSelect: (tabPage: TabPage) => void }) {
+  const focus = useFocusRing();
+  return (
+    <Pressable
+      style={[styles.tab, focus.style]}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.tabName}
+      aria-selected={selected}
+      onPress={() => onSelect(tab.tabPage)}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+    >
+      <Image source={picture(selected ? tab.selectedIcon : tab.icon)} style={styles.icon} />
+      <Text style={[styles.label, selected ? styles.selected : styles.unselected]}>{tab.tabName}</Text>
+    </Pressable>
+  );
+}
+
 /** The bottom bar: each tab's icon above its label; the selected one in red. */
 export function TabBar({ tabs, selectedTab, onSelect }: Props) {
+  // The window runs under the system's navigation bar: the tabs stay above it, the bar's white runs on below.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {tabs.map((tab) => {
-        const selected = tab.tabPage === selectedTab;
-        return (
-          <Pressable
-            key={tab.tabPage}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.tabName}
-            aria-selected={selected}
-            onPress={() => onSelect(tab.tabPage)}
-          >
-            <Image source={picture(selected ? tab.selectedIcon : tab.icon)} style={styles.icon} />
-            <Text style={[styles.label, selected ? styles.selected : styles.unselected]}>{tab.tabName}</Text>
-          </Pressable>
-        );
-      })}
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      testID="tab-bar"
+    >
+      {tabs.map((tab) => (
+        <Tab key={tab.tabPage} tab={tab} selected={tab.tabPage === selectedTab} onSelect={onSelect} />
+      ))}
     </View>
   );
 }
@@ -41,7 +56,6 @@ export function TabBar({ tabs, selectedTab, onSelect }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 50,
     backgroundColor: colors.NAV_BG,
     borderTopWidth: layoutSize.ONE_PIXEL,
     borderTopColor: colors.SEPARATOR,

@@ -6,15 +6,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../../kit/ImageTable';
 import { PageDots } from '../../kit/PageDots';
-import { layoutSize } from '../../kit/Theme';
 import { SplashPage } from './SplashPage';
-
-const { WINDOW_WIDTH, WINDOW_HEIGHT } = layoutSize;
 
 interface Props {
   showGuide: boolean;
@@ -22,12 +21,18 @@ interface Props {
   onEnter: () => void;
 }
 
+const DOTS_BOTTOM = 30;
+
 /** The horizontal pager: the splash page, or the three guide pages with their dots. */
 export function GuidePager({ showGuide, onEnter }: Props) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [position, setPosition] = useState(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setPosition(e.nativeEvent.contentOffset.x / WINDOW_WIDTH);
+    setPosition(e.nativeEvent.contentOffset.x / width);
   };
+  // Pages fill the whole window, under the system bars too.
+  const page = [styles.page, { width, height }];
 
   return (
     <View style={styles.root}>
@@ -43,10 +48,10 @@ export function GuidePager({ showGuide, onEnter }: Props) {
         {/* Each page is its own child: the pager snaps to its children. */}
         {showGuide ? (
           [
-            <Image key="1" source={Pictures.guide_1} style={styles.page} accessibilityLabel="引导页1" />,
-            <Image key="2" source={Pictures.guide_2} style={styles.page} accessibilityLabel="引导页2" />,
+            <Image key="1" source={Pictures.guide_1} style={page} accessibilityLabel="引导页1" />,
+            <Image key="2" source={Pictures.guide_2} style={page} accessibilityLabel="引导页2" />,
             <Pressable key="3" accessibilityRole="button" accessibilityLabel="立即体验" onPress={onEnter}>
-              <Image source={Pictures.guide_3} style={styles.page} accessibilityLabel="引导页3" />
+              <Image source={Pictures.guide_3} style={page} accessibilityLabel="引导页3" />
             </Pressable>,
           ]
         ) : (
@@ -54,7 +59,7 @@ export function GuidePager({ showGuide, onEnter }: Props) {
         )}
       </ScrollView>
       {showGuide ? (
-        <View style={styles.dots} pointerEvents="none">
+        <View style={[styles.dots, { bottom: DOTS_BOTTOM + insets.bottom }]} pointerEvents="none">
           <PageDots dotsNum={3} themeColor="red" scrollValue={position} />
         </View>
       ) : null}
@@ -64,6 +69,6 @@ export function GuidePager({ showGuide, onEnter }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
-  page: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT, resizeMode: 'cover' },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
+  page: { resizeMode: 'cover' },
+  dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,36 +1,31 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../../kit/ImageTable';
-import { layoutSize } from '../../kit/Theme';
 
-const { WINDOW_WIDTH, WINDOW_HEIGHT } = layoutSize;
 const NAME = { width: 160, height: 120 };
 const SLOGAN = { width: 240, height: 70 };
 
 /** White page with the app's name at 0.3 of the height and its slogan half a height below. */
 export function SplashPage() {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Measured between the system bars, which the window runs under.
+  const inner = height - insets.top - insets.bottom;
+  const at = (share: number, size: { width: number; height: number }) => ({
+    top: insets.top + inner * share,
+    left: (width - size.width) / 2,
+    ...size,
+  });
   return (
-    <View style={styles.page} testID="splash">
-      <Image source={Pictures.app_name} style={styles.name} accessibilityLabel="Orvalen" />
-      <Image source={Pictures.img_slogan} style={styles.slogan} accessibilityLabel="让资讯更有趣" />
+    <View style={[styles.page, { width, height }]} testID="splash">
+      <Image source={Pictures.app_name} style={[styles.picture, at(0.3, NAME)]} accessibilityLabel="Orvalen" />
+      <Image source={Pictures.img_slogan} style={[styles.picture, at(0.8, SLOGAN)]} accessibilityLabel="让资讯更有趣" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT, backgroundColor: '#fff' },
-  name: {
-    position: 'absolute',
-    top: WINDOW_HEIGHT * 0.3,
-    left: (WINDOW_WIDTH - NAME.width) / 2,
-    ...NAME,
-    resizeMode: 'contain',
-  },
-  slogan: {
-    position: 'absolute',
-    top: WINDOW_HEIGHT * 0.8,
-    left: (WINDOW_WIDTH - SLOGAN.width) / 2,
-    ...SLOGAN,
-    resizeMode: 'contain',
-  },
+  page: { backgroundColor: '#fff' },
+  picture: { position: 'absolute', resizeMode: 'contain' },
 });

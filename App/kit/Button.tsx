@@ -1,0 +1,86 @@
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { colors } from './Theme';
+import { useFocusRing } from './useFocusRing';
+
+export type ButtonVariant = 'filled' | 'outline';
+export type ButtonSize = 'regular' | 'small';
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** "filled": white text on the colour; "outline": the colour's text and border on white. */
+  variant?: ButtonVariant;
+  color?: string;
+  disabled?: boolean;
+  /** A spinner in place of the text; presses are ignored meanwhile. */
+  busy?: boolean;
+  size?: ButtonSize;
+  /** Placement given by the caller (margins, flex, width). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const HEIGHT: Record<ButtonSize, number> = { regular: 40, small: 36 };
+const FONT: Record<ButtonSize, number> = { regular: 16, small: 15 };
+
+/** The app's pill button. */
+export function Button({
+  title,
+  onPress,
+  variant = 'filled',
+  color = colors.MAIN,
+  disabled = false,
+  busy = false,
+  size = 'regular',
+  style,
+  testID,
+}: ButtonProps) {
+  const focus = useFocusRing();
+  const filled = variant === 'filled';
+  const height = HEIGHT[size];
+  const textColor = filled ? colors.CONTRAST : color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled, busy }}
+      // A busy button takes no presses, but is drawn at full strength around its spinner.
+      disabled={disabled || busy}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.pill,
+        { height, borderRadius: height / 2, borderColor: color },
+        filled ? { backgroundColor: color } : styles.outline,
+        pressed && !busy ? styles.pressed : null,
+        disabled ? styles.disabled : null,
+        style,
+        focus.style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={textColor} />
+      ) : (
+        <Text style={[styles.text, { fontSize: FONT[size], color: textColor }]} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: { backgroundColor: colors.MAIN_BG },
+  text: { textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.4 },
+});
