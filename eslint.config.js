@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'data/*', 'e2e/artifacts/*', 'bench/results/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'data/*', 'e2e/artifacts/*', 'bench/results/*', 'node_modules/*', '.phone-bundles/*'] },
   { rules: { 'no-console': 'error' } },
   {
     files: ['server/**', 'tools/**', 'bench/**', 'e2e/**', 'jest/**', '*.config.js'],

@@ -133,3 +133,26 @@ describe('strip scroll rule', () => {
     expect(stripScrollTarget(frame, width)).toBe(target);
   });
 });
+
+describe('a channel list that arrives after the reader picked a channel', () => {
+  const columns = [
+    { id: 3, name: 'recommend', describe: '推荐' },
+    { id: 5, name: 'news', describe: '快讯' },
+    { id: 8, name: 'video', describe: '视讯' },
+  ];
+
+  it.each([
+    ['keeps the picked channel when the list still has it', columns, '快讯'],
+    ['shows the list first channel when the picked one is gone', [columns[0], columns[2]], '推荐'],
+  ])('%s', async (_name, data, expected) => {
+    const reply = deferred<unknown>();
+    mocked.getHomeColumnsApi.mockReturnValue(reply.promise as never);
+    mocked.getVideoInfoListApi.mockResolvedValue(page([], 0));
+    renderWithStore(<HomePage />);
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: '快讯' }));
+    await act(async () => reply.resolve(answered({ status: 'success', data })));
+    await flush();
+    expect(selectedTab()).toBe(expected);
+  });
+});

@@ -7,7 +7,7 @@ import { NewsFlashItem } from './NewsFlashItem';
 import { NewsFlashList } from './NewsFlashList';
 import { todayText } from './newsFlashText';
 import { TimelineSeparator } from './timeline';
-import { fireEvent, flush, page, renderWithStore, screen } from '../test';
+import { fireEvent, flush, page, pullDown, renderWithStore, screen } from '../test';
 import type { NewsFlash } from '../net/api';
 
 jest.mock('../net/api');
@@ -186,5 +186,21 @@ describe('NewsFlashItem', () => {
     const bar = StyleSheet.flatten(separator.props.style as never) as { height: number };
     expect(bar.height).toBeGreaterThan(0);
     expect(line.bottom).toBe(-bar.height);
+  });
+});
+
+describe('the date header', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('reads the clock when drawn again: a reload after midnight shows the new day', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 59, 30), doNotFake: ['queueMicrotask'] });
+    mocked.getQuickNewsApi.mockResolvedValue(page([{ type: 'msg', title: '早盘', date: '23:59', simhash: 'a' }], 1));
+    renderWithStore(<NewsFlashList />);
+    await flush();
+    expect(screen.getByText('2026-12-23')).toBeTruthy();
+    jest.setSystemTime(new Date(2026, 11, 24, 0, 0, 10));
+    await pullDown();
+    expect(screen.getByText('2026-12-24')).toBeTruthy();
+    expect(screen.queryByText('2026-12-23')).toBeNull();
   });
 });

@@ -63,12 +63,22 @@ async function requestInit(source: string | Blob, filename: string, mime: string
 /** Sends one part "file"; completes only when the reply's `data.code` is the number 1. */
 export async function uploadImage(source: string | Blob, filename: string, mime: string): Promise<UploadReply> {
   let text: string;
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  // Like every request, an upload ends as a failed transfer once the time limit has passed.
+  const timer = setTimeout(() => controller?.abort(), Settings.requestTimeoutMs);
   try {
     const init = await requestInit(source, filename, mime);
-    const response = await fetch(Settings.uploadUrl, { ...init, method: 'POST', credentials: 'include' });
+    const response = await fetch(Settings.uploadUrl, {
+      ...init,
+      method: 'POST',
+      credentials: 'include',
+      signal: controller?.signal,
+    });
     text = await response.text();
   } catch {
     throw networkFailure();
+  } finally {
+    clearTimeout(timer);
   }
   let reply: unknown;
   try {

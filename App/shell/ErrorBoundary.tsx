@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../kit/Button';
 import { colors } from '../kit/Theme';
 import { diagnosticLog } from './diagnostics';
 
@@ -39,9 +40,7 @@ export class ErrorBoundary extends Component<Props, State> {
           页面出错了
         </Text>
         <Text style={styles.hint}>请稍后重试</Text>
-        <Pressable style={styles.button} accessibilityRole="button" accessibilityLabel="重试" onPress={this.retry}>
-          <Text style={styles.buttonText}>重试</Text>
-        </Pressable>
+        <Button title="重试" size="small" style={styles.button} onPress={this.retry} />
       </View>
     );
   }
@@ -51,14 +50,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG, padding: 24 },
   title: { fontSize: 17, color: colors.MAIN_FONT },
   hint: { marginTop: 8, fontSize: 14, color: '#999' },
-  button: {
-    marginTop: 20,
-    paddingHorizontal: 32,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.MAIN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 15, color: colors.CONTRAST },
+  button: { marginTop: 20, width: 120 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomePage } from '../home/HomePage';
 import { colors } from '../kit/Theme';
+import { ErrorBoundary } from './ErrorBoundary';
 import { MineTab } from './main/MineTab';
 import { TabBar } from './main/TabBar';
 import { FinancialPage } from './main/tabContent';
@@ -44,7 +45,10 @@ export function MainPage() {
       <View style={styles.content}>
         {TABS.filter((t) => visited.has(t.tabPage)).map(({ tabPage, component: Content }) => (
           <View key={tabPage} style={[styles.page, tabPage !== selectedTab && styles.hidden]}>
-            <Content />
+            {/* A fault in one tab leaves the tab bar and the other tabs usable. */}
+            <ErrorBoundary>
+              <Content />
+            </ErrorBoundary>
           </View>
         ))}
       </View>
