@@ -1,4 +1,4 @@
-import type { Category, FeedItem, NewsFlash } from '../../net/api/entities';
+import type { Business, Category, FeedItem, NewsFlash } from '../../net/api/entities';
 import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
@@ -25,7 +25,9 @@ export const screens = {
   PersonalHomePage: notBuilt<{ item: FeedItem; from?: 'focus' | 'followList'; callback?: (changed: boolean) => void }>(
     'PersonalHomePage',
   ),
-  FinancialDetailPage: notBuilt<Args>('FinancialDetailPage'),
+  FinancialDetailPage: lazyScreen<Business>(() =>
+    import('../../financial/FinancialDetailPage').then((m) => m.FinancialDetailPage),
+  ),
   MyFollowListPage: notBuilt<Args>('MyFollowListPage'),
   MyBlackListPage: notBuilt<Args>('MyBlackListPage'),
   SettingPage: notBuilt<Args>('SettingPage'),
