@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page, Request } from 'playwright-core';
+
+import { type AppHandle, startApp } from './harness';
+
+interface Firm {
+  id: number;
+  name: string;
+}
+
+interface FirmDetail extends Firm {
+  business_type: { typename: string }[];
+}
+
+async function withApp(fn: (app: AppHandle) => Promise<void>) {
+  const app = await startApp({ skipGuide: true, noGoto: true });
+  try {
+    await fn(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** What the stand-in server itself answers, read past the app. */
+async function serverData<T>(app: AppHandle, path: string): Promise<T> {
+  const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=`);
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Turns the financial tab on (a switch value other than 1). */
+async function switchFinancialTabOn(app: AppHandle) {
+  const res = await fetch(`${app.baseUrl}/dev/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ key: 'business_switch', value: { name: 'business_switch', value: 0 } }),
+  });
+  assert.equal(res.status, 200);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+/** The query of each firm-list request, in order. */
+function recordListRequests(page: Page) {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (req: Request) => {
+    const url = new URL(req.url());
+    if (url.pathname === '/api/business_list') seen.push(url.searchParams);
+  });
+  return seen;
+}
+const asked = (seen: URLSearchParams[]) => seen.map((q) => [q.get('recommend'), q.get('limit'), q.get('page')]);
+
+/** Flicks the firm list with the mouse wheel, as a reader would. */
+async function flick(page: Page, distance = 3000) {
+  const box = await page.getByTestId('firm-list').first().boundingBox();
+  assert.ok(box, 'the firm list is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+  await page.mouse.wheel(0, distance);
+  await page.waitForTimeout(300);
+}
+
+test('the 财商 tab pages both lists, opens a firm, and its site opens after the notice', async () => {
+  await withApp(async (app) => {
+    const { page } = app;
+    await switchFinancialTabOn(app);
+    const requests = recordListRequests(page);
+    await page.goto(app.baseUrl);
+    await tab(page, '财商').waitFor({ timeout: 60000 });
+    await tab(page, '财商').click();
+
+    // 品牌财商: ten firms on one page; scrolling asks nothing more.
+    const brand = await serverData<Firm[]>(app, '/business_list?recommend=1&limit=20&page=1');
+    await button(page, brand[0].name).waitFor();
+    assert.equal(await tab(page, '品牌财商').getAttribute('aria-selected'), 'true');
+    assert.equal(await text(page, '监管中').count(), brand.length);
+    await app.screenshot('financial-brand');
+    await flick(page);
+    await flick(page);
+    await button(page, brand[brand.length - 1].name).waitFor();
+    assert.deepEqual(asked(requests), [['1', '20', '1']]);
+
+    // 全部财商: `count` 2 read as pages, so page 2 follows near the end and nothing after it.
+    const [all1, all2] = await Promise.all([
+      serverData<Firm[]>(app, '/business_list?limit=20&page=1'),
+      serverData<Firm[]>(app, '/business_list?limit=20&page=2'),
+    ]);
+    await tab(page, '全部财商').click();
+    await button(page, all1[0].name).waitFor();
+    // The list draws its rows beyond the first batch when the page is idle; its end is near only after that.
+    await button(page, all1[all1.length - 1].name).waitFor({ state: 'attached' });
+    await app.screenshot('financial-all');
+    const last = all2[all2.length - 1];
+    for (let i = 0; i < 20 && !(await button(page, last.name).isVisible()); i += 1) await flick(page);
+    await button(page, last.name).waitFor();
+    await flick(page);
+    await flick(page);
+    assert.deepEqual(asked(requests), [
+      ['1', '20', '1'],
+      [null, '20', '1'],
+      [null, '20', '2'],
+    ]);
+    await app.screenshot('financial-all-end');
+
+    // Back to 品牌财商: a new list from page 1.
+    await tab(page, '品牌财商').click();
+    await button(page, brand[0].name).waitFor();
+    assert.deepEqual(asked(requests).at(-1), ['1', '20', '1']);
+
+    // The first firm's detail: card, introduction, service type and its five kinds of business.
+    const detail = await serverData<FirmDetail>(app, `/business_detail?id=${brand[0].id}`);
+    await button(page, brand[0].name).click();
+    await page.getByRole('heading', { name: '财商详情' }).waitFor();
+    await text(page, '简介：').waitFor();
+    await text(page, '服务商类型：').waitFor();
+    await text(page, '财商经营品种展示：').waitFor();
+    assert.equal(detail.business_type.length, 5);
+    for (const t of detail.business_type) await text(page, t.typename).waitFor();
+    await app.screenshot('financial-detail');
+
+    // The notice: the close icon opens nothing; "我已了解" opens the firm's site in a new tab.
+    const opened: string[] = [];
+    app.context.on('page', (p) => opened.push(p.url()));
+    await button(page, '查看详情').click();
+    await text(page, '特别提示').waitFor();
+    await text(page, `Orvalen仅提供${detail.name}有限公司公布的合法地址`).waitFor();
+    await app.screenshot('financial-notice');
+    await button(page, '关闭').click();
+    await text(page, '特别提示').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(opened.length, 0);
+
+    await button(page, '查看详情').click();
+    const site = app.context.waitForEvent('page');
+    await button(page, '我已了解').click();
+    const firmSite = await site;
+    await firmSite.waitForLoadState();
+    assert.equal(new URL(firmSite.url()).pathname, `/share/firm_open/${detail.id}`);
+    await firmSite.getByText(`${detail.name} 在线开户`).waitFor();
+    await text(page, '特别提示').waitFor({ state: 'detached' });
+
+    await button(page, '返回').click();
+    await page.getByRole('heading', { name: '财商详情' }).waitFor({ state: 'detached' });
+    assert.equal(await tab(page, '品牌财商').getAttribute('aria-selected'), 'true');
+  });
+});
+
+test('a firm list whose first load fails shows the empty picture, and pull-down asks nothing again', async () => {
+  await withApp(async (app) => {
+    const { page } = app;
+    await switchFinancialTabOn(app);
+    let asks = 0;
+    await page.route('**/api/business_list?**', (route) => {
+      asks += 1;
+      return route.abort('connectionrefused');
+    });
+    await page.goto(app.baseUrl);
+    await tab(page, '财商').waitFor({ timeout: 60000 });
+    await tab(page, '财商').click();
+    await page.getByTestId('list-placeholder').waitFor();
+    assert.equal(await text(page, '请稍候...').count(), 0);
+    await app.screenshot('financial-failed-first-load');
+
+    // A finger pulls the list down from its top.
+    const box = await page.getByTestId('firm-list').boundingBox();
+    assert.ok(box, 'the firm list is on screen');
+    const cdp = await app.context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const at = (y: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
+    for (let y = box.y + 40; y <= box.y + 320; y += 40) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('list-refreshing').count(), 0);
+    assert.equal(asks, 1);
+  });
+});
