@@ -172,8 +172,30 @@ test('"不同意" then "确定" closes the app, and the guide shows again on the
     await button(page, '确定').click();
     await closedScreenShown(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('ORV#versionFlag')), null);
+    await page.getByText('已退出', { exact: true }).waitFor();
+    await app.screenshot('start-closed');
 
-    await page.reload();
+    // "重新打开" starts the app again, as a new start would.
+    await button(page, '重新打开').click();
     await button(page, '同意').waitFor({ timeout: 30000 });
+  });
+});
+
+test('the tab bar rings a tab focused from the keyboard, not one tapped before the back key', async () => {
+  await withApp({ skipGuide: true }, async (app) => {
+    const { page } = app;
+    await mainScreenShown(page);
+    const outline = () => page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+    await tab(page, '我的').click();
+    await page.keyboard.press('Escape');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '我的');
+    assert.equal(await outline(), 'none');
+
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '财商');
+    assert.equal(await outline(), 'solid');
+    await page.keyboard.press('Enter');
+    await page.getByText('FinancialPage', { exact: true }).waitFor();
+    await app.screenshot('start-tab-keyboard-focus');
   });
 });
