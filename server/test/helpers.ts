@@ -33,7 +33,7 @@ export async function startServer(extra: Partial<ServerOptions> = {}): Promise<T
     uploadDir,
     smsIntervalMs: 0,
     smsPerHour: 1000,
-    rateLimits: { login: 1000, sms: 1000, account: 1000, upload: 1000 },
+    rateLimits: { login: 1000, sms: 1000, account: 1000, upload: 1000, comment: 1000 },
     now: () => Date.now() + offset,
     ...extra,
   });

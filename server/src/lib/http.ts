@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
 
@@ -18,6 +18,9 @@ export const fail = (errmsg: string, fields: Omit<Envelope, 'status' | 'errmsg'>
 });
 
 export const NOT_SIGNED_IN = '请登录！';
+
+/** Route options of a GET that writes (as the app sends those): no automatic HEAD, which would write too. */
+export const WRITE = { exposeHeadRoute: false } as const;
 
 type Params = Record<string, unknown>;
 
@@ -72,4 +75,16 @@ export function originOf(request: FastifyRequest, publicUrl?: string): string {
 export function absolute(origin: string, value: string | null | undefined): string {
   if (!value) return '';
   return value.startsWith('/') ? origin + value : value;
+}
+
+/** The success envelope around entries serialised beforehand (`joined`: their JSON texts joined with commas). */
+export function listText(joined: string, fields: { [key: string]: Json }): string {
+  let tail = '';
+  for (const key in fields) tail += `,${JSON.stringify(key)}:${JSON.stringify(fields[key])}`;
+  return `{"status":"success","data":[${joined}]${tail}}`;
+}
+
+/** Sends JSON text as it is (Fastify would quote a plain string). */
+export function sendJson(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
 }
