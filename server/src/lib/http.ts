@@ -77,14 +77,20 @@ export function absolute(origin: string, value: string | null | undefined): stri
   return value.startsWith('/') ? origin + value : value;
 }
 
-/** The success envelope around entries serialised beforehand (`joined`: their JSON texts joined with commas). */
-export function listText(joined: string, fields: { [key: string]: Json }): string {
+/** The fields after `data` of a list envelope, as JSON text (",\"pages\":8"). */
+export function fieldsText(fields: { [key: string]: Json }): string {
   let tail = '';
   for (const key in fields) tail += `,${JSON.stringify(key)}:${JSON.stringify(fields[key])}`;
-  return `{"status":"success","data":[${joined}]${tail}}`;
+  return tail;
 }
 
-/** Sends JSON text as it is (Fastify would quote a plain string). */
-export function sendJson(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(text);
+/** The success envelope around entries serialised beforehand (`joined`: their JSON texts joined with commas). */
+export function listBody(joined: string, fields: { [key: string]: Json } | string): Buffer {
+  const tail = typeof fields === 'string' ? fields : fieldsText(fields);
+  return Buffer.from(`{"status":"success","data":[${joined}]${tail}}`);
+}
+
+/** Sends a JSON body made beforehand (bytes, so a cached reply is not encoded again). */
+export function sendJson(reply: FastifyReply, body: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(body);
 }

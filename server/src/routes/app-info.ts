@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import { absolute, fail, int, listText, ok, pageCount, paging, params, sendJson, str, type Json } from '../lib/http';
+import { absolute, fail, int, listBody, ok, pageCount, paging, params, sendJson, str, type Json } from '../lib/http';
 import { PageCache } from '../lib/page-cache';
 
 type Rec = { [key: string]: Json | undefined };
@@ -69,7 +69,7 @@ function firmRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   // The brand list reads `pages`, the list of all firms reads `count` as its number of pages.
-  const lists = new PageCache<string>(ctx.freshness, ctx.o.now);
+  const lists = new PageCache<Buffer>(ctx.freshness, ctx.o.now);
   app.get('/business_list', async (request, reply) => {
     const p = params(request);
     const brand = int(p, 'recommend') === 1 ? 1 : 0;
@@ -86,7 +86,7 @@ function firmRoutes(app: FastifyInstance, ctx: Ctx): void {
           score: f.score,
         }),
       );
-      return { value: listText(data.join(','), { pages, count: pages }) };
+      return { value: listBody(data.join(','), { pages, count: pages }) };
     });
     return sendJson(reply, text);
   });

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
 import { relativeTimeUntil } from '../lib/format';
-import { fail, int, listText, NOT_SIGNED_IN, ok, pageCount, paging, params, sendJson, str, WRITE } from '../lib/http';
+import { fail, int, listBody, NOT_SIGNED_IN, ok, pageCount, paging, params, sendJson, str, WRITE } from '../lib/http';
 import { PageCache } from '../lib/page-cache';
 import { Throttle } from '../lib/throttle';
 import { comment, type CommentRow, type Rec } from '../services/present';
@@ -27,6 +27,8 @@ interface CommentPage {
   joined: string;
   pages: number;
   count: number;
+  /** Finished replies by the liked comments they show. */
+  bodies: Map<string, Buffer>;
 }
 
 /** Marks the comments (and previewed replies) this reader liked. */
@@ -37,18 +39,22 @@ function liked(rec: Rec, likes: Set<number>): Rec {
   return out;
 }
 
-function commentText(page: CommentPage, likes: Set<number> | undefined): string {
+function commentBody(page: CommentPage, likes: Set<number> | undefined): Buffer {
+  const mine = likes && likes.size ? page.items.flatMap((item) => item.ids.filter((id) => likes.has(id))) : [];
+  const key = mine.join(',');
+  const kept = page.bodies.get(key);
+  if (kept) return kept;
   let joined = page.joined;
-  if (likes && likes.size) {
-    let out: string[] | undefined;
+  if (likes && mine.length) {
+    const out = page.json.slice();
     page.items.forEach((item, i) => {
-      if (!item.ids.some((id) => likes.has(id))) return;
-      out ??= page.json.slice();
-      out[i] = JSON.stringify(liked(item.rec, likes));
+      if (item.ids.some((id) => likes.has(id))) out[i] = JSON.stringify(liked(item.rec, likes));
     });
-    if (out) joined = out.join(',');
+    joined = out.join(',');
   }
-  return listText(joined, { pages: page.pages, count: page.count });
+  const body = listBody(joined, { pages: page.pages, count: page.count });
+  if (page.bodies.size < 64) page.bodies.set(key, body);
+  return body;
 }
 
 interface Target {
@@ -100,7 +106,7 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { rec, ids: [r.id, ...previews.map((x) => x.id)] };
     });
     const json = items.map((i) => JSON.stringify(i.rec));
-    return { items, json, joined: json.join(','), until: until * 1000 };
+    return { items, json, joined: json.join(','), until: until * 1000, bodies: new Map<string, Buffer>() };
   };
 
   app.get('/comment_list', async (request, reply) => {
@@ -133,7 +139,7 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { value: { ...built, pages: pageCount(total, pg.limit), count: total }, until: built.until };
     });
     if (typeof cached === 'string') return fail(cached);
-    return sendJson(reply, commentText(cached, readers.commentLikes(viewerId(request))));
+    return sendJson(reply, commentBody(cached, readers.commentLikes(viewerId(request))));
   });
 
   function contentOf(type: string | undefined, id: number | undefined): Target | undefined {

@@ -1,26 +1,53 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
-import { absolute, fail, int, listText, ok, pageCount, paging, params, sendJson, type Json } from '../lib/http';
+import {
+  absolute,
+  fail,
+  fieldsText,
+  int,
+  listBody,
+  ok,
+  pageCount,
+  paging,
+  params,
+  sendJson,
+  type Json,
+} from '../lib/http';
 import { PageCache } from '../lib/page-cache';
 import type { FeedPage, ListArgs, ListName } from '../services/content-store';
 import { contentDetail, flash, withMarks, type FlashRow } from '../services/present';
 
-/** A cached page as this reader sees it: their likes, dislikes and collections put in. */
-export function feedText(page: FeedPage, marks: Map<number, number> | undefined, fields: { [k: string]: Json }) {
-  let joined = page.joined;
-  if (marks && marks.size) {
-    let out: string[] | undefined;
+const BODIES_PER_PAGE = 64;
+
+/**
+ * A cached page as this reader sees it (their likes, dislikes and collections put in). The finished reply is
+ * kept with the page for every reader whose marks on it are the same.
+ */
+export function feedBody(page: FeedPage, marks: Map<number, number> | undefined, fields: { [k: string]: Json }) {
+  const tail = fieldsText(fields);
+  let mine = '';
+  if (marks && marks.size)
     for (let i = 0; i < page.ids.length; i++) {
       const m = marks.get(page.ids[i]);
-      const marked = m === undefined ? undefined : withMarks(page.items[i], m);
-      if (!marked) continue;
-      out ??= page.json.slice();
-      out[i] = JSON.stringify(marked);
+      if (m !== undefined) mine += `${i}:${m},`;
     }
-    if (out) joined = out.join(',');
+  const key = `${mine}|${tail}`;
+  const kept = page.bodies.get(key);
+  if (kept) return kept;
+  let joined = page.joined;
+  if (mine) {
+    const out = page.json.slice();
+    page.ids.forEach((id, i) => {
+      const m = marks?.get(id);
+      const marked = m === undefined ? undefined : withMarks(page.items[i], m);
+      if (marked) out[i] = JSON.stringify(marked);
+    });
+    joined = out.join(',');
   }
-  return listText(joined, fields);
+  const body = listBody(joined, tail);
+  if (page.bodies.size < BODIES_PER_PAGE) page.bodies.set(key, body);
+  return body;
 }
 
 export function feedRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -41,7 +68,7 @@ export function feedRoutes(app: FastifyInstance, ctx: Ctx): void {
     const blocked = name === 'byAuthor' ? '' : `b:${readers.blocked(viewer)}`;
     const readerKey = options.follows ? `f:${readers.follows(viewer)}|${blocked}` : blocked;
     const page = content.page(name, { ...args, viewer }, p, ctx.origin(request), readerKey, options.news);
-    return sendJson(reply, feedText(page, readers.marks(viewer), fields(pageCount(page.total, p.limit))));
+    return sendJson(reply, feedBody(page, readers.marks(viewer), fields(pageCount(page.total, p.limit))));
   };
 
   app.get('/data_recommend', async (request, reply) => send(request, reply, 'recommend', {}, (pages) => ({ pages })));
@@ -88,14 +115,14 @@ export function feedRoutes(app: FastifyInstance, ctx: Ctx): void {
   const flashPage = db.prepare<[number, number], FlashRow>(
     `SELECT * FROM flashes WHERE ${SHOWN} ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`,
   );
-  const flashes = new PageCache<string>(ctx.freshness, ctx.o.now);
+  const flashes = new PageCache<Buffer>(ctx.freshness, ctx.o.now);
   app.get('/news', async (request, reply) => {
     const p = paging(params(request));
     const origin = ctx.origin(request);
     const text = flashes.get(`${p.page}|${p.limit}|${origin}`, () => {
       const total = flashCount.get()?.n ?? 0;
       const data = flashPage.all(p.limit, p.offset).map((r) => JSON.stringify(flash(r, origin)));
-      return { value: listText(data.join(','), { pages: pageCount(total, p.limit) }) };
+      return { value: listBody(data.join(','), { pages: pageCount(total, p.limit) }) };
     });
     return sendJson(reply, text);
   });

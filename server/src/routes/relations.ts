@@ -6,7 +6,7 @@ import {
   absolute,
   fail,
   int,
-  listText,
+  listBody,
   NOT_SIGNED_IN,
   ok,
   pageCount,
@@ -28,7 +28,7 @@ interface Related {
 
 export function relationRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth, users } = ctx;
-  const cache = new PageCache<string>(ctx.freshness, ctx.o.now);
+  const cache = new PageCache<Buffer>(ctx.freshness, ctx.o.now);
   const relation = (table: 'follows' | 'blocks') => ({
     name: table,
     has: db.prepare<[number, number], { x: number }>(`SELECT 1 AS x FROM ${table} WHERE user_id = ? AND target_id = ?`),
@@ -95,7 +95,7 @@ export function relationRoutes(app: FastifyInstance, ctx: Ctx): void {
       const text = cache.get(`${rel.name}|${me}|${pg.page}|${pg.limit}|${origin}`, () => {
         const total = rel.count.get(me)?.n ?? 0;
         const data = rel.page.all(me, pg.limit, pg.offset).map((r) => JSON.stringify(entry(r, origin)));
-        return { value: listText(data.join(','), { pages: pageCount(total, pg.limit), count: total }) };
+        return { value: listBody(data.join(','), { pages: pageCount(total, pg.limit), count: total }) };
       });
       return sendJson(reply, text);
     };

@@ -76,7 +76,7 @@ export function seedFlashes(db: DB, rng: Rng, items: { id: number; kind: string 
       insert.run({
         ...row,
         type: 'msg',
-        title: i % 37 === 9 ? '' : title,
+        title,
         style: i % 7 === 0 ? 'red' : '',
         body: content,
         simhash: rng.hex(16),

@@ -133,7 +133,6 @@ function fill(db: DB, hash: string): void {
       keywords: i % 3 === 0 ? '' : rng.pick(['热点', '深度', '原创', '独家']),
       label: AUTHORS[uid - 1].column,
       recommend: i % 3 === 2 ? 0 : 1,
-      show_date_time: i % 11 === 5 ? 0 : 1,
       published_at: SEED_BASE_S - i * 5 * HOUR - rng.int(0, 3000),
       likes_num: rng.int(0, 300),
       share_num: rng.int(0, 80),

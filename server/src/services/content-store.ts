@@ -45,9 +45,10 @@ export interface FeedPage {
   ids: number[];
   items: Rec[];
   json: string[];
-  /** `json` joined with commas: the reply of a reader without marks on this page. */
   joined: string;
   total: number;
+  /** Finished replies, by what of the reader and of the route they carry (see `feedBody`). */
+  bodies: Map<string, Buffer>;
 }
 
 interface Pair {
@@ -96,7 +97,8 @@ export class ContentStore {
       const rows = p.offset < total ? this.lists[name].page.all(bind) : [];
       const items = rows.map((r) => feedItem(r, origin, newsType));
       const json = items.map((i) => JSON.stringify(i));
-      return { value: { ids: rows.map((r) => r.id), items, json, joined: json.join(','), total } };
+      const ids = rows.map((r) => r.id);
+      return { value: { ids, items, json, joined: json.join(','), total, bodies: new Map() } };
     });
   }
 
