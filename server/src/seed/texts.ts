@@ -1,28 +1,8 @@
 // Phrase pools from which the seed composes its Chinese demo texts.
+import { ASSET_ART } from './catalog';
 import type { Rng } from './rng';
 
-export const ASSETS = [
-  'A股',
-  '港股',
-  '美股',
-  '黄金',
-  '原油',
-  '人民币',
-  '美元指数',
-  '国债',
-  '比特币',
-  '铜价',
-  '新能源车',
-  '半导体',
-  '白酒板块',
-  '银行股',
-  '房地产',
-  '光伏',
-  '储能',
-  '消费电子',
-  '航运',
-  '大豆',
-];
+export const ASSETS = ASSET_ART.map((a) => a.asset);
 
 const ARTICLE_TITLES = [
   '{x}本周走势回顾：多空分歧加大',
@@ -124,10 +104,12 @@ export function newsBody(rng: Rng, who: string): string {
 
 const VIDEO_TITLES = ['三分钟看懂{x}', '{x}：一张图讲清楚', '主播聊{x}：这次不一样？', '{x}入门第一课'];
 
-export function videoTitle(rng: Rng, i: number): { title: string; describe: string } {
-  const asset = ASSETS[(i * 7) % ASSETS.length];
+/** A video's title and text; `asset` is the position in ASSETS of what it is about (its clip is that one's). */
+export function videoTitle(rng: Rng, i: number): { title: string; describe: string; asset: number } {
+  const k = (i * 7) % ASSETS.length;
+  const asset = ASSETS[k];
   const title = fill(VIDEO_TITLES[i % VIDEO_TITLES.length], asset);
-  return { title, describe: `用最短的时间，带你了解${asset}的来龙去脉。${sentences(rng, asset, 1)}` };
+  return { title, describe: `用最短的时间，带你了解${asset}的来龙去脉。${sentences(rng, asset, 1)}`, asset: k };
 }
 
 export const COMMENTS = [
