@@ -4,7 +4,6 @@ import { backdrop, candles, coin, GREEN, grid, H, lineChart, series, svg, temple
 
 type Art = (t: number) => string;
 
-
 export const ASSET_PICTURES: Record<string, Art> = {
   ashares: (t) =>
     svg(
@@ -37,7 +36,8 @@ export const ASSET_PICTURES: Record<string, Art> = {
         let win = '';
         for (let y = top + 14; y < 320; y += 16)
           for (let k = 6; k < w - 6; k += 10)
-            if ((x + y + k + i) % 3) win += `<rect x="${x + k}" y="${y}" width="4" height="6" fill="#ffd89a" opacity="0.55"/>`;
+            if ((x + y + k + i) % 3)
+              win += `<rect x="${x + k}" y="${y}" width="4" height="6" fill="#ffd89a" opacity="0.55"/>`;
         return `<rect x="${x}" y="${top}" width="${w}" height="${320 - top}" fill="#1b2a4a"/>${win}`;
       })
       .join('');
@@ -46,7 +46,11 @@ export const ASSET_PICTURES: Record<string, Art> = {
       H,
       backdrop('#f2a65a', '#5b3a78') +
         `<circle cx="470" cy="120" r="46" fill="#ffd3a0" opacity="0.9"/>` +
-        lineChart(series(21, 30, 0.02), { x: 30, y: 40, w: 580, h: 110 }, '#ffffff', { width: 3, upto: t, area: 0.25 }) +
+        lineChart(series(21, 30, 0.02), { x: 30, y: 40, w: 580, h: 110 }, '#ffffff', {
+          width: 3,
+          upto: t,
+          area: 0.25,
+        }) +
         city +
         `<rect y="320" width="${W}" height="40" fill="#13203a"/>` +
         `<path d="M0 334H640" stroke="#ffd89a" stroke-opacity="0.3" stroke-width="2" stroke-dasharray="18 14"/>`,
@@ -72,7 +76,11 @@ export const ASSET_PICTURES: Record<string, Art> = {
       W,
       H,
       backdrop('#3b2a12', '#1a1208') +
-        lineChart(series(41, 30, 0.02), { x: 30, y: 40, w: 580, h: 130 }, '#f6c945', { width: 3, upto: t, area: 0.22 }) +
+        lineChart(series(41, 30, 0.02), { x: 30, y: 40, w: 580, h: 130 }, '#f6c945', {
+          width: 3,
+          upto: t,
+          area: 0.22,
+        }) +
         bar(170, 262) +
         bar(330, 262) +
         bar(250, 204) +
@@ -139,7 +147,9 @@ export const ASSET_PICTURES: Record<string, Art> = {
       backdrop('#e9eef5', '#c8d3e3') +
         `<rect x="70" y="60" width="260" height="250" rx="8" fill="#fffdf6" stroke="#c7b98a" stroke-width="3"/>` +
         `<rect x="86" y="76" width="228" height="218" rx="4" fill="none" stroke="#d8cb9c" stroke-width="2" stroke-dasharray="6 4"/>` +
-        [110, 130, 150, 170, 190].map((y) => `<rect x="110" y="${y}" width="${y === 110 ? 120 : 180}" height="8" rx="4" fill="#d6dbe4"/>`).join('') +
+        [110, 130, 150, 170, 190]
+          .map((y) => `<rect x="110" y="${y}" width="${y === 110 ? 120 : 180}" height="8" rx="4" fill="#d6dbe4"/>`)
+          .join('') +
         `<circle cx="270" cy="250" r="30" fill="#d64541" opacity="0.85"/><circle cx="270" cy="250" r="20" fill="none" stroke="#fff" stroke-width="3"/>` +
         `<path d="M380 300H600M380 300V80" stroke="#8797ad" stroke-width="2"/>` +
         lineChart([0.1, 0.35, 0.5, 0.6, 0.67, 0.72, 0.75, 0.77], { x: 390, y: 100, w: 200, h: 180 }, '#2a6fdb', {
@@ -175,7 +185,8 @@ export const ASSET_PICTURES: Record<string, Art> = {
   copper: (t) => {
     const spool = (cx: number, cy: number, r: number) => {
       let rings = '';
-      for (let k = r; k > r * 0.3; k -= 7) rings += `<circle cx="${cx}" cy="${cy}" r="${k}" fill="none" stroke="${k % 14 ? '#d9864a' : '#b3642e'}" stroke-width="6"/>`;
+      for (let k = r; k > r * 0.3; k -= 7)
+        rings += `<circle cx="${cx}" cy="${cy}" r="${k}" fill="none" stroke="${k % 14 ? '#d9864a' : '#b3642e'}" stroke-width="6"/>`;
       return `<circle cx="${cx}" cy="${cy}" r="${r + 6}" fill="#8a4a22"/>${rings}<circle cx="${cx}" cy="${cy}" r="${r * 0.3}" fill="#5a2e14"/>`;
     };
     return svg(
@@ -213,7 +224,8 @@ export const ASSET_PICTURES: Record<string, Art> = {
       const p = 224 + i * 26;
       pins += `<rect x="${p}" y="58" width="10" height="34" fill="#c9d1d9"/><rect x="${p}" y="268" width="10" height="34" fill="#c9d1d9"/>`;
       const q = 94 + i * 22;
-      if (q < 270) pins += `<rect x="190" y="${q}" width="34" height="10" fill="#c9d1d9"/><rect x="416" y="${q}" width="34" height="10" fill="#c9d1d9"/>`;
+      if (q < 270)
+        pins += `<rect x="190" y="${q}" width="34" height="10" fill="#c9d1d9"/><rect x="416" y="${q}" width="34" height="10" fill="#c9d1d9"/>`;
     }
     let traces = '';
     for (let i = 0; i < 10; i++) {
@@ -266,7 +278,8 @@ export const ASSET_PICTURES: Record<string, Art> = {
     const block = (x: number, w: number, top: number, color: string) => {
       let win = '';
       for (let y = top + 16; y < 300; y += 22)
-        for (let k = 10; k < w - 12; k += 18) win += `<rect x="${x + k}" y="${y}" width="10" height="12" fill="#eaf2fb" opacity="0.85"/>`;
+        for (let k = 10; k < w - 12; k += 18)
+          win += `<rect x="${x + k}" y="${y}" width="10" height="12" fill="#eaf2fb" opacity="0.85"/>`;
       return `<rect x="${x}" y="${top}" width="${w}" height="${300 - top}" fill="${color}"/>${win}`;
     };
     const boom = 360 + 40 * t;
@@ -306,7 +319,12 @@ export const ASSET_PICTURES: Record<string, Art> = {
 
   battery: (t) => {
     const level = 0.25 + 0.7 * t;
-    const cells = [0, 1, 2, 3].map((k) => `<rect x="${196 + k * 64}" y="150" width="52" height="100" rx="6" fill="${k < level * 4 ? '#3ddc97' : '#2d4a43'}"/>`).join('');
+    const cells = [0, 1, 2, 3]
+      .map(
+        (k) =>
+          `<rect x="${196 + k * 64}" y="150" width="52" height="100" rx="6" fill="${k < level * 4 ? '#3ddc97' : '#2d4a43'}"/>`,
+      )
+      .join('');
     return svg(
       W,
       H,
@@ -328,7 +346,11 @@ export const ASSET_PICTURES: Record<string, Art> = {
         // laptop
         `<rect x="300" y="90" width="260" height="160" rx="10" fill="#2b2d42"/><rect x="312" y="102" width="236" height="136" rx="4" fill="#8d99ae"/>` +
         `<polygon points="270,250 590,250 610,272 250,272" fill="#4a4e69"/>` +
-        lineChart(series(181, 20, 0.02), { x: 324, y: 120, w: 212, h: 100 }, '#ffffff', { width: 2.5, upto: t, area: 0.25 }) +
+        lineChart(series(181, 20, 0.02), { x: 324, y: 120, w: 212, h: 100 }, '#ffffff', {
+          width: 2.5,
+          upto: t,
+          area: 0.25,
+        }) +
         // phone
         `<rect x="120" y="110" width="110" height="200" rx="18" fill="#22223b"/><rect x="128" y="124" width="94" height="170" rx="10" fill="#9a8c98"/>` +
         `<rect x="150" y="140" width="50" height="50" rx="12" fill="#f2e9e4"/><rect x="140" y="206" width="70" height="8" rx="4" fill="#f2e9e4"/><rect x="140" y="222" width="50" height="8" rx="4" fill="#f2e9e4"/>` +
@@ -355,7 +377,8 @@ export const ASSET_PICTURES: Record<string, Art> = {
 
   soybeans: (t) => {
     let rows = '';
-    for (let i = 0; i < 7; i++) rows += `<path d="M${-40 + i * 110} 360 L320 200" stroke="#4f8a3a" stroke-width="14" opacity="0.5"/>`;
+    for (let i = 0; i < 7; i++)
+      rows += `<path d="M${-40 + i * 110} 360 L320 200" stroke="#4f8a3a" stroke-width="14" opacity="0.5"/>`;
     const pod = (x: number, y: number, a: number) =>
       `<g transform="rotate(${a} ${x} ${y})"><rect x="${x - 60}" y="${y - 22}" width="120" height="44" rx="22" fill="#a3c95a"/>` +
       [-32, 0, 32].map((d) => `<circle cx="${x + d}" cy="${y}" r="15" fill="#e9d67a"/>`).join('') +
@@ -373,4 +396,3 @@ export const ASSET_PICTURES: Record<string, Art> = {
     );
   },
 };
-

@@ -23,7 +23,10 @@ const star = (cx: number, cy: number, r: number, fill: string) => {
 const document = (x: number, y: number, w: number, h: number) =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="8" fill="#ffffff"/>` +
   [0, 1, 2, 3, 4]
-    .map((k) => `<rect x="${x + 20}" y="${y + 24 + k * 22}" width="${k ? w - 40 : w * 0.5}" height="8" rx="4" fill="#d5dbe5"/>`)
+    .map(
+      (k) =>
+        `<rect x="${x + 20}" y="${y + 24 + k * 22}" width="${k ? w - 40 : w * 0.5}" height="8" rx="4" fill="#d5dbe5"/>`,
+    )
     .join('');
 
 export const NEWS_PICTURES: Record<string, () => string> = {
@@ -44,7 +47,9 @@ export const NEWS_PICTURES: Record<string, () => string> = {
       backdrop('#eef3fb', '#d3def0') +
         `<path d="M70 300H590M70 300V60" stroke="#8797ad" stroke-width="2"/>` +
         bars([0.42, 0.5, 0.47, 0.58, 0.63, 0.6, 0.71, 0.78], 80, 80, 500, 216, '#2a6fdb') +
-        lineChart([0.5, 0.56, 0.52, 0.63, 0.7, 0.66, 0.78, 0.86], { x: 110, y: 60, w: 440, h: 220 }, '#f08c00', { width: 3 }),
+        lineChart([0.5, 0.56, 0.52, 0.63, 0.7, 0.66, 0.78, 0.86], { x: 110, y: 60, w: 440, h: 220 }, '#f08c00', {
+          width: 3,
+        }),
     ),
   fed: () =>
     svg(
@@ -74,7 +79,13 @@ export const NEWS_PICTURES: Record<string, () => string> = {
         `<path d="M470 180 L566 208 A100 100 0 0 1 420 267z" fill="#2fa66a"/>` +
         `<rect x="200" y="220" width="90" height="110" rx="10" fill="#3d4451"/><rect x="212" y="232" width="66" height="24" rx="3" fill="#a8e6cf"/>` +
         [0, 1, 2]
-          .map((r) => [0, 1, 2].map((c) => `<rect x="${214 + c * 22}" y="${266 + r * 20}" width="16" height="14" rx="3" fill="#8b93a1"/>`).join(''))
+          .map((r) =>
+            [0, 1, 2]
+              .map(
+                (c) => `<rect x="${214 + c * 22}" y="${266 + r * 20}" width="16" height="14" rx="3" fill="#8b93a1"/>`,
+              )
+              .join(''),
+          )
           .join(''),
     ),
   regulator: () =>
@@ -103,7 +114,10 @@ export const NEWS_PICTURES: Record<string, () => string> = {
         [100, 320, 540].map((x) => `<rect x="${x - 12}" y="250" width="24" height="110" fill="#8795a3"/>`).join('') +
         `<path d="M0 250 Q110 120 220 250 Q330 120 440 250 Q550 120 660 250" stroke="#c0392b" stroke-width="8" fill="none"/>` +
         [40, 70, 150, 180, 260, 290, 370, 400, 480, 510]
-          .map((x) => `<path d="M${x} 250 V${250 - 70 * Math.sin(((x % 220) / 220) * Math.PI)}" stroke="#c0392b" stroke-width="3"/>`)
+          .map(
+            (x) =>
+              `<path d="M${x} 250 V${250 - 70 * Math.sin(((x % 220) / 220) * Math.PI)}" stroke="#c0392b" stroke-width="3"/>`,
+          )
           .join('') +
         `<rect y="300" width="${W}" height="60" fill="#4f7cac"/>`,
     ),
@@ -136,7 +150,10 @@ export const NEWS_PICTURES: Record<string, () => string> = {
     const turbine = (x: number, y: number, s: number, a: number) =>
       `<rect x="${x - 3 * s}" y="${y}" width="${6 * s}" height="${300 - y}" fill="#f1f3f5"/>` +
       [0, 120, 240]
-        .map((d) => `<rect x="${x - 3 * s}" y="${y - 60 * s}" width="${6 * s}" height="${60 * s}" rx="${3 * s}" fill="#ffffff" transform="rotate(${a + d} ${x} ${y})"/>`)
+        .map(
+          (d) =>
+            `<rect x="${x - 3 * s}" y="${y - 60 * s}" width="${6 * s}" height="${60 * s}" rx="${3 * s}" fill="#ffffff" transform="rotate(${a + d} ${x} ${y})"/>`,
+        )
         .join('') +
       `<circle cx="${x}" cy="${y}" r="${6 * s}" fill="#dee2e6"/>`;
     return svg(
@@ -162,7 +179,9 @@ export const MARKET_PICTURES: Record<string, () => string> = {
       H,
       backdrop('#2f4b7c', '#1b2b4a') +
         `<rect x="40" y="30" width="560" height="160" rx="6" fill="#3d5a8f"/>` +
-        [0, 1, 2, 3].map((k) => `<rect x="${70 + k * 130}" y="60" width="110" height="100" rx="4" fill="#4b6aa3"/>`).join('') +
+        [0, 1, 2, 3]
+          .map((k) => `<rect x="${70 + k * 130}" y="60" width="110" height="100" rx="4" fill="#4b6aa3"/>`)
+          .join('') +
         `<polygon points="200,230 440,230 420,360 220,360" fill="#8b5e3c"/><rect x="190" y="222" width="260" height="14" rx="4" fill="#a0714b"/>` +
         `<circle cx="320" cy="290" r="22" fill="#f1c40f" opacity="0.85"/>` +
         mic(270, -18, '#e63946') +
@@ -171,11 +190,15 @@ export const MARKET_PICTURES: Record<string, () => string> = {
         mic(370, 18, '#f1a208'),
     );
   },
-  candles: () => svg(W, H, backdrop('#1b1f2a', '#0e1117') + grid() + candles(1234, 30, { x: 30, y: 40, w: 580, h: 270 })),
+  candles: () =>
+    svg(W, H, backdrop('#1b1f2a', '#0e1117') + grid() + candles(1234, 30, { x: 30, y: 40, w: 580, h: 270 })),
   screens: () => {
     const screen = (x: number, y: number, seed: number, color: string) =>
       `<rect x="${x}" y="${y}" width="180" height="120" rx="8" fill="#0e1117" stroke="#3d4451" stroke-width="6"/>` +
-      lineChart(series(seed, 18, 0.02, 0.1), { x: x + 14, y: y + 16, w: 152, h: 88 }, color, { width: 2.5, area: 0.25 });
+      lineChart(series(seed, 18, 0.02, 0.1), { x: x + 14, y: y + 16, w: 152, h: 88 }, color, {
+        width: 2.5,
+        area: 0.25,
+      });
     return svg(
       W,
       H,
@@ -203,9 +226,17 @@ export const MARKET_PICTURES: Record<string, () => string> = {
       H,
       backdrop('#243b55', '#141e30') +
         [0, 1, 2, 3, 4, 5]
-          .map((k) => `<ellipse cx="220" cy="${290 - k * 24}" rx="80" ry="22" fill="${k % 2 ? '#d4a017' : '#e8b53a'}" stroke="#a87a0c" stroke-width="3"/>`)
+          .map(
+            (k) =>
+              `<ellipse cx="220" cy="${290 - k * 24}" rx="80" ry="22" fill="${k % 2 ? '#d4a017' : '#e8b53a'}" stroke="#a87a0c" stroke-width="3"/>`,
+          )
           .join('') +
-        [0, 1, 2, 3].map((k) => `<ellipse cx="400" cy="${290 - k * 24}" rx="80" ry="22" fill="${k % 2 ? '#d4a017' : '#e8b53a'}" stroke="#a87a0c" stroke-width="3"/>`).join('') +
+        [0, 1, 2, 3]
+          .map(
+            (k) =>
+              `<ellipse cx="400" cy="${290 - k * 24}" rx="80" ry="22" fill="${k % 2 ? '#d4a017' : '#e8b53a'}" stroke="#a87a0c" stroke-width="3"/>`,
+          )
+          .join('') +
         coin(520, 110, 50, '#e8b53a', '#a87a0c', '¥'),
     ),
   report: () =>
@@ -215,16 +246,26 @@ export const MARKET_PICTURES: Record<string, () => string> = {
       backdrop('#e7f5ff', '#c5e4fb') +
         `<g transform="rotate(-6 220 190)">${`<rect x="90" y="60" width="240" height="270" rx="10" fill="#ffffff"/>`}` +
         bars([0.4, 0.7, 0.55, 0.85], 120, 200, 180, 100, '#2a6fdb') +
-        [0, 1, 2].map((k) => `<rect x="120" y="${90 + k * 24}" width="${k ? 180 : 110}" height="10" rx="5" fill="#ced4da"/>`).join('') +
+        [0, 1, 2]
+          .map((k) => `<rect x="120" y="${90 + k * 24}" width="${k ? 180 : 110}" height="10" rx="5" fill="#ced4da"/>`)
+          .join('') +
         `</g>` +
         `<circle cx="450" cy="180" r="92" fill="#ffffff"/><path d="M450 180 V88 A92 92 0 0 1 536 212z" fill="${RED}"/><path d="M450 180 L536 212 A92 92 0 0 1 380 240z" fill="#f08c00"/>` +
         `<circle cx="450" cy="180" r="40" fill="#ffffff"/>`,
     ),
   globe: () => {
     const lat = [-60, -30, 0, 30, 60]
-      .map((d) => `<ellipse cx="320" cy="180" rx="130" ry="${130 * Math.cos((d * Math.PI) / 180) * 0.999}" fill="none" stroke="#4cc9f0" stroke-opacity="0.5" stroke-width="2" transform="rotate(90 320 180)"/>`)
+      .map(
+        (d) =>
+          `<ellipse cx="320" cy="180" rx="130" ry="${130 * Math.cos((d * Math.PI) / 180) * 0.999}" fill="none" stroke="#4cc9f0" stroke-opacity="0.5" stroke-width="2" transform="rotate(90 320 180)"/>`,
+      )
       .join('');
-    const lon = [20, 60, 100].map((ry) => `<ellipse cx="320" cy="180" rx="130" ry="${ry}" fill="none" stroke="#4cc9f0" stroke-opacity="0.5" stroke-width="2"/>`).join('');
+    const lon = [20, 60, 100]
+      .map(
+        (ry) =>
+          `<ellipse cx="320" cy="180" rx="130" ry="${ry}" fill="none" stroke="#4cc9f0" stroke-opacity="0.5" stroke-width="2"/>`,
+      )
+      .join('');
     const nodes = [
       [210, 120],
       [400, 100],
@@ -239,7 +280,12 @@ export const MARKET_PICTURES: Record<string, () => string> = {
         `<circle cx="320" cy="180" r="130" fill="#10325e"/>` +
         lat +
         lon +
-        nodes.map(([x, y], i) => `<path d="M${x} ${y} Q320 40 ${nodes[(i + 2) % 5][0]} ${nodes[(i + 2) % 5][1]}" stroke="#ffd166" stroke-width="2" fill="none" opacity="0.8"/>`).join('') +
+        nodes
+          .map(
+            ([x, y], i) =>
+              `<path d="M${x} ${y} Q320 40 ${nodes[(i + 2) % 5][0]} ${nodes[(i + 2) % 5][1]}" stroke="#ffd166" stroke-width="2" fill="none" opacity="0.8"/>`,
+          )
+          .join('') +
         nodes.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="#ffd166"/>`).join(''),
     );
   },
@@ -247,9 +293,33 @@ export const MARKET_PICTURES: Record<string, () => string> = {
 
 // Rows of the sector board: name, move, share of the row's width.
 const SECTOR_ROWS: { height: number; cells: [string, string, number][] }[] = [
-  { height: 128, cells: [['银行', '+1.82%', 3], ['半导体', '+3.46%', 3], ['白酒', '-0.94%', 2.5], ['新能源', '+2.15%', 2.5]] },
-  { height: 100, cells: [['医药', '-1.27%', 2], ['地产', '-2.31%', 2], ['券商', '+0.76%', 2], ['军工', '+1.05%', 1.6]] },
-  { height: 82, cells: [['煤炭', '-0.42%', 1], ['传媒', '+4.02%', 1], ['家电', '+0.33%', 1], ['汽车', '-0.68%', 1]] },
+  {
+    height: 128,
+    cells: [
+      ['银行', '+1.82%', 3],
+      ['半导体', '+3.46%', 3],
+      ['白酒', '-0.94%', 2.5],
+      ['新能源', '+2.15%', 2.5],
+    ],
+  },
+  {
+    height: 100,
+    cells: [
+      ['医药', '-1.27%', 2],
+      ['地产', '-2.31%', 2],
+      ['券商', '+0.76%', 2],
+      ['军工', '+1.05%', 1.6],
+    ],
+  },
+  {
+    height: 82,
+    cells: [
+      ['煤炭', '-0.42%', 1],
+      ['传媒', '+4.02%', 1],
+      ['家电', '+0.33%', 1],
+      ['汽车', '-0.68%', 1],
+    ],
+  },
 ];
 
 /** The quick-news picture "图说市场：今日板块涨跌一览": a board of sectors coloured by their move. */
@@ -281,7 +351,12 @@ export function sectorsPicture(): string {
 }
 
 const AD_STYLES: { top: string; bottom: string; accent: string; art: string }[] = [
-  { top: '#c62828', bottom: '#8e0000', accent: '#ffd54f', art: coin(520, 160, 80, '#ffd54f', '#c79a00', '¥', '#8e0000') },
+  {
+    top: '#c62828',
+    bottom: '#8e0000',
+    accent: '#ffd54f',
+    art: coin(520, 160, 80, '#ffd54f', '#c79a00', '¥', '#8e0000'),
+  },
   {
     top: '#4a3510',
     bottom: '#1f1607',

@@ -35,9 +35,11 @@ const FLAGS: Record<string, () => string> = {
   us: () => {
     const s = F / 13;
     let stripes = '';
-    for (let k = 0; k < 13; k += 2) stripes += `<rect y="${(k * s).toFixed(2)}" width="${F}" height="${s.toFixed(2)}" fill="#b22234"/>`;
+    for (let k = 0; k < 13; k += 2)
+      stripes += `<rect y="${(k * s).toFixed(2)}" width="${F}" height="${s.toFixed(2)}" fill="#b22234"/>`;
     let stars = '';
-    for (let r = 0; r < 5; r++) for (let c = 0; c < 6; c++) stars += star(10 + c * 12 + (r % 2) * 6, 10 + r * 14.5, 3.6, '#fff');
+    for (let r = 0; r < 5; r++)
+      for (let c = 0; c < 6; c++) stars += star(10 + c * 12 + (r % 2) * 6, 10 + r * 14.5, 3.6, '#fff');
     return `<rect width="${F}" height="${F}" fill="#fff"/>${stripes}<rect width="${F * 0.56}" height="${s * 7}" fill="#3c3b6e"/>${stars}`;
   },
   eu: () =>
@@ -63,7 +65,11 @@ const FLAGS: Record<string, () => string> = {
 
 export function flagPicture(code: string): string {
   // A faint ring, so a light flag keeps its edge on a white row.
-  return svg(F, F, FLAGS[code]() + `<circle cx="72" cy="72" r="71" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="2"/>`);
+  return svg(
+    F,
+    F,
+    FLAGS[code]() + `<circle cx="72" cy="72" r="71" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="2"/>`,
+  );
 }
 
 const TONES = [
@@ -87,7 +93,11 @@ function firstSign(name: string): string {
 export function avatarPicture(name: string, i: number): string {
   const [a, b] = TONES[i % TONES.length];
   const g = gradient(a, b);
-  return svg(96, 96, `${g.def}<rect width="96" height="96" fill="url(#${g.id})"/>${text(48, 64, 46, '#fff', firstSign(name), 'middle')}`);
+  return svg(
+    96,
+    96,
+    `${g.def}<rect width="96" height="96" fill="url(#${g.id})"/>${text(48, 64, 46, '#fff', firstSign(name), 'middle')}`,
+  );
 }
 
 const ICONS: Record<string, string> = {
@@ -112,7 +122,11 @@ export function businessPicture(name: string, i: number): string {
   const [a, b] = TONES[(i + 3) % TONES.length];
   const g = gradient(a, b);
   const size = name.length > 2 ? 22 : 28;
-  return svg(96, 96, `${g.def}<rect width="96" height="96" rx="24" fill="url(#${g.id})"/>${text(48, 48 + size * 0.36, size, '#fff', name, 'middle')}`);
+  return svg(
+    96,
+    96,
+    `${g.def}<rect width="96" height="96" rx="24" fill="url(#${g.id})"/>${text(48, 48 + size * 0.36, size, '#fff', name, 'middle')}`,
+  );
 }
 
 /** A firm's logo: an emblem and the name on a light card, 240 × 136. */

@@ -26,14 +26,7 @@ import { encodeIndexed, encodeRgba } from '../images/png';
 import { quantize } from '../images/quantize';
 import { ASSET_PICTURES } from './art-assets';
 import { adPicture, MARKET_PICTURES, NEWS_PICTURES, sectorsPicture } from './art-news';
-import {
-  avatarPicture,
-  businessPicture,
-  categoryPicture,
-  emojiPicture,
-  firmPicture,
-  flagPicture,
-} from './art-small';
+import { avatarPicture, businessPicture, categoryPicture, emojiPicture, firmPicture, flagPicture } from './art-small';
 import { H, svg, text, W } from './svg';
 
 const OUT = path.resolve(__dirname, '../../server/media');
@@ -121,7 +114,8 @@ async function firms(page: Page): Promise<void> {
 }
 
 async function emoji(page: Page): Promise<void> {
-  for (let i = 0; i < EMOJI_COUNT; i++) await png(page, path.join(OUT, 'emoji', `e${i + 1}.png`), emojiPicture(i), 32, 32);
+  for (let i = 0; i < EMOJI_COUNT; i++)
+    await png(page, path.join(OUT, 'emoji', `e${i + 1}.png`), emojiPicture(i), 32, 32);
 }
 
 /** One frame of a clip: the market's picture, its chart running, a slow push in and a caption bar. */

@@ -147,6 +147,14 @@ export function temple(x: number, y: number, w: number, h: number, stone: string
   );
 }
 
-export function text(x: number, y: number, size: number, color: string, content: string, anchor = 'start', weight = 700) {
+export function text(
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  content: string,
+  anchor = 'start',
+  weight = 700,
+) {
   return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="${anchor}">${content}</text>`;
 }
