@@ -1,7 +1,7 @@
 // Pictures of the important-news sources (NEWS_ART), general market pictures (MARKET_ART), the sector board of
 // the quick-news picture entry and the advertisement banners.
 import { ADS } from '../../server/src/seed/catalog';
-import { backdrop, candles, coin, FONT, GREEN, grid, H, lineChart, RED, series, svg, temple, text, W } from './svg';
+import { backdrop, candles, coin, GREEN, grid, H, lineChart, RED, series, svg, temple, text, W } from './svg';
 
 const bars = (values: number[], x: number, y: number, w: number, h: number, color: string) =>
   values
