@@ -1,6 +1,7 @@
 // Load on the stand-in server's list endpoints and on posting a comment, each against a bare Fastify route
 // measured in the same run, in alternating rounds (bare, endpoint, bare, endpoint, …); prints the ratios.
-// Run: npx tsx bench/server-bench.ts   (BENCH_SECONDS, BENCH_ROUNDS, BENCH_CONNECTIONS, BENCH_WORKERS, BENCH_ONLY)
+// Run: npx tsx bench/server-bench.ts   (BENCH_SECONDS, BENCH_ROUNDS, BENCH_CONNECTIONS, BENCH_WORKERS, BENCH_ONLY,
+//      BENCH_SERVER: another server's main.ts, e.g. of an older commit, to measure it the same way)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -67,7 +68,7 @@ async function main(): Promise<void> {
   const bare = await start(['-e', BARE], {}, path.join(dir, 'bare.log'));
   // The server as `npm run server` runs it: request log on (JSON lines into a file), writes synced to disk.
   const server = await start(
-    ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')],
+    ['--import', 'tsx', process.env.BENCH_SERVER ?? path.join(ROOT, 'server/src/main.ts')],
     {
       PORT: '0',
       ORVALEN_DB: path.join(dir, 'bench.db'),

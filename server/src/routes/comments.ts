@@ -53,7 +53,7 @@ function commentBody(page: CommentPage, likes: Set<number> | undefined): Buffer 
     joined = out.join(',');
   }
   const body = listBody(joined, { pages: page.pages, count: page.count });
-  if (page.bodies.size < 64) page.bodies.set(key, body);
+  if (page.bodies.size < 8) page.bodies.set(key, body);
   return body;
 }
 

@@ -18,7 +18,7 @@ import { PageCache } from '../lib/page-cache';
 import type { FeedPage, ListArgs, ListName } from '../services/content-store';
 import { contentDetail, flash, withMarks, type FlashRow } from '../services/present';
 
-const BODIES_PER_PAGE = 64;
+const BODIES_PER_PAGE = 8;
 
 /**
  * A cached page as this reader sees it (their likes, dislikes and collections put in). The finished reply is
