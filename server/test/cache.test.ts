@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { openDatabase } from '../src/db';
+import { Freshness, PageCache } from '../src/lib/page-cache';
 import { DEMO, devToken, get, NEW_READER, startServer, type Reply, type TestServer } from './helpers';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-cache-'));
@@ -121,5 +123,27 @@ describe('the page cache', () => {
     expect(await time()).toBe('1分钟前');
     s.advance(3600_000);
     expect(await time()).toBe('1小时前');
+  });
+});
+
+describe('PageCache', () => {
+  it('keeps a value until a write, and keeps nothing read inside a write transaction', () => {
+    const db = openDatabase(':memory:');
+    const cache = new PageCache<number>(new Freshness(db), Date.now);
+    let builds = 0;
+    const read = () => cache.get('k', () => ({ value: ++builds }));
+    expect([read(), read()]).toEqual([1, 1]);
+    db.prepare("INSERT INTO settings (key, value) VALUES ('a', '1')").run();
+    expect(read()).toBe(2);
+    expect(() =>
+      db.transaction(() => {
+        db.prepare("INSERT INTO settings (key, value) VALUES ('b', '1')").run();
+        expect(read()).toBe(3);
+        throw new Error('rolled back');
+      })(),
+    ).toThrow('rolled back');
+    expect(read()).toBe(4);
+    expect(read()).toBe(4);
+    db.close();
   });
 });

@@ -14,9 +14,14 @@ export class Freshness {
   private lastData = -1;
   private readonly caches: { clear(): void }[] = [];
 
-  constructor(db: DB) {
+  constructor(private readonly db: DB) {
     this.changes = db.prepare<[], number>('SELECT total_changes()').pluck();
     this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  }
+
+  /** Inside a write transaction what is read may still be rolled back: it must not be kept. */
+  get writing(): boolean {
+    return this.db.inTransaction;
   }
 
   register(cache: { clear(): void }): void {
@@ -53,6 +58,7 @@ export class PageCache<T> {
   }
 
   get(key: string, build: () => { value: T; until?: number }): T {
+    if (this.freshness.writing) return build().value;
     this.freshness.check();
     const hit = this.entries.get(key);
     if (hit && hit.until > this.now()) return hit.value;
