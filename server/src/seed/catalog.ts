@@ -115,10 +115,10 @@ export const NEWS_ART: Record<string, string> = {
 };
 
 /**
- * Pictures of what some important-news events are (by position in `NEWS_EVENTS`): a press conference, the
- * market watching a signal, a report; the others show their source's picture.
+ * Pictures of what some important-news events are (by position in `NEWS_EVENTS`): rates, a press conference,
+ * the market watching a signal, a report; the others show their source's picture.
  */
-export const NEWS_EVENT_ART: (string | null)[] = [null, null, 'press', 'screens', 'report', null];
+export const NEWS_EVENT_ART: (string | null)[] = [null, 'bonds', 'press', 'screens', 'report', null];
 
 /** The quick-news picture entry "图说市场：今日板块涨跌一览". */
 export const SECTORS_ART = 'sectors';
