@@ -9,13 +9,13 @@ import type { Resolved } from '../options';
 const API_LIKE = /^\/(api|share|upload|uploads|media|dev)(\/|$)/;
 
 // The app's page: its own scripts only, no framing by other sites, no type guessing. Pictures and clips may come
-// from elsewhere (addresses in content); styles are injected at run time by react-native-web.
+// from elsewhere (addresses in content, which the API may give as plain http); styles are injected at run time by react-native-web.
 export const APP_PAGE_CSP = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "media-src 'self' blob: https:",
+  "img-src 'self' data: blob: https: http:",
+  "media-src 'self' blob: https: http:",
   "font-src 'self' data:",
   "connect-src 'self'",
   "frame-src 'self' blob: data:",
