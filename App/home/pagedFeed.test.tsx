@@ -151,6 +151,8 @@ describe.each(MEMBERS)('$name', (member) => {
     expect(listApi()).toHaveBeenCalledTimes(1);
     expect(listApi()).toHaveBeenCalledWith({ ...member.params, limit: 20, page: 1 });
     expect(screen.getByText('请稍候...')).toBeTruthy();
+    // The empty picture never shows behind a load that is still running.
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
     await act(async () => reply.resolve(pageOf(member, 1, 3)));
     await flush();
     expect(screen.queryByText('请稍候...')).toBeNull();
