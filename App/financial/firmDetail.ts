@@ -22,10 +22,10 @@ export function gridCellWidth(windowWidth: number): number {
 }
 
 /** What the share board gets for a firm; before the detail arrives title and cover are empty. */
-export function firmShareContent(id: Id | undefined, detail: BusinessDetail | null): ShareContent {
+export function firmShareContent(id: Id | null | undefined, detail: BusinessDetail | null): ShareContent {
   const blurb = shownText(detail?.blurb);
   return {
-    url: id === undefined ? undefined : shareLink(FINANCIAL_DETAIL_SHARE_URL, id),
+    url: id === undefined || id === null ? undefined : shareLink(FINANCIAL_DETAIL_SHARE_URL, id),
     title: shownText(detail?.name),
     subTitle: blurb !== '' ? blurb : shownText(detail?.cateid),
     cover: shownText(detail?.logo),

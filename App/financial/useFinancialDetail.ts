@@ -4,10 +4,10 @@ import { type BusinessDetail, getFinancialDetailApi, type Id, isRecord } from '.
 import { useLoadOnce } from '../shell/navigation/hooks';
 
 /** The firm's detail, once a reply carries it; null until then (and after a failure). */
-export function useFinancialDetail(id: Id | undefined): BusinessDetail | null {
+export function useFinancialDetail(id: Id | null | undefined): BusinessDetail | null {
   const [detail, setDetail] = useState<BusinessDetail | null>(null);
   useLoadOnce(
-    async () => (id === undefined ? null : getFinancialDetailApi<BusinessDetail>({ id })),
+    async () => (id === undefined || id === null ? null : getFinancialDetailApi<BusinessDetail>({ id })),
     (result) => {
       const data: unknown = result?.reply.data;
       if (isRecord(data)) setDetail(data as BusinessDetail);
