@@ -32,7 +32,7 @@ async function serverData<T>(app: AppHandle, path: string): Promise<T> {
 async function switchFinancialTabOn(app: AppHandle) {
   const res = await fetch(`${app.baseUrl}/dev/settings`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-orvalen-dev': '1' },
     body: JSON.stringify({ key: 'business_switch', value: { name: 'business_switch', value: 0 } }),
   });
   assert.equal(res.status, 200);
