@@ -1,4 +1,5 @@
-import type { Category, FeedItem, NewsFlash } from '../../net/api/entities';
+import type { ContentType } from '../../net/api/common';
+import type { Category, Comment, FeedItem, NewsFlash } from '../../net/api/entities';
 import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
@@ -17,11 +18,19 @@ export const screens = {
   SubImportantListPage: lazyScreen<Category>(() =>
     import('../../home/SubImportantListPage').then((m) => m.SubImportantListPage),
   ),
-  NewsFlashDetailPage: notBuilt<NewsFlash>('NewsFlashDetailPage'),
-  ShixunDetailPage: notBuilt<{ item: FeedItem; type: string; callback?: Callback }>('ShixunDetailPage'),
-  ImportantNewsDetailPage: notBuilt<FeedItem | NewsFlash>('ImportantNewsDetailPage'),
+  NewsFlashDetailPage: lazyScreen<NewsFlash>(() =>
+    import('../../detail/NewsFlashDetailPage').then((m) => m.NewsFlashDetailPage),
+  ),
+  ShixunDetailPage: lazyScreen<{ item: FeedItem; type: string; callback?: Callback }>(() =>
+    import('../../detail/ShixunDetailPage').then((m) => m.ShixunDetailPage),
+  ),
+  ImportantNewsDetailPage: lazyScreen<FeedItem | NewsFlash>(() =>
+    import('../../detail/ImportantNewsDetailPage').then((m) => m.ImportantNewsDetailPage),
+  ),
   VideoDetailPage: notBuilt<{ item: FeedItem | NewsFlash; type: 'video'; callback?: Callback }>('VideoDetailPage'),
-  CommentListPage: notBuilt<Args>('CommentListPage'),
+  CommentListPage: lazyScreen<{ item: Comment; type: ContentType; callback?: Callback }>(() =>
+    import('../../detail/CommentListPage').then((m) => m.CommentListPage),
+  ),
   PersonalHomePage: notBuilt<{ item: FeedItem; from?: 'focus' | 'followList'; callback?: (changed: boolean) => void }>(
     'PersonalHomePage',
   ),
@@ -32,7 +41,9 @@ export const screens = {
   UserInfoSettingPage: notBuilt<Args>('UserInfoSettingPage'),
   UserInfoEditPage: notBuilt<Args>('UserInfoEditPage'),
   AgreementWebPage: notBuilt<{ type: 'agreement' | 'privacy' }>('AgreementWebPage'),
-  ImageShow: notBuilt<{ item: { index: number; images: string[] } }>('ImageShow'),
+  ImageShow: lazyScreen<{ item: { index: number; images: string[] } }>(() =>
+    import('../../detail/ImageShow').then((m) => m.ImageShow),
+  ),
   MinePage: notBuilt<Args>('MinePage'),
   ContractUsPage: notBuilt<Args>('ContractUsPage'),
   LoginPage: notBuilt<Args>('LoginPage'),
