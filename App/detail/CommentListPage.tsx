@@ -35,8 +35,7 @@ export function CommentListPage() {
   const type = args?.type ?? 'article';
   const navigator = useNavigator();
   const thread = useCommentThread(item, type);
-  const { composer } = thread;
-  const onCommentPress = composer.answer;
+  const { visible, attachInput, inputHolder, answer: onCommentPress } = thread.composer;
 
   const onBack = () => {
     Keyboard.dismiss();
@@ -103,10 +102,10 @@ export function CommentListPage() {
           keyboardShouldPersistTaps="handled"
           onEndReached={thread.onEndReached}
         />
-        {composer.visible ? (
+        {visible ? (
           <CommentInputBar
-            ref={composer.attachInput}
-            placeholder={composer.inputHolder}
+            ref={attachInput}
+            placeholder={inputHolder}
             maxLength={COMMENT_MAX_LENGTH}
             onSendPress={thread.send}
           />

@@ -59,12 +59,12 @@ export function CommentSectionList({ section, header }: { section: CommentSectio
 
 /** The input bar at the bottom while the composer is open. */
 export function CommentComposerBar({ section }: { section: CommentSection }) {
-  const { composer } = section;
-  if (!composer.visible) return null;
+  const { visible, attachInput, inputHolder } = section.composer;
+  if (!visible) return null;
   return (
     <CommentInputBar
-      ref={composer.attachInput}
-      placeholder={composer.inputHolder}
+      ref={attachInput}
+      placeholder={inputHolder}
       maxLength={COMMENT_MAX_LENGTH}
       onSendPress={section.send}
     />
