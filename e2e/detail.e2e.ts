@@ -183,3 +183,110 @@ test('an article: body at full height, comment, reply, like, and the thread', as
     await page.getByRole('heading', { name: article.title }).waitFor();
   });
 });
+
+/** The quick-news feed, with the entries the server has on its first page. */
+async function toQuickNews(app: AppHandle) {
+  const { page } = app;
+  await toMainScreen(page);
+  await page.getByRole('tab', { name: '快讯', exact: true }).click();
+  const entries = await serverList(app, '/news?recommend=1&limit=20&page=1');
+  await text(page, '请稍候...').waitFor({ state: 'detached' });
+  return entries;
+}
+
+test('a quick-news entry as a card, shared as a picture', async () => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+    const { page } = app;
+    const shares = recordRequests(page, '/share');
+    await page.goto(app.baseUrl);
+    const entries = await toQuickNews(app);
+    const msg = entries.find((e) => e.type === 'msg' && e.title);
+    assert.ok(msg?.title, 'a message entry');
+    await tap(page.getByRole('link', { name: msg.title, exact: true }).first());
+    await page.getByRole('heading', { name: '快讯详情' }).waitFor();
+    await text(page, 'OrvalenAPP').waitFor();
+    await page.getByRole('img', { name: '下载二维码' }).first().waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('detail-newsflash');
+
+    await button(page, '更多').click();
+    await text(page, '分享自OrvalenAPP').waitFor();
+    const board = page.getByTestId('share-board');
+    await board.waitFor({ timeout: 20000 });
+    await app.screenshot('detail-newsflash-share');
+    assert.equal(await button(page, '复制链接').count(), 0, 'a picture without a link has no link to copy');
+    const download = page.waitForEvent('download');
+    const counted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/share');
+    await button(page, '微信').click();
+    // Without a Web Share that takes files the picture is downloaded.
+    const file = await download;
+    assert.match(file.suggestedFilename(), /\.png$/);
+    await counted;
+    assert.equal(shares[0]?.get('type'), 'news');
+    assert.equal(shares[0]?.get('id'), msg.simhash);
+
+    // A second share sends the same picture without a new capture.
+    await button(page, '更多').click();
+    await board.waitFor();
+    await button(page, '取消').click();
+    await board.waitFor({ state: 'detached' });
+  });
+});
+
+test('an important-news entry opens from quick news, and a picture opens in the viewer', async () => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+    const { page } = app;
+    await page.goto(app.baseUrl);
+    const entries = await toQuickNews(app);
+    const headline = entries.find((e) => e.type === 'article' && e.title);
+    assert.ok(headline?.title, 'a headline entry');
+    await tap(button(page, '阅读更多').first());
+    await page.getByRole('heading', { name: headline.title }).first().waitFor();
+    await text(page, '热门评论').waitFor();
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await app.screenshot('detail-important-news');
+    assert.equal(await button(page, '关注').count(), 0, 'no author and no follow');
+    await button(page, '写评论').click();
+    await text(page, '请先登录！').waitFor();
+    await app.screenshot('detail-important-news-signin');
+    await button(page, '确定').click();
+    await button(page, '返回').last().click();
+
+    const pictures = [...entries, ...(await serverList(app, '/news?recommend=1&limit=20&page=2'))];
+    const picture = pictures.find((e) => e.type === 'picture' && e.picture);
+    assert.ok(picture, 'a picture entry');
+    const entry = page.getByLabel(picture.title || '图文', { exact: true }).first();
+    // Page 2 comes as the reader scrolls on.
+    for (let i = 0; i < 60 && (await entry.count()) === 0; i += 1) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(300);
+    }
+    await tap(entry);
+    const layer = page.getByTestId('image-layer');
+    await layer.waitFor();
+    await page.getByRole('img', { name: '图片' }).first().waitFor();
+    await app.screenshot('detail-image-show');
+
+    // A long press offers to save; 取消 only closes the menu.
+    const shot = await page.getByRole('img', { name: '图片' }).first().boundingBox();
+    assert.ok(shot);
+    const cx = shot.x + shot.width / 2;
+    const cy = shot.y + shot.height / 2;
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await button(page, '保存图片').waitFor();
+    await app.screenshot('detail-image-show-menu');
+    await button(page, '取消').click();
+    await button(page, '保存图片').waitFor({ state: 'detached' });
+
+    // A tap closes the viewer.
+    await page.waitForTimeout(900);
+    await page.mouse.click(cx, cy);
+    await layer.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '快讯', exact: true }).waitFor();
+  });
+});
