@@ -37,19 +37,23 @@ export const screens = {
   FinancialDetailPage: notBuilt<Args>('FinancialDetailPage'),
   MyFollowListPage: notBuilt<Args>('MyFollowListPage'),
   MyBlackListPage: notBuilt<Args>('MyBlackListPage'),
-  SettingPage: notBuilt<Args>('SettingPage'),
+  SettingPage: lazyScreen<undefined>(() => import('../../account/SettingPage').then((m) => m.SettingPage)),
   UserInfoSettingPage: notBuilt<Args>('UserInfoSettingPage'),
   UserInfoEditPage: notBuilt<Args>('UserInfoEditPage'),
-  AgreementWebPage: notBuilt<{ type: 'agreement' | 'privacy' }>('AgreementWebPage'),
+  AgreementWebPage: lazyScreen<{ type: 'agreement' | 'privacy' }>(() =>
+    import('../../account/AgreementWebPage').then((m) => m.AgreementWebPage),
+  ),
   ImageShow: lazyScreen<{ item: { index: number; images: string[] } }>(() =>
     import('../../detail/ImageShow').then((m) => m.ImageShow),
   ),
-  MinePage: notBuilt<Args>('MinePage'),
-  ContractUsPage: notBuilt<Args>('ContractUsPage'),
-  LoginPage: notBuilt<Args>('LoginPage'),
-  RegisterPage: notBuilt<Args>('RegisterPage'),
-  ResetPWPage: notBuilt<Args>('ResetPWPage'),
-  BindPhonePage: notBuilt<Args>('BindPhonePage'),
+  MinePage: lazyScreen<undefined>(() => import('../../account/MinePage').then((m) => m.MinePage)),
+  ContractUsPage: lazyScreen<undefined>(() => import('../../account/ContractUsPage').then((m) => m.ContractUsPage)),
+  LoginPage: lazyScreen<{ nextRouteName?: string } | undefined>(() =>
+    import('../../account/LoginPage').then((m) => m.LoginPage),
+  ),
+  RegisterPage: lazyScreen<undefined>(() => import('../../account/RegisterPage').then((m) => m.RegisterPage)),
+  ResetPWPage: lazyScreen<undefined>(() => import('../../account/ResetPWPage').then((m) => m.ResetPWPage)),
+  BindPhonePage: lazyScreen<undefined>(() => import('../../account/BindPhonePage').then((m) => m.BindPhonePage)),
 };
 
 export type ScreenParams = {
