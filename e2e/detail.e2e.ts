@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { type AppHandle, startApp } from './harness';
 
 const DEMO_TEL = '13800000001';
+const DEMO_PASSWORD = 'orvalen123';
 
 interface Entry {
   id: number | string;
@@ -75,7 +76,7 @@ async function sendComment(page: Page, placeholder: string, value: string) {
 }
 
 test('an article: body at full height, comment, reply, like, and the thread', async () => {
-  await withApp({ sessionTel: DEMO_TEL, noGoto: true }, async (app) => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
     const { page } = app;
     const submits = recordRequests(page, '/comment');
     await page.goto(app.baseUrl);
@@ -95,7 +96,21 @@ test('an article: body at full height, comment, reply, like, and the thread', as
     }
     assert.ok(article?.title, 'the feed has an article');
     await text(page, article.title).first().click();
+    await page.getByRole('heading', { name: article.title }).waitFor();
 
+    // Not signed in: the composer asks for it; the reader signs in on the mine tab and comes back.
+    await tap(button(page, '写评论'));
+    const notice = page.getByRole('alert').last();
+    await notice.getByText('请先登录！', { exact: true }).waitFor();
+    await notice.getByRole('button', { name: '确定', exact: true }).click();
+    await button(page, '返回').last().click();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号', { exact: true }).last().fill(DEMO_TEL);
+    await page.getByPlaceholder('请输入密码', { exact: true }).last().fill(DEMO_PASSWORD);
+    await button(page, '立即登录').click();
+    await button(page, '退出当前账号').waitFor();
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await text(page, article.title).first().click();
     await page.getByRole('heading', { name: article.title }).waitFor();
     await text(page, '热门评论').waitFor();
     await text(page, '请稍候...').waitFor({ state: 'detached' });
