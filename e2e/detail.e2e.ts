@@ -99,6 +99,7 @@ test('an article: body at full height, comment, reply, like, and the thread', as
     await page.getByRole('heading', { name: article.title }).waitFor();
 
     // Not signed in: the composer asks for it; the reader signs in on the mine tab and comes back.
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
     await tap(button(page, '写评论'));
     const notice = page.getByRole('alert').last();
     await notice.getByText('请先登录！', { exact: true }).waitFor();
