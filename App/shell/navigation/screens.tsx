@@ -1,4 +1,4 @@
-import type { Category, FeedItem, NewsFlash } from '../../net/api/entities';
+import type { Category, ContentId, FeedItem, NewsFlash } from '../../net/api/entities';
 import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
@@ -22,15 +22,31 @@ export const screens = {
   ImportantNewsDetailPage: notBuilt<FeedItem | NewsFlash>('ImportantNewsDetailPage'),
   VideoDetailPage: notBuilt<{ item: FeedItem | NewsFlash; type: 'video'; callback?: Callback }>('VideoDetailPage'),
   CommentListPage: notBuilt<Args>('CommentListPage'),
-  PersonalHomePage: notBuilt<{ item: FeedItem; from?: 'focus' | 'followList'; callback?: (changed: boolean) => void }>(
-    'PersonalHomePage',
-  ),
+  // Openers pass a feed entry, the follow list a record of just `uid` and `nickname`.
+  PersonalHomePage: lazyScreen<{
+    item: { uid?: ContentId | null; nickname?: string | null };
+    from?: 'focus' | 'followList';
+    callback?: (changed: boolean) => void;
+  }>(() => import('../../account/profile/PersonalHomePage').then((m) => m.PersonalHomePage)),
   FinancialDetailPage: notBuilt<Args>('FinancialDetailPage'),
-  MyFollowListPage: notBuilt<Args>('MyFollowListPage'),
-  MyBlackListPage: notBuilt<Args>('MyBlackListPage'),
+  MyFollowListPage: lazyScreen<Args>(() =>
+    import('../../account/profile/MyFollowListPage').then((m) => m.MyFollowListPage),
+  ),
+  MyBlackListPage: lazyScreen<Args>(() =>
+    import('../../account/profile/MyBlackListPage').then((m) => m.MyBlackListPage),
+  ),
   SettingPage: notBuilt<Args>('SettingPage'),
-  UserInfoSettingPage: notBuilt<Args>('UserInfoSettingPage'),
-  UserInfoEditPage: notBuilt<Args>('UserInfoEditPage'),
+  UserInfoSettingPage: lazyScreen<Args>(() =>
+    import('../../account/profile/UserInfoSettingPage').then((m) => m.UserInfoSettingPage),
+  ),
+  UserInfoEditPage: lazyScreen<{
+    keyName: string;
+    defaultContent?: string | null;
+    editable: boolean;
+    singleLine: boolean;
+    maxLength?: number;
+    submit?: (text: string) => void;
+  }>(() => import('../../account/profile/UserInfoEditPage').then((m) => m.UserInfoEditPage)),
   AgreementWebPage: notBuilt<{ type: 'agreement' | 'privacy' }>('AgreementWebPage'),
   ImageShow: notBuilt<{ item: { index: number; images: string[] } }>('ImageShow'),
   MinePage: notBuilt<Args>('MinePage'),
