@@ -12,6 +12,12 @@ jest.mock('../net/api', () => ({ getAppUpdateInfoApi: jest.fn(), getDisplayStatu
 jest.mock('../home/HomePage', () => ({
   HomePage: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'HomePage'),
 }));
+// The firms tab is a lazy chunk (fetched on web, not under jest); it has its own tests.
+jest.mock('./main/tabContent', () => ({
+  ...jest.requireActual('./main/tabContent'),
+  FinancialPage: () =>
+    jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'FinancialPage'),
+}));
 jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 
 const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };

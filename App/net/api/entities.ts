@@ -83,6 +83,36 @@ export interface NewsFlash {
   [field: string]: unknown;
 }
 
+/** A financial firm as the firm lists carry it; `business_type` is its line of business as text. */
+export interface Business {
+  id: ContentId;
+  logo?: string | null;
+  name?: string | null;
+  business_type?: string | null;
+  score?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** One kind of business a firm offers. */
+export interface BusinessType {
+  thumbnail1?: string | null;
+  typename?: string | null;
+  [field: string]: unknown;
+}
+
+/** A firm in detail; here `business_type` is the list of its kinds of business. */
+export interface BusinessDetail {
+  id?: ContentId;
+  name?: string | null;
+  logo?: string | null;
+  score?: number | string | null;
+  blurb?: string | null;
+  cateid?: string | number | null;
+  business_type?: BusinessType[] | null;
+  open_account_url?: string | null;
+  [field: string]: unknown;
+}
+
 /** The signed-in user's record; fields the app does not know travel with it. */
 export interface UserInfo {
   uid?: number | string;

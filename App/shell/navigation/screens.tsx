@@ -1,4 +1,4 @@
-import type { Category, ContentId, FeedItem, NewsFlash } from '../../net/api/entities';
+import type { Business, Category, ContentId, FeedItem, NewsFlash } from '../../net/api/entities';
 import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
@@ -28,7 +28,9 @@ export const screens = {
     from?: 'focus' | 'followList';
     callback?: (changed: boolean) => void;
   }>(() => import('../../account/profile/PersonalHomePage').then((m) => m.PersonalHomePage)),
-  FinancialDetailPage: notBuilt<Args>('FinancialDetailPage'),
+  FinancialDetailPage: lazyScreen<Business>(() =>
+    import('../../financial/FinancialDetailPage').then((m) => m.FinancialDetailPage),
+  ),
   MyFollowListPage: lazyScreen<Args>(() =>
     import('../../account/profile/MyFollowListPage').then((m) => m.MyFollowListPage),
   ),
