@@ -40,5 +40,5 @@ export function MyFollowListPage() {
     ),
     [askRemoval, openAuthor],
   );
-  return <RelationListView title="我的关注" countUnit="个关注" list={list} renderRow={renderRow} />;
+  return <RelationListView title="我的关注" countUnit="个关注" list={list} renderRow={renderRow} testID="my-follow-list" />;
 }

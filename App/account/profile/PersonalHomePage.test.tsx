@@ -21,8 +21,15 @@ const mocked = api as jest.Mocked<typeof api>;
 const AUTHOR = { avartar: '', article_num: 3, video_num: 4, fans_num: 12, follow_num: 5, blurb: '写点市场观察' };
 const ok = answered({ status: 'success' });
 
-function open({ signedIn = true, from, followed = false }: { signedIn?: boolean; from?: string; followed?: boolean } = {}) {
-  mocked.getPersonalHomeInfoApi.mockResolvedValue(answered({ status: 'success', data: AUTHOR }));
+interface OpenOptions {
+  signedIn?: boolean;
+  from?: string;
+  followed?: boolean;
+  info?: api.ApiResult;
+}
+
+function open({ signedIn = true, from, followed = false, info }: OpenOptions = {}) {
+  mocked.getPersonalHomeInfoApi.mockResolvedValue(info ?? answered({ status: 'success', data: AUTHOR }));
   mocked.getUserFollowStatusApi.mockResolvedValue(answered({ status: 'success', state: followed ? 1 : 0 }));
   const callback = jest.fn();
   const alerts = spyAlerts();
@@ -66,8 +73,7 @@ it.each([
   ['a refused reply', answered({ status: 'fail', data: { ...AUTHOR, blurb: '' } }), '内容：7'],
   ['a failed transfer', transferFailed(), '内容：'],
 ])('%s: the record is shown when it comes, no message', async (_label, reply, content) => {
-  const { alerts } = open();
-  mocked.getPersonalHomeInfoApi.mockResolvedValue(reply);
+  const { alerts } = open({ info: reply });
   await flush();
   expect(screen.getByText(content)).toBeTruthy();
   expect(screen.getByText('这家伙很懒，什么都没有留下！')).toBeTruthy();

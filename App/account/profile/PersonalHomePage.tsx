@@ -38,7 +38,7 @@ export function PersonalHomePage() {
 
   const List = currentTab.id === 1 ? VideoListPage : ArticleListPage;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="personal-home">
       <NavBar navigation={navigator} navTitle={args?.item?.nickname ?? ''} onLeftPress={home.onBack} />
       <PersonalAuthorRow
         author={home.userDatas}

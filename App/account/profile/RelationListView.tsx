@@ -14,6 +14,7 @@ export interface RelationListViewProps<E> {
   countUnit: string;
   list: RelationList<E>;
   renderRow: (row: RelationRow<E>) => ReactElement;
+  testID?: string;
 }
 
 function Separator() {
@@ -24,12 +25,12 @@ function Separator() {
 const keyOf = <E,>(row: RelationRow<E>, index: number) => (row.id !== undefined ? String(row.id) : `#${index}`);
 
 /** The screen of the follow list and the black list. */
-export function RelationListView<E>({ title, countUnit, list, renderRow }: RelationListViewProps<E>) {
+export function RelationListView<E>({ title, countUnit, list, renderRow, testID }: RelationListViewProps<E>) {
   const navigator = useNavigator();
   const renderItem = useCallback(({ item }: ListRenderItemInfo<RelationRow<E>>) => renderRow(item), [renderRow]);
   const header = <Text style={styles.header}>{`共${list.count}${countUnit}`}</Text>;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={testID}>
       <NavBar navigation={navigator} navTitle={title} />
       <RefreshListView
         testID="relation-list"

@@ -60,7 +60,7 @@ export function UserInfoSettingPage() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="user-info-setting">
       <NavBar navigation={navigator} navTitle="个人资料" />
       {PROFILE_ROWS.map((row) => (
         <SettingRow
