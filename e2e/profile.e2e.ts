@@ -97,7 +97,9 @@ async function openAuthorPage(page: Page, article: Entry): Promise<Locator> {
   await text(page, article.title ?? '')
     .first()
     .waitFor();
-  await button(page, `${authorName(article)}的头像`).first().click();
+  await button(page, `${authorName(article)}的头像`)
+    .first()
+    .click();
   const home = top(page, 'personal-home');
   await home.getByRole('heading', { name: article.nickname ?? '', exact: true }).waitFor();
   return home;

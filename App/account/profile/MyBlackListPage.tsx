@@ -20,5 +20,13 @@ export function MyBlackListPage() {
     (row: RelationRow<BlackEntry>) => <BlackListItem item={row.entry} onPress={() => askRemoval(row)} />,
     [askRemoval],
   );
-  return <RelationListView title="我的黑名单" countUnit="个拉黑明单" list={list} renderRow={renderRow} testID="my-black-list" />;
+  return (
+    <RelationListView
+      title="我的黑名单"
+      countUnit="个拉黑明单"
+      list={list}
+      renderRow={renderRow}
+      testID="my-black-list"
+    />
+  );
 }

@@ -1,11 +1,6 @@
 import { useCallback } from 'react';
 
-import {
-  type ContentId,
-  doFollowActionApi,
-  type FollowEntry,
-  getMyFollowListApi,
-} from '../../net/api';
+import { type ContentId, doFollowActionApi, type FollowEntry, getMyFollowListApi } from '../../net/api';
 import { useNavigator } from '../../shell/navigation/hooks';
 import { FollowListItem } from './FollowListItem';
 import { RelationListView } from './RelationListView';
@@ -40,5 +35,7 @@ export function MyFollowListPage() {
     ),
     [askRemoval, openAuthor],
   );
-  return <RelationListView title="我的关注" countUnit="个关注" list={list} renderRow={renderRow} testID="my-follow-list" />;
+  return (
+    <RelationListView title="我的关注" countUnit="个关注" list={list} renderRow={renderRow} testID="my-follow-list" />
+  );
 }

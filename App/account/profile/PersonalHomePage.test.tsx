@@ -1,5 +1,15 @@
 import * as api from '../../net/api';
-import { answered, deferred, fireEvent, flush, page, renderScreen, screen, spyAlerts, transferFailed } from '../../test';
+import {
+  answered,
+  deferred,
+  fireEvent,
+  flush,
+  page,
+  renderScreen,
+  screen,
+  spyAlerts,
+  transferFailed,
+} from '../../test';
 import { PersonalHomePage } from './PersonalHomePage';
 
 jest.mock('../../net/api', () => ({

@@ -20,7 +20,12 @@ const pageOf = (p: number, count: number, size = 20) =>
   );
 
 const MEMBERS = [
-  { name: 'VideoListPage', List: VideoListPage, api: mocked.getVideoInfoListApi as jest.Mock, label: '播放视频：内容1' },
+  {
+    name: 'VideoListPage',
+    List: VideoListPage,
+    api: mocked.getVideoInfoListApi as jest.Mock,
+    label: '播放视频：内容1',
+  },
   { name: 'ArticleListPage', List: ArticleListPage, api: mocked.getShixunListApi as jest.Mock, label: '内容1' },
 ];
 
@@ -79,7 +84,9 @@ it.each<[Record<string, unknown>, string, string]>([
   [{ name: '', nickname: '乙', date_time: '今天', time: '昨天' }, '乙', '今天'],
   [{}, '匿名用户', ''],
 ])('the author bar of %j shows %s', async (fields, name, time) => {
-  mocked.getShixunListApi.mockResolvedValueOnce(answered({ status: 'success', data: [{ id: 1, ...fields }], count: 1 }));
+  mocked.getShixunListApi.mockResolvedValueOnce(
+    answered({ status: 'success', data: [{ id: 1, ...fields }], count: 1 }),
+  );
   renderWithStore(<ArticleListPage uid={5} goDetail={jest.fn()} />);
   await flush();
   expect(screen.getByText(name)).toBeTruthy();

@@ -33,8 +33,7 @@ const keyOf = (item: FeedItem, index: number) => (item.id !== undefined ? String
 function PersonalList({ uid, goDetail, kind }: PersonalListProps & { kind: ListKind }) {
   const { width } = useWindowDimensions();
   const fetchPage = useCallback(
-    (page: number) =>
-      uid === undefined ? Promise.resolve(noAuthor) : kind.fetch({ uid, limit: 20, page }),
+    (page: number) => (uid === undefined ? Promise.resolve(noAuthor) : kind.fetch({ uid, limit: 20, page })),
     [kind, uid],
   );
   const list = usePagedList<FeedItem>({ fetchPage, pageTotal: 'count' });

@@ -50,14 +50,7 @@ export function RelationItem({
           </Text>
         </View>
       </Pressable>
-      <Button
-        title={tag}
-        variant="outline"
-        color={TAG_COLOR}
-        size="small"
-        onPress={onTagPress}
-        style={styles.tag}
-      />
+      <Button title={tag} variant="outline" color={TAG_COLOR} size="small" onPress={onTagPress} style={styles.tag} />
     </View>
   );
 }

@@ -51,7 +51,8 @@ beforeEach(() => jest.clearAllMocks());
 it('shows the four rows; a long name is shortened, the signature shown whole', () => {
   open();
   expect(screen.getByRole('header', { name: '个人资料' })).toBeTruthy();
-  for (const row of ['头像', '用户名', '个性签名', '重置密码']) expect(screen.getByRole('button', { name: row })).toBeTruthy();
+  for (const row of ['头像', '用户名', '个性签名', '重置密码'])
+    expect(screen.getByRole('button', { name: row })).toBeTruthy();
   expect(screen.getByText('演示用户名字长十二...')).toBeTruthy();
   expect(screen.getByText('短签名')).toBeTruthy();
 });
@@ -67,7 +68,10 @@ it('opens the editor for the name and the signature, and the password reset', ()
     submit: expect.any(Function),
   });
   fireEvent.press(screen.getByRole('button', { name: '个性签名' }));
-  expect(mockNavigator.navigate.mock.calls.at(-1)?.[1]).toMatchObject({ keyName: '个性签名', defaultContent: '短签名' });
+  expect(mockNavigator.navigate.mock.calls.at(-1)?.[1]).toMatchObject({
+    keyName: '个性签名',
+    defaultContent: '短签名',
+  });
   fireEvent.press(screen.getByRole('button', { name: '重置密码' }));
   expect(mockNavigator.navigate).toHaveBeenLastCalledWith('ResetPWPage');
 });

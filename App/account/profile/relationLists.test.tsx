@@ -74,7 +74,8 @@ const MEMBERS: Member[] = [
   },
 ];
 
-const entries = (member: Member, from: number, n: number) => Array.from({ length: n }, (_, i) => member.entry(from + i));
+const entries = (member: Member, from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => member.entry(from + i));
 
 function shownNames(): string[] {
   return screen.queryAllByText(/^作者\d+$/).map((node) => String(node.props.children));
@@ -96,7 +97,7 @@ beforeEach(() => {
 describe.each(MEMBERS)('$name', (member) => {
   const open = () => renderScreen(member.Screen, { signedIn: true });
 
-  it('asks the reader\'s own list, 20 a page, under the loading overlay; the header counts the whole list', async () => {
+  it("asks the reader's own list, 20 a page, under the loading overlay; the header counts the whole list", async () => {
     const reply = deferred<unknown>();
     member.list.mockReturnValueOnce(reply.promise);
     open();

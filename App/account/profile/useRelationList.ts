@@ -73,7 +73,9 @@ export function useRelationList<E extends Record<string, unknown>>(spec: Relatio
       const result = await fetch({ uid, limit: 20, page });
       const data = result.reply.data;
       if (result.kind === 'failed' || !Array.isArray(data)) return result;
-      const rows: RelationRow<E>[] = data.filter(isRecord).map((entry) => ({ id: idOf(entry as E), entry: entry as E }));
+      const rows: RelationRow<E>[] = data
+        .filter(isRecord)
+        .map((entry) => ({ id: idOf(entry as E), entry: entry as E }));
       if (page === 1 && rows.length === 0 && mine === reloads.current && alive()) {
         setCleared(true);
         setCount(toCount(result.reply.count));
@@ -127,5 +129,13 @@ export function useRelationList<E extends Record<string, unknown>>(spec: Relatio
     [sendRemoval],
   );
 
-  return { datas, count, isLoading: list.isLoading, loadEnded: list.loadEnded, reload: list.reload, onEndReached, askRemoval };
+  return {
+    datas,
+    count,
+    isLoading: list.isLoading,
+    loadEnded: list.loadEnded,
+    reload: list.reload,
+    onEndReached,
+    askRemoval,
+  };
 }
