@@ -1,4 +1,5 @@
-import type { Business, Category, ContentId, FeedItem, NewsFlash } from '../../net/api/entities';
+import type { ContentType } from '../../net/api/common';
+import type { Business, Category, Comment, ContentId, FeedItem, NewsFlash } from '../../net/api/entities';
 import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
@@ -17,11 +18,19 @@ export const screens = {
   SubImportantListPage: lazyScreen<Category>(() =>
     import('../../home/SubImportantListPage').then((m) => m.SubImportantListPage),
   ),
-  NewsFlashDetailPage: notBuilt<NewsFlash>('NewsFlashDetailPage'),
-  ShixunDetailPage: notBuilt<{ item: FeedItem; type: string; callback?: Callback }>('ShixunDetailPage'),
-  ImportantNewsDetailPage: notBuilt<FeedItem | NewsFlash>('ImportantNewsDetailPage'),
+  NewsFlashDetailPage: lazyScreen<NewsFlash>(() =>
+    import('../../detail/NewsFlashDetailPage').then((m) => m.NewsFlashDetailPage),
+  ),
+  ShixunDetailPage: lazyScreen<{ item: FeedItem; type: string; callback?: Callback }>(() =>
+    import('../../detail/ShixunDetailPage').then((m) => m.ShixunDetailPage),
+  ),
+  ImportantNewsDetailPage: lazyScreen<FeedItem | NewsFlash>(() =>
+    import('../../detail/ImportantNewsDetailPage').then((m) => m.ImportantNewsDetailPage),
+  ),
   VideoDetailPage: notBuilt<{ item: FeedItem | NewsFlash; type: 'video'; callback?: Callback }>('VideoDetailPage'),
-  CommentListPage: notBuilt<Args>('CommentListPage'),
+  CommentListPage: lazyScreen<{ item: Comment; type: ContentType; callback?: Callback }>(() =>
+    import('../../detail/CommentListPage').then((m) => m.CommentListPage),
+  ),
   // Openers pass a feed entry, the follow list a record of just `uid` and `nickname`.
   PersonalHomePage: lazyScreen<{
     item: { uid?: ContentId | null; nickname?: string | null };
@@ -50,7 +59,9 @@ export const screens = {
     submit?: (text: string) => void;
   }>(() => import('../../account/profile/UserInfoEditPage').then((m) => m.UserInfoEditPage)),
   AgreementWebPage: notBuilt<{ type: 'agreement' | 'privacy' }>('AgreementWebPage'),
-  ImageShow: notBuilt<{ item: { index: number; images: string[] } }>('ImageShow'),
+  ImageShow: lazyScreen<{ item: { index: number; images: string[] } }>(() =>
+    import('../../detail/ImageShow').then((m) => m.ImageShow),
+  ),
   MinePage: notBuilt<Args>('MinePage'),
   ContractUsPage: notBuilt<Args>('ContractUsPage'),
   LoginPage: notBuilt<Args>('LoginPage'),
