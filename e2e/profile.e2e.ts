@@ -78,8 +78,6 @@ function pngPicture(): Buffer {
   ]);
 }
 
-const authorName = (entry: Entry) => entry.author || entry.name || entry.nickname || '匿名用户';
-
 /** An article of the recommend feed with its author. */
 async function feedArticle(app: AppHandle): Promise<Entry> {
   const body = await api<{ data?: Entry[] }>(app, '/data_recommend?limit=20&page=1');
@@ -92,17 +90,22 @@ async function toMainScreen(page: Page) {
   await tab(page, '推荐').waitFor({ timeout: 60000 });
 }
 
-/** From the recommend feed, the author's page of an article. */
+/** From an article of the recommend feed, its author's page. */
 async function openAuthorPage(page: Page, article: Entry): Promise<Locator> {
-  await text(page, article.title ?? '')
-    .first()
-    .waitFor();
-  await button(page, `${authorName(article)}的头像`)
+  await button(page, article.title ?? '')
     .first()
     .click();
+  await button(page, '作者头像').last().click();
   const home = top(page, 'personal-home');
   await home.getByRole('heading', { name: article.nickname ?? '', exact: true }).waitFor();
   return home;
+}
+
+/** Back from the article to the main screen. */
+async function closeArticle(page: Page) {
+  await button(page, '返回').last().click();
+  await tab(page, '推荐').waitFor();
+  await page.waitForTimeout(400);
 }
 
 async function openMineMenu(page: Page, row: string, testId: string): Promise<Locator> {
@@ -134,6 +137,7 @@ test('follow an author from their page, find them in 我的关注, open them the
     await app.screenshot('profile-personal-articles');
     await button(home, '返回').click();
     await home.waitFor({ state: 'detached' });
+    await closeArticle(page);
 
     let list = await openMineMenu(page, '我的关注', 'my-follow-list');
     await text(list, '共1个关注').waitFor();
@@ -168,6 +172,7 @@ test('block an author from their page, then take them off 我的黑名单', asyn
     await answerAlert(page, '你确定要拉黑该作者？', '确定');
     await answerAlert(page, '拉黑成功', '确定');
     await home.waitFor({ state: 'detached' });
+    await closeArticle(page);
 
     const list = await openMineMenu(page, '我的黑名单', 'my-black-list');
     await text(list, '共1个拉黑明单').waitFor();
