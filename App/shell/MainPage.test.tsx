@@ -12,12 +12,16 @@ jest.mock('../net/api', () => ({ getAppUpdateInfoApi: jest.fn(), getDisplayStatu
 jest.mock('../home/HomePage', () => ({
   HomePage: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'HomePage'),
 }));
-// The firms tab is a lazy chunk (fetched on web, not under jest); it has its own tests.
-jest.mock('./main/tabContent', () => ({
-  ...jest.requireActual('./main/tabContent'),
-  FinancialPage: () =>
-    jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'FinancialPage'),
-}));
+// The firms tab and the mine tab's contents load lazily, which jest cannot; stand-ins named after them.
+jest.mock('./main/tabContent', () => {
+  const { placeholder } = jest.requireActual('./navigation/Placeholder');
+  return {
+    FinancialPage: () =>
+      jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'FinancialPage'),
+    LoginPage: placeholder('LoginPage', { back: false }),
+    MinePage: placeholder('MinePage', { back: false }),
+  };
+});
 jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 
 const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };

@@ -1,4 +1,5 @@
-import { placeholder } from '../navigation/Placeholder';
+import { createElement, lazy } from 'react';
+
 import { lazyScreen } from '../navigation/screenEntry';
 
 // The firms tab comes in its own chunk, fetched when the tab is first opened.
@@ -6,6 +7,10 @@ export const FinancialPage = lazyScreen(() =>
   import('../../financial/FinancialPage').then((m) => m.FinancialPage),
 ).component;
 
-// Tabs of later work; each is replaced by its screen when that is built.
-export const LoginPage = placeholder('LoginPage', { back: false });
-export const MinePage = placeholder('MinePage', { back: false });
+// The mine tab's two contents come in their own chunks, shared with their routes.
+export const LoginPage = lazy(() =>
+  import('../../account/LoginPage').then((m) => ({ default: () => createElement(m.LoginPage, { showNav: false }) })),
+);
+export const MinePage = lazy(() =>
+  import('../../account/MinePage').then((m) => ({ default: () => createElement(m.MinePage, { asTab: true }) })),
+);

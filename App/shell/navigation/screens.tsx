@@ -46,7 +46,7 @@ export const screens = {
   MyBlackListPage: lazyScreen<Args>(() =>
     import('../../account/profile/MyBlackListPage').then((m) => m.MyBlackListPage),
   ),
-  SettingPage: notBuilt<Args>('SettingPage'),
+  SettingPage: lazyScreen<undefined>(() => import('../../account/SettingPage').then((m) => m.SettingPage)),
   UserInfoSettingPage: lazyScreen<Args>(() =>
     import('../../account/profile/UserInfoSettingPage').then((m) => m.UserInfoSettingPage),
   ),
@@ -58,16 +58,20 @@ export const screens = {
     maxLength?: number;
     submit?: (text: string) => void;
   }>(() => import('../../account/profile/UserInfoEditPage').then((m) => m.UserInfoEditPage)),
-  AgreementWebPage: notBuilt<{ type: 'agreement' | 'privacy' }>('AgreementWebPage'),
+  AgreementWebPage: lazyScreen<{ type: 'agreement' | 'privacy' }>(() =>
+    import('../../account/AgreementWebPage').then((m) => m.AgreementWebPage),
+  ),
   ImageShow: lazyScreen<{ item: { index: number; images: string[] } }>(() =>
     import('../../detail/ImageShow').then((m) => m.ImageShow),
   ),
-  MinePage: notBuilt<Args>('MinePage'),
-  ContractUsPage: notBuilt<Args>('ContractUsPage'),
-  LoginPage: notBuilt<Args>('LoginPage'),
-  RegisterPage: notBuilt<Args>('RegisterPage'),
-  ResetPWPage: notBuilt<Args>('ResetPWPage'),
-  BindPhonePage: notBuilt<Args>('BindPhonePage'),
+  MinePage: lazyScreen<undefined>(() => import('../../account/MinePage').then((m) => m.MinePage)),
+  ContractUsPage: lazyScreen<undefined>(() => import('../../account/ContractUsPage').then((m) => m.ContractUsPage)),
+  LoginPage: lazyScreen<{ nextRouteName?: string } | undefined>(() =>
+    import('../../account/LoginPage').then((m) => m.LoginPage),
+  ),
+  RegisterPage: lazyScreen<undefined>(() => import('../../account/RegisterPage').then((m) => m.RegisterPage)),
+  ResetPWPage: lazyScreen<undefined>(() => import('../../account/ResetPWPage').then((m) => m.ResetPWPage)),
+  BindPhonePage: lazyScreen<undefined>(() => import('../../account/BindPhonePage').then((m) => m.BindPhonePage)),
 };
 
 export type ScreenParams = {
