@@ -65,7 +65,8 @@ export function UserInfoEditPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.MAIN_BG },
   body: { padding: layoutSize.SPACE_MAX },
-  field: { fontSize: 15, color: colors.MAIN_FONT, paddingHorizontal: layoutSize.SPACE_MIN },
+  // The underline or the frame marks the field; the browser's focus frame would hide the underline.
+  field: { fontSize: 15, color: colors.MAIN_FONT, paddingHorizontal: layoutSize.SPACE_MIN, outlineWidth: 0 },
   single: { height: 30, borderBottomWidth: 1, borderBottomColor: colors.VALIDATED },
   multi: { height: 160, borderWidth: layoutSize.ONE_PIXEL, borderColor: '#ddd', paddingTop: layoutSize.SPACE_MIN },
   hint: { marginTop: layoutSize.SPACE_MID, alignSelf: 'flex-end', fontSize: 12, color: colors.MAIN },
