@@ -155,6 +155,11 @@ test('WeChat sign-in of a new user ends in phone binding; the same user later si
   await withApp({ skipGuide: true }, async (app) => {
     const { page } = app;
     await toMineTab(page);
+    // Declining the authorization is a failed one.
+    await button(page, '微信登录').click();
+    await page.getByTestId('auth-sheet').waitFor();
+    await button(page, '取消').click();
+    await confirmNotice(page, '授权失败:取消授权');
     await button(page, '微信登录').click();
     await page.getByTestId('auth-sheet').waitFor();
     const granted = page.waitForResponse((r) => new URL(r.url()).pathname === '/dev/wechat_auth');
@@ -256,6 +261,14 @@ test('settings keep the push switch; the agreement texts and the contact lines',
           (document.querySelectorAll('[data-testid="agreement-html"]')[0]?.getBoundingClientRect().height ?? 0) > 400,
       );
       await app.screenshot(`account-agreement-${row}`);
+      // The text scrolls on with the wheel over it: the page inside never scrolls itself.
+      const box = await frame.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, 400);
+      await page.mouse.wheel(0, 600);
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="agreement-scroll"]')?.scrollTop ?? 0) > 0,
+      );
       const height = (await frame.boundingBox())?.height;
       // Only the page's own messages count: one from the app's window is ignored.
       await page.evaluate(() => window.postMessage({ orvalenHtmlView: 1, type: 'height', height: 5 }, '*'));

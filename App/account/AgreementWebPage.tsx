@@ -32,7 +32,7 @@ export function AgreementWebPage() {
   return (
     <View style={styles.screen}>
       <NavBar navigation={navigator} navTitle={isAgreement ? '用户协议' : '隐私协议'} />
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} testID="agreement-scroll">
         <HtmlView
           html={html}
           styleSheet={AGREEMENT_STYLE}

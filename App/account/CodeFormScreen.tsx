@@ -124,7 +124,7 @@ export function CodeFormScreen({
                 onPressPrivacy={() => navigator.navigate('AgreementWebPage', { type: 'privacy' })}
               />
             </View>
-            <View style={{ height: keyboardHeight }} />
+            <View style={{ height: keyboardHeight }} testID="keyboard-spacer" />
           </>
         ) : null}
       </FormScroll>

@@ -60,7 +60,7 @@ export function LoginPage({ showNav = true }: LoginPageProps) {
             忘记密码
           </Text>
         </View>
-        <View style={{ height: keyboardHoldHeight }} />
+        <View style={{ height: keyboardHoldHeight }} testID="keyboard-spacer" />
         <SocialLoginBar onPress={(name) => void socialLogin(name, isChecked)} />
         <View style={styles.agreement}>
           <AgreementLine

@@ -83,6 +83,7 @@ export function ImageShow() {
             onBackdropPress={() => setMenuFor(null)}
             placement="bottom"
             stackButtons
+            style={styles.sheet}
             buttons={[
               { title: '保存图片', onPress: save },
               { title: '取消', variant: 'outline', onPress: () => setMenuFor(null) },
@@ -98,4 +99,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   menu: { ...StyleSheet.absoluteFill },
+  sheet: { paddingTop: 15 },
 });
