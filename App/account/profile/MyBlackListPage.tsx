@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { type BlackEntry, type ContentId, getMyBlackListApi, userPullBlackApi } from '../../net/api';
 import { BlackListItem } from './BlackListItem';
 import { RelationListView } from './RelationListView';
-import { type RelationListSpec, type RelationRow, useRelationList } from './useRelationList';
+import { type RelationListKind, type RelationRow, useRelationList } from './useRelationList';
 
-const BLACKS: RelationListSpec<BlackEntry> = {
+const BLACKS: RelationListKind<BlackEntry> = {
   fetch: getMyBlackListApi,
   idOf: (entry) => entry.puid,
   remove: (puid: ContentId) => userPullBlackApi({ puid, status: 2 }),

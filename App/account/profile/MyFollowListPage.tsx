@@ -4,9 +4,9 @@ import { type ContentId, doFollowActionApi, type FollowEntry, getMyFollowListApi
 import { useNavigator } from '../../shell/navigation/hooks';
 import { FollowListItem } from './FollowListItem';
 import { RelationListView } from './RelationListView';
-import { type RelationListSpec, type RelationRow, useRelationList } from './useRelationList';
+import { type RelationListKind, type RelationRow, useRelationList } from './useRelationList';
 
-const FOLLOWS: RelationListSpec<FollowEntry> = {
+const FOLLOWS: RelationListKind<FollowEntry> = {
   fetch: getMyFollowListApi,
   idOf: (entry) => entry.fuid,
   remove: (fuid: ContentId) => doFollowActionApi({ fuid, status: 2 }),

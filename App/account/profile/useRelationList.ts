@@ -31,7 +31,7 @@ export interface RelationList<E> {
   askRemoval: (row: RelationRow<E>) => void;
 }
 
-export interface RelationListSpec<E> {
+export interface RelationListKind<E> {
   fetch: (params: UserListParams) => Promise<ApiResult<unknown>>;
   idOf: (entry: E) => ContentId | undefined;
   /** Ends the relation to the author of the row. */
@@ -53,12 +53,12 @@ function toCount(value: unknown): number {
  * The follow list and the black list: pages of the reader's own list, the count the server gives
  * (lowered by each removal), and removing a row once the server has agreed.
  */
-export function useRelationList<E extends Record<string, unknown>>(spec: RelationListSpec<E>): RelationList<E> {
+export function useRelationList<E extends Record<string, unknown>>(kind: RelationListKind<E>): RelationList<E> {
   const uid = useAppSelector((s) => s.authStore.userInfo.uid);
   const alive = useAlive();
-  const specRef = useRef(spec);
+  const kindRef = useRef(kind);
   useEffect(() => {
-    specRef.current = spec;
+    kindRef.current = kind;
   });
   const [count, setCount] = useState(0);
   // A reload that brought an empty list empties the rows (the paged list keeps its rows then).
@@ -68,7 +68,7 @@ export function useRelationList<E extends Record<string, unknown>>(spec: Relatio
   const fetchPage = useCallback(
     async (page: number): Promise<ApiResult<unknown>> => {
       const mine = page === 1 ? ++reloads.current : reloads.current;
-      const { fetch, idOf } = specRef.current;
+      const { fetch, idOf } = kindRef.current;
       if (uid === undefined) return NOBODY;
       const result = await fetch({ uid, limit: 20, page });
       const data = result.reply.data;
@@ -102,7 +102,7 @@ export function useRelationList<E extends Record<string, unknown>>(spec: Relatio
 
   const sendRemoval = useCallback(
     async (id: ContentId) => {
-      const result = await specRef.current.remove(id);
+      const result = await kindRef.current.remove(id);
       if (!alive()) return;
       if (result.kind === 'ok') {
         if (!datasRef.current.some((row) => sameId(row.id, id))) return;
@@ -121,7 +121,7 @@ export function useRelationList<E extends Record<string, unknown>>(spec: Relatio
     (row: RelationRow<E>) => {
       const { id } = row;
       if (id === undefined) return;
-      showAlert('提示', specRef.current.confirmText, [
+      showAlert('提示', kindRef.current.confirmText, [
         { text: '取消', style: 'cancel' },
         { text: '确定', onPress: () => void sendRemoval(id) },
       ]);
