@@ -49,6 +49,20 @@ async function tap(target: Locator) {
   await target.click();
 }
 
+/** Waits until the article body has taken its height and stopped growing (its pictures have loaded). */
+async function bodySettled(page: Page) {
+  let last = -1;
+  for (let i = 0; i < 80; i += 1) {
+    const h = await page.evaluate(() => {
+      const f = document.querySelector<HTMLIFrameElement>('[data-testid="detail-body"] iframe');
+      return f ? Math.round(f.getBoundingClientRect().height) : 0;
+    });
+    if (h > 150 && h === last) return;
+    last = h;
+    await page.waitForTimeout(300);
+  }
+}
+
 /** Records the query of each request to an API path. */
 function recordRequests(page: Page, path: string) {
   const seen: URLSearchParams[] = [];
@@ -99,6 +113,8 @@ test('an article: body at full height, comment, reply, like, and the thread', as
     await page.getByRole('heading', { name: article.title }).waitFor();
 
     // Not signed in: the composer asks for it; the reader signs in on the mine tab and comes back.
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
+    await bodySettled(page);
     await tap(button(page, '写评论'));
     const notice = page.getByRole('alert').last();
     await notice.getByText('请先登录！', { exact: true }).waitFor();
@@ -114,6 +130,7 @@ test('an article: body at full height, comment, reply, like, and the thread', as
     await page.getByRole('heading', { name: article.title }).waitFor();
     await text(page, '热门评论').waitFor();
     await text(page, '请稍候...').waitFor({ state: 'detached' });
+    await bodySettled(page);
     // The body's view is as tall as the page inside it.
     const frame = page.locator('[data-testid="detail-body"] iframe');
     await page.waitForFunction(() => {

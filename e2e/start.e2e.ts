@@ -86,7 +86,7 @@ test('first start: guide with consent, "同意", the third page, then the main s
     await app.screenshot('start-main');
 
     await tab(page, '我的').click();
-    await page.getByText('LoginPage', { exact: true }).waitFor();
+    await button(page, '立即登录').waitFor();
     assert.equal(await tab(page, '我的').getAttribute('aria-selected'), 'true');
     assert.equal(await tab(page, '首页').getAttribute('aria-selected'), 'false');
     await app.screenshot('start-main-mine');
@@ -112,7 +112,8 @@ test('a stored session accepted by the server signs in: the mine tab shows the m
     await page.getByTestId('splash').waitFor({ timeout: 30000 });
     await mainScreenShown(page);
     await tab(page, '我的').click();
-    await page.getByText('MinePage', { exact: true }).waitFor();
+    await button(page, '退出当前账号').waitFor();
+    await page.getByText('演示用户', { exact: true }).waitFor();
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('ORV#userInfo'))) ?? '{}');
     assert.equal(stored.tel, '13800000001');
     assert.ok(typeof stored.token === 'string' && stored.token.length > 0);
