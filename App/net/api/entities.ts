@@ -125,6 +125,35 @@ export interface UserInfo {
   [field: string]: unknown;
 }
 
+/** An author as the personal home page shows them. */
+export interface AuthorInfo {
+  avartar?: string | null;
+  article_num?: number | string | null;
+  video_num?: number | string | null;
+  fans_num?: number | string | null;
+  follow_num?: number | string | null;
+  blurb?: string | null;
+  [field: string]: unknown;
+}
+
+/** One author the reader follows. */
+export interface FollowEntry {
+  fuid?: ContentId;
+  follow_nickname?: string | null;
+  follow_avartar?: string | null;
+  follow_blurb?: string | null;
+  [field: string]: unknown;
+}
+
+/** One author the reader has black-listed. */
+export interface BlackEntry {
+  puid?: ContentId;
+  pull_black_nickname?: string | null;
+  pull_black_avartar?: string | null;
+  pull_black_blurb?: string | null;
+  [field: string]: unknown;
+}
+
 /** A comment, or a reply inside a comment's thread. */
 export interface Comment {
   id: number;

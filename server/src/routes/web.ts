@@ -17,7 +17,8 @@ export const APP_PAGE_CSP = [
   "img-src 'self' data: blob: https: http:",
   "media-src 'self' blob: https: http:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  // Shared pictures are read back from the data: and blob: addresses the capture gives.
+  "connect-src 'self' data: blob:",
   "frame-src 'self' blob: data:",
   "worker-src 'self' blob:",
   "object-src 'none'",
