@@ -20,7 +20,9 @@ export const screens = {
   NewsFlashDetailPage: notBuilt<NewsFlash>('NewsFlashDetailPage'),
   ShixunDetailPage: notBuilt<{ item: FeedItem; type: string; callback?: Callback }>('ShixunDetailPage'),
   ImportantNewsDetailPage: notBuilt<FeedItem | NewsFlash>('ImportantNewsDetailPage'),
-  VideoDetailPage: notBuilt<{ item: FeedItem | NewsFlash; type: 'video'; callback?: Callback }>('VideoDetailPage'),
+  VideoDetailPage: lazyScreen<{ item: FeedItem | NewsFlash; type: 'video'; callback?: Callback }>(() =>
+    import('../../detail/video/VideoDetailPage').then((m) => m.VideoDetailPage),
+  ),
   CommentListPage: notBuilt<Args>('CommentListPage'),
   PersonalHomePage: notBuilt<{ item: FeedItem; from?: 'focus' | 'followList'; callback?: (changed: boolean) => void }>(
     'PersonalHomePage',
