@@ -26,3 +26,14 @@ test('the web build opens at phone size and shows the start screen', async () =>
   assert.deepEqual([innerWidth, innerHeight], [390, 844]);
   await app.screenshot('smoke-start');
 });
+
+test('the web build has a favicon', async () => {
+  const href = await app.page.locator('link[rel="icon"]').getAttribute('href');
+  assert.ok(href, 'the page links an icon');
+  const res = await fetch(new URL(href, app.baseUrl));
+  assert.equal(res.status, 200);
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  // An ICO file: reserved 0, type 1, then the number of images.
+  assert.deepEqual([...bytes.slice(0, 4)], [0, 0, 1, 0]);
+  assert.ok(bytes[4] >= 1);
+});

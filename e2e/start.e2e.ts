@@ -86,7 +86,7 @@ test('first start: guide with consent, "同意", the third page, then the main s
     await app.screenshot('start-main');
 
     await tab(page, '我的').click();
-    await page.getByText('LoginPage', { exact: true }).waitFor();
+    await button(page, '立即登录').waitFor();
     assert.equal(await tab(page, '我的').getAttribute('aria-selected'), 'true');
     assert.equal(await tab(page, '首页').getAttribute('aria-selected'), 'false');
     await app.screenshot('start-main-mine');
@@ -112,7 +112,8 @@ test('a stored session accepted by the server signs in: the mine tab shows the m
     await page.getByTestId('splash').waitFor({ timeout: 30000 });
     await mainScreenShown(page);
     await tab(page, '我的').click();
-    await page.getByText('MinePage', { exact: true }).waitFor();
+    await button(page, '退出当前账号').waitFor();
+    await page.getByText('演示用户', { exact: true }).waitFor();
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('ORV#userInfo'))) ?? '{}');
     assert.equal(stored.tel, '13800000001');
     assert.ok(typeof stored.token === 'string' && stored.token.length > 0);
@@ -172,8 +173,49 @@ test('"不同意" then "确定" closes the app, and the guide shows again on the
     await button(page, '确定').click();
     await closedScreenShown(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('ORV#versionFlag')), null);
+    await page.getByText('已退出', { exact: true }).waitFor();
+    await app.screenshot('start-closed');
 
-    await page.reload();
+    // "重新打开" starts the app again, as a new start would.
+    await button(page, '重新打开').click();
     await button(page, '同意').waitFor({ timeout: 30000 });
+  });
+});
+
+test('the tab bar rings a tab focused from the keyboard, not one tapped before the back key', async () => {
+  await withApp({ skipGuide: true }, async (app) => {
+    const { page } = app;
+    await mainScreenShown(page);
+    const outline = () => page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+    await tab(page, '我的').click();
+    await page.keyboard.press('Escape');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '我的');
+    assert.equal(await outline(), 'none');
+
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '财商');
+    assert.equal(await outline(), 'solid');
+    await page.keyboard.press('Enter');
+    await page.getByText('FinancialPage', { exact: true }).waitFor();
+    await app.screenshot('start-tab-keyboard-focus');
+  });
+});
+
+test('drawn under system bars, the main screen keeps its bars clear of the reported insets', async () => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+    const { page } = app;
+    // A phone's status bar and navigation bar, as the browser reports them to env(safe-area-inset-*).
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32, bottom: 24, left: 0, right: 0 } });
+    await page.goto(app.baseUrl);
+    await mainScreenShown(page);
+    const channel = await page.getByRole('tab', { name: '推荐', exact: true }).boundingBox();
+    const homeTab = await tab(page, '首页').boundingBox();
+    const bar = await page.getByRole('tablist').last().boundingBox();
+    assert.ok(channel && channel.y >= 32 - 0.5, `channel tabs at ${JSON.stringify(channel)}`);
+    assert.ok(homeTab && homeTab.y + homeTab.height <= 844 - 24 + 0.5, `tabs at ${JSON.stringify(homeTab)}`);
+    // The bar's white runs on under the navigation bar.
+    assert.ok(bar && Math.abs(bar.y + bar.height - 844) < 0.5, `tab bar at ${JSON.stringify(bar)}`);
+    await app.screenshot('start-main-insets');
   });
 });

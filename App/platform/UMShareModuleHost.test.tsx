@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import { Settings } from '../config';
@@ -10,6 +11,10 @@ import { ShareHost } from './UMShareModule';
 
 jest.mock('./dialogs', () => ({ showToast: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));
 
 const content: ShareContent = { title: '标题', subTitle: '摘要', cover: 'https://img/1.png', url: 'https://s/new/1' };
 
@@ -55,19 +60,24 @@ describe('the stand-in share board', () => {
     expect(board()).toBeNull();
   });
 
-  it('shares the picture itself when there is no link, and offers no link to copy', async () => {
+  it.each([
+    ['a file address', 'file:///tmp/card.png'],
+    ['a plain path (the share card)', '/tmp/card.png'],
+  ])('shares the picture file itself when there is no link (%s), and offers no link to copy', async (_, cover) => {
     render(<ShareHost />);
     let pending!: Promise<string>;
     act(() => {
-      pending = callUMShareBoard({ title: 'Orvalen', subTitle: '快讯', cover: 'file:///tmp/card.png' });
+      pending = callUMShareBoard({ title: 'Orvalen', subTitle: '快讯', cover });
     });
     expect(screen.queryByRole('button', { name: '复制链接' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '微信' }));
     expect((await settle(pending)).ok).toBe(true);
-    expect(share).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '快讯', url: 'file:///tmp/card.png' }),
-      expect.anything(),
+    // Share drops files on Android: the file goes to the sheet made for files.
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///tmp/card.png',
+      expect.objectContaining({ mimeType: 'image/png' }),
     );
+    expect(share).not.toHaveBeenCalled();
   });
 
   it('复制链接 copies the link and succeeds', async () => {

@@ -11,6 +11,8 @@ export type Picture = {
   height: number;
   /** Palette size for the indexed PNG. */
   colors?: number;
+  /** Output folder relative to the repository when it is not App/resource/images/. */
+  dir?: string;
 };
 
 const icon = (file: string, px = 66): Picture => ({ file, width: px, height: px });
@@ -51,4 +53,6 @@ export const pictures: Picture[] = [
   { file: 'blank_list.png', width: 360, height: 300 },
   icon('holder_img.png', 300),
   icon('user_default.png', 180),
+  // The web build's favicon (app.json web.favicon); Expo scales it to 16, 32 and 48 px.
+  { ...icon('favicon.png', 192), dir: 'App/resource/web' },
 ];

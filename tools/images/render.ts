@@ -1,6 +1,6 @@
 // Renders tools/images/svg/*.svg to App/resource/images/*.png in Chromium.
 //   npx tsx tools/images/render.ts [name ...] [--contact /tmp/contact.png]
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { encodeIndexed, encodeRgba } from './png';
@@ -10,6 +10,7 @@ import { quantize } from './quantize';
 const root = path.resolve(__dirname, '../..');
 const svgDir = path.join(__dirname, 'svg');
 const outDir = path.join(root, 'App/resource/images');
+const outFile = (pic: Picture) => path.join(pic.dir ? path.join(root, pic.dir) : outDir, pic.file);
 
 function chromiumPath(): string {
   const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
@@ -51,10 +52,11 @@ function encode(pic: Picture, data: Uint8Array): { png: Buffer; note: string } {
   return { png: indexed, note: `${q.palette.length} colours, rmse ${q.rmse.toFixed(2)}` };
 }
 
-async function contactSheet(page: Page, files: string[], out: string): Promise<void> {
+async function contactSheet(page: Page, files: Picture[], out: string): Promise<void> {
   const cells = files
-    .map((f) => {
-      const src = 'data:image/png;base64,' + readFileSync(path.join(outDir, f)).toString('base64');
+    .map((pic) => {
+      const f = pic.file;
+      const src = 'data:image/png;base64,' + readFileSync(outFile(pic)).toString('base64');
       return (
         `<figure><img src="${src}" onload="if(this.naturalWidth<=150)this.width=this.naturalWidth*2">` +
         `<figcaption>${f}</figcaption></figure>`
@@ -86,15 +88,12 @@ async function main(): Promise<void> {
     for (const pic of chosen) {
       const svg = readFileSync(path.join(svgDir, pic.source ?? pic.file.replace(/\.png$/, '.svg')), 'utf8');
       const { png, note } = encode(pic, await rasterize(page, svg, pic.width, pic.height));
-      writeFileSync(path.join(outDir, pic.file), png);
+      mkdirSync(path.dirname(outFile(pic)), { recursive: true });
+      writeFileSync(outFile(pic), png);
       console.log(`${pic.file.padEnd(32)} ${pic.width}x${pic.height}  ${(png.length / 1024).toFixed(1)} KB  ${note}`);
     }
     if (contact) {
-      await contactSheet(
-        page,
-        pictures.map((p) => p.file),
-        contact,
-      );
+      await contactSheet(page, pictures, contact);
       console.log(`contact sheet: ${contact}`);
     }
   } finally {

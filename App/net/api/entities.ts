@@ -94,3 +94,55 @@ export interface UserInfo {
   token?: string;
   [field: string]: unknown;
 }
+
+/** A comment, or a reply inside a comment's thread. */
+export interface Comment {
+  id: number;
+  /** In a reply: the top comment it belongs to. */
+  comment_id?: number;
+  content_id?: number;
+  /** The author of the commented content. */
+  author_id?: number;
+  nickname?: string | null;
+  name?: string | null;
+  /** In a reply: the writer being answered. */
+  p_nickname?: string | null;
+  avartar?: string | null;
+  headImage?: string | null;
+  calculateTime?: string | null;
+  time?: string | null;
+  content?: string | null;
+  likes_num?: number;
+  is_likes?: number;
+  replyData?: { count?: number; data?: Comment[] } | null;
+  /** When present, the thread screen loads the replies of this identifier instead of `id`. */
+  commentId?: number;
+  [field: string]: unknown;
+}
+
+/** An article of a news account, as its detail screen reads it. */
+export interface ShixunDetail {
+  id?: ContentId;
+  title?: string | null;
+  content?: string | null;
+  blurb?: string | null;
+  cateid?: number | string | null;
+  thumbnail?: string | null;
+  avartar?: string | null;
+  name?: string | null;
+  nickname?: string | null;
+  date_time?: string | null;
+  time?: string | null;
+  [field: string]: unknown;
+}
+
+/** An important-news article, as its detail screen reads it. */
+export interface ImportantNewsDetail {
+  id?: ContentId;
+  title?: string | null;
+  content?: string | null;
+  blurb?: string | null;
+  introduction?: string | null;
+  thumbnail?: string | null;
+  [field: string]: unknown;
+}

@@ -1,4 +1,5 @@
-import type { Category, FeedItem, NewsFlash } from '../../net/api/entities';
+import type { ContentType } from '../../net/api/common';
+import type { Category, Comment, FeedItem, NewsFlash } from '../../net/api/entities';
 import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
@@ -17,30 +18,44 @@ export const screens = {
   SubImportantListPage: lazyScreen<Category>(() =>
     import('../../home/SubImportantListPage').then((m) => m.SubImportantListPage),
   ),
-  NewsFlashDetailPage: notBuilt<NewsFlash>('NewsFlashDetailPage'),
-  ShixunDetailPage: notBuilt<{ item: FeedItem; type: string; callback?: Callback }>('ShixunDetailPage'),
-  ImportantNewsDetailPage: notBuilt<FeedItem | NewsFlash>('ImportantNewsDetailPage'),
+  NewsFlashDetailPage: lazyScreen<NewsFlash>(() =>
+    import('../../detail/NewsFlashDetailPage').then((m) => m.NewsFlashDetailPage),
+  ),
+  ShixunDetailPage: lazyScreen<{ item: FeedItem; type: string; callback?: Callback }>(() =>
+    import('../../detail/ShixunDetailPage').then((m) => m.ShixunDetailPage),
+  ),
+  ImportantNewsDetailPage: lazyScreen<FeedItem | NewsFlash>(() =>
+    import('../../detail/ImportantNewsDetailPage').then((m) => m.ImportantNewsDetailPage),
+  ),
   VideoDetailPage: lazyScreen<{ item: FeedItem | NewsFlash; type: 'video'; callback?: Callback }>(() =>
     import('../../detail/video/VideoDetailPage').then((m) => m.VideoDetailPage),
   ),
-  CommentListPage: notBuilt<Args>('CommentListPage'),
+  CommentListPage: lazyScreen<{ item: Comment; type: ContentType; callback?: Callback }>(() =>
+    import('../../detail/CommentListPage').then((m) => m.CommentListPage),
+  ),
   PersonalHomePage: notBuilt<{ item: FeedItem; from?: 'focus' | 'followList'; callback?: (changed: boolean) => void }>(
     'PersonalHomePage',
   ),
   FinancialDetailPage: notBuilt<Args>('FinancialDetailPage'),
   MyFollowListPage: notBuilt<Args>('MyFollowListPage'),
   MyBlackListPage: notBuilt<Args>('MyBlackListPage'),
-  SettingPage: notBuilt<Args>('SettingPage'),
+  SettingPage: lazyScreen<undefined>(() => import('../../account/SettingPage').then((m) => m.SettingPage)),
   UserInfoSettingPage: notBuilt<Args>('UserInfoSettingPage'),
   UserInfoEditPage: notBuilt<Args>('UserInfoEditPage'),
-  AgreementWebPage: notBuilt<{ type: 'agreement' | 'privacy' }>('AgreementWebPage'),
-  ImageShow: notBuilt<{ item: { index: number; images: string[] } }>('ImageShow'),
-  MinePage: notBuilt<Args>('MinePage'),
-  ContractUsPage: notBuilt<Args>('ContractUsPage'),
-  LoginPage: notBuilt<Args>('LoginPage'),
-  RegisterPage: notBuilt<Args>('RegisterPage'),
-  ResetPWPage: notBuilt<Args>('ResetPWPage'),
-  BindPhonePage: notBuilt<Args>('BindPhonePage'),
+  AgreementWebPage: lazyScreen<{ type: 'agreement' | 'privacy' }>(() =>
+    import('../../account/AgreementWebPage').then((m) => m.AgreementWebPage),
+  ),
+  ImageShow: lazyScreen<{ item: { index: number; images: string[] } }>(() =>
+    import('../../detail/ImageShow').then((m) => m.ImageShow),
+  ),
+  MinePage: lazyScreen<undefined>(() => import('../../account/MinePage').then((m) => m.MinePage)),
+  ContractUsPage: lazyScreen<undefined>(() => import('../../account/ContractUsPage').then((m) => m.ContractUsPage)),
+  LoginPage: lazyScreen<{ nextRouteName?: string } | undefined>(() =>
+    import('../../account/LoginPage').then((m) => m.LoginPage),
+  ),
+  RegisterPage: lazyScreen<undefined>(() => import('../../account/RegisterPage').then((m) => m.RegisterPage)),
+  ResetPWPage: lazyScreen<undefined>(() => import('../../account/ResetPWPage').then((m) => m.ResetPWPage)),
+  BindPhonePage: lazyScreen<undefined>(() => import('../../account/BindPhonePage').then((m) => m.BindPhonePage)),
 };
 
 export type ScreenParams = {

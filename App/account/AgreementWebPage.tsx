@@ -1,0 +1,52 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadingView } from '../kit/LoadingView';
+import { NavBar } from '../kit/NavBar';
+import { colors } from '../kit/Theme';
+import { type ApiResult, getGetUserAgreementApi, isRecord, type UserAgreement } from '../net/api';
+import { HtmlView } from '../platform/HtmlView';
+import { useLoadOnce, useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+
+export const AGREEMENT_STYLE = "* { font-family: 'Times New Roman'; } span { font-size: 40px; }";
+
+/** The user agreement ("agreement") or the privacy text (any other type), both from one request. */
+export function AgreementWebPage() {
+  const navigator = useNavigator();
+  const type = useScreenArgs<'AgreementWebPage'>()?.type;
+  const isAgreement = type === 'agreement';
+  const [html, setHtml] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+
+  const show = useCallback(
+    (result: ApiResult<UserAgreement>) => {
+      const data = result.reply.data;
+      if (!isRecord(data)) return;
+      const text = isAgreement ? data.user_agreement : data.privacy_agreement;
+      if (typeof text === 'string') setHtml(text);
+    },
+    [isAgreement],
+  );
+  useLoadOnce(getGetUserAgreementApi, show);
+
+  return (
+    <View style={styles.screen}>
+      <NavBar navigation={navigator} navTitle={isAgreement ? '用户协议' : '隐私协议'} />
+      <ScrollView style={styles.scroll} testID="agreement-scroll">
+        <HtmlView
+          html={html}
+          styleSheet={AGREEMENT_STYLE}
+          onLoadEnd={() => setIsLoading(false)}
+          accessibilityLabel={isAgreement ? '用户协议' : '隐私协议'}
+          testID="agreement-html"
+        />
+      </ScrollView>
+      {isLoading ? <LoadingView /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+  scroll: { flex: 1 },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Settings } from '../config';
+import { NavBar } from '../kit/NavBar';
+import { colors, fontSize, layoutSize } from '../kit/Theme';
+import { useNavigator } from '../shell/navigation/hooks';
+
+/** The three contact lines; the values are settings of the build. */
+export const CONTACT_LINES = [
+  { label: '官方邮箱: ', key: 'email', value: Settings.contactEmail },
+  { label: '客服电话: ', key: 'tel', value: Settings.contactTel },
+  { label: '客服QQ: ', key: 'qq', value: Settings.contactQQ },
+] as const;
+
+export function ContractUsPage() {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.screen}>
+      <NavBar navigation={navigator} navTitle="联系我们" />
+      {CONTACT_LINES.map((line) => (
+        <View key={line.key} style={styles.line}>
+          <Text style={styles.text}>
+            {line.label}
+            {line.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+  line: {
+    paddingHorizontal: layoutSize.SPACE_MAX,
+    paddingVertical: layoutSize.SPACE_MAX,
+    borderBottomWidth: layoutSize.ONE_PIXEL,
+    borderBottomColor: colors.SEPARATOR,
+  },
+  text: { fontSize: fontSize.hint + 1, color: colors.MAIN_FONT },
+});

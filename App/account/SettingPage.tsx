@@ -1,0 +1,46 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { appVersion } from '../config';
+import { NavBar } from '../kit/NavBar';
+import { SettingRow } from '../kit/SettingRow';
+import { colors } from '../kit/Theme';
+import { useLoadOnce, useNavigator } from '../shell/navigation/hooks';
+import { readSettings, type SettingsRecord, writeSettings } from './settingsRecord';
+
+/** The push switch, remembered on the phone, and the running version. */
+export function SettingPage() {
+  const navigator = useNavigator();
+  const [settingConfig, setSettingConfig] = useState<SettingsRecord>({});
+  useLoadOnce(readSettings, setSettingConfig);
+
+  const pushAlert = settingConfig.pushAlert === true;
+  const flip = useCallback(() => {
+    const next = { pushAlert: !pushAlert };
+    setSettingConfig(next);
+    writeSettings(next);
+  }, [pushAlert]);
+
+  return (
+    <View style={styles.screen}>
+      <NavBar navigation={navigator} navTitle="设置" />
+      <SettingRow
+        title="推送通知"
+        accessory={
+          <Switch
+            value={pushAlert}
+            onValueChange={flip}
+            accessibilityLabel="推送通知"
+            trackColor={{ true: colors.MAIN, false: '#d9d9d9' }}
+            thumbColor={colors.CONTRAST}
+          />
+        }
+      />
+      <SettingRow title="当前版本" detail={appVersion} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '../kit/IconButton';
+import { colors, fontSize, layoutSize } from '../kit/Theme';
+
+/** A social platform offered for sign-in; `key` names its glyph and its colour in the theme. */
+export interface SocialPlatform {
+  name: string;
+  key: string;
+  /** What the button says to screen readers. */
+  label: string;
+}
+
+export const SOCIAL_PLATFORMS: readonly SocialPlatform[] = [{ name: 'WEIXIN', key: 'wechat', label: '微信登录' }];
+
+const themeColor = (key: string): string => (colors as Readonly<Record<string, string>>)[key] ?? colors.MAIN;
+
+export function SocialLoginBar({ onPress }: { onPress: (name: string) => void }) {
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.heading}>第三方登录</Text>
+      <View style={styles.row}>
+        {SOCIAL_PLATFORMS.map((p) => (
+          <IconButton
+            key={p.name}
+            iconName={p.key}
+            size={26}
+            color={themeColor(p.key)}
+            accessibilityLabel={p.label}
+            style={[styles.round, { borderColor: themeColor(p.key) }]}
+            onIconPress={() => onPress(p.name)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const ROUND = 48;
+
+const styles = StyleSheet.create({
+  bar: { alignItems: 'center', marginTop: layoutSize.SPACE_MAX * 2 },
+  heading: { fontSize: fontSize.small, color: '#999999' },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: layoutSize.SPACE_MAX },
+  round: {
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
+    borderWidth: 1,
+    marginHorizontal: layoutSize.SPACE_MID,
+  },
+});

@@ -1,0 +1,87 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import { Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { GlyphName } from '../kit/IconButton';
+import { colors, fontSize, layoutSize } from '../kit/Theme';
+
+const { SPACE_MIN, SPACE_MID, SPACE_MAX, ONE_PIXEL } = layoutSize;
+
+/** The scrolling form: buttons take taps while the keyboard is open, a tap beside the fields hides it. */
+export function FormScroll({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+        {children}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export interface FormFieldProps {
+  glyph: GlyphName;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  /** Drawn at the right end of the row (the send-code button). */
+  right?: ReactNode;
+}
+
+/** One row of a form: a small glyph, the field, a line under it. */
+export function FormField({
+  glyph,
+  placeholder,
+  value,
+  onChangeText,
+  maxLength,
+  keyboardType = 'default',
+  secureTextEntry = false,
+  right,
+}: FormFieldProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.glyph}>
+        <FontAwesome name={glyph} size={20} color={colors.NAV_TITLE} />
+      </View>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor="#b0a8a9"
+        accessibilityLabel={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={maxLength}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+      />
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.MAIN_BG },
+  scrollContent: { flexGrow: 1 },
+  form: { flexGrow: 1, paddingHorizontal: SPACE_MAX * 2, paddingBottom: SPACE_MAX * 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    marginTop: SPACE_MID,
+    borderBottomWidth: ONE_PIXEL,
+    borderBottomColor: '#dcd6d7',
+  },
+  glyph: { width: 30, alignItems: 'center', marginRight: SPACE_MIN },
+  input: { flex: 1, height: 48, fontSize: fontSize.hint + 1, color: colors.MAIN_FONT, paddingVertical: 0 },
+});

@@ -1,0 +1,71 @@
+import { useCallback, useState } from 'react';
+
+import {
+  type ApiResult,
+  deleteAccountApi,
+  failureText,
+  getUserInfoApi,
+  isRecord,
+  type UserInfo,
+  userLoginOutApi,
+} from '../net/api';
+import { alertMessage, showAlert } from '../platform/dialogs';
+import { loginOut } from '../shell/auth';
+import { useAlive, useLoadOnce, useNavigator } from '../shell/navigation/hooks';
+import { useAppDispatch, useAppSelector } from '../shell/store';
+
+/**
+ * The mine screen's data work: the reader's record fetched on open and on pull-down (kept, failures
+ * ignored), and the two ways out, sign-out and deletion, which end the session on the phone whatever
+ * the server answers, but not when no answer came.
+ */
+export function useMine({ asTab }: { asTab: boolean }) {
+  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
+  const dispatch = useAppDispatch();
+  const { goBack } = useNavigator();
+  const alive = useAlive();
+  const [userDetail, setUserDetail] = useState<UserInfo | null>(null);
+
+  const keep = useCallback((result: ApiResult<UserInfo>) => {
+    if (isRecord(result.reply.data)) setUserDetail(result.reply.data);
+  }, []);
+  useLoadOnce(getUserInfoApi, keep);
+
+  const refresh = useCallback(() => {
+    if (!isLoginIn) return;
+    void getUserInfoApi().then((result) => {
+      if (alive()) keep(result);
+    });
+  }, [isLoginIn, alive, keep]);
+
+  const leave = useCallback(
+    (request: () => Promise<ApiResult>) => {
+      void request().then((result) => {
+        if (result.kind === 'failed') {
+          alertMessage(failureText(result));
+          return;
+        }
+        dispatch(loginOut());
+        // As the tab of the main screen nothing closes: the tab shows the login screen now.
+        if (!asTab && alive()) goBack();
+      });
+    },
+    [asTab, alive, dispatch, goBack],
+  );
+
+  const signOut = useCallback(() => {
+    showAlert('温馨提示', '您确定要退出登录？', [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: () => leave(userLoginOutApi) },
+    ]);
+  }, [leave]);
+
+  const deleteAccount = useCallback(() => {
+    showAlert('温馨提示', '请谨慎操作！账号一旦注销，本账号将无法使用！您确定注销账号？', [
+      { text: '再想想', style: 'cancel' },
+      { text: '残忍注销', style: 'destructive', onPress: () => leave(deleteAccountApi) },
+    ]);
+  }, [leave]);
+
+  return { isLoginIn, userDetail, refresh, signOut, deleteAccount };
+}

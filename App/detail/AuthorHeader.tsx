@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AvatarView } from '../home/AvatarView';
+import { Button } from '../kit/Button';
+import { colors, layoutSize } from '../kit/Theme';
+
+export interface AuthorRecord {
+  avartar?: string | null;
+  name?: string | null;
+  nickname?: string | null;
+  date_time?: string | null;
+  time?: string | null;
+}
+
+export interface AuthorHeaderProps {
+  record: AuthorRecord | null | undefined;
+  followed: boolean;
+  onAvatarPress: () => void;
+  onFollowPress: () => void;
+}
+
+export const authorName = (r: AuthorRecord | null | undefined) => r?.name || r?.nickname || '匿名用户';
+
+function AuthorHeaderView({ record, followed, onAvatarPress, onFollowPress }: AuthorHeaderProps) {
+  const time = record?.date_time || record?.time || '';
+  return (
+    <View style={styles.row}>
+      <AvatarView head={record?.avartar} onPress={onAvatarPress} />
+      <View style={styles.names}>
+        <Text style={styles.name} numberOfLines={1}>
+          {authorName(record)}
+        </Text>
+        {time ? <Text style={styles.time}>{time}</Text> : null}
+      </View>
+      <Button title={followed ? '取消关注' : '关注'} size="small" style={styles.follow} onPress={onFollowPress} />
+    </View>
+  );
+}
+
+// Draws anew only for another record or another follow state.
+export const AuthorHeader = memo(AuthorHeaderView, (a, b) => a.record === b.record && a.followed === b.followed);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: layoutSize.SPACE_MID, paddingVertical: 12 },
+  names: { flex: 1, marginLeft: layoutSize.SPACE_MID },
+  name: { fontSize: 15, color: colors.MAIN_FONT },
+  time: { marginTop: 4, fontSize: 12, color: '#999' },
+  follow: { height: 28, borderRadius: 14, paddingHorizontal: 14 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AvatarView } from '../home/AvatarView';
+import { colors, layoutSize } from '../kit/Theme';
+import { LikeMark } from './LikeMark';
+
+export const ANONYMOUS = '匿名用户';
+
+export interface CommentHeadProps {
+  avatar?: string | null;
+  name?: string | null;
+  time?: string | null;
+  /** Without it the line has no like mark. */
+  like?: { count: number | undefined; liked: boolean; onPress: () => void };
+}
+
+/** Avatar, name over time, and the like mark at the right. */
+export function CommentHead({ avatar, name, time, like }: CommentHeadProps) {
+  return (
+    <View style={styles.head}>
+      <AvatarView head={avatar} accessibilityLabel="评论者头像" />
+      <View style={styles.names}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name || ANONYMOUS}
+        </Text>
+        <Text style={styles.time}>{time ?? ''}</Text>
+      </View>
+      {like ? <LikeMark liked={like.liked} count={like.count} onPress={like.onPress} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, marginLeft: layoutSize.SPACE_MID },
+  name: { fontSize: 14, color: colors.NAV_TITLE },
+  time: { marginTop: 3, fontSize: 12, color: '#999' },
+});

@@ -1,0 +1,130 @@
+import { useCallback, useMemo } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  type ListRenderItemInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { CommentInputBar } from '../kit/CommentInputBar';
+import { NavBar } from '../kit/NavBar';
+import { colors, layoutSize } from '../kit/Theme';
+import { RefreshListView } from '../list/RefreshListView';
+import type { Comment } from '../net/api';
+import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { CommentItem } from './CommentItem';
+import { ReplyCommentItem } from './ReplyCommentItem';
+import { COMMENT_MAX_LENGTH } from './useCommentSection';
+import { useCommentThread } from './useCommentThread';
+
+const NO_COMMENT: Comment = { id: 0 };
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const keyOf = (reply: Comment, index: number) => String(reply.id ?? `#${index}`);
+
+/** "评论详情": one top comment with all its replies; like it, answer it or any reply. */
+export function CommentListPage() {
+  const args = useScreenArgs<'CommentListPage'>();
+  const item = args?.item ?? NO_COMMENT;
+  const type = args?.type ?? 'article';
+  const navigator = useNavigator();
+  const thread = useCommentThread(item, type);
+  const { visible, attachInput, inputHolder, answer: onCommentPress } = thread.composer;
+
+  const onBack = () => {
+    Keyboard.dismiss();
+    args?.callback?.(thread.isFresh());
+    navigator.goBack();
+  };
+
+  const header = useMemo(
+    () => (
+      <View>
+        <CommentItem
+          id={item.id}
+          authorId={item.author_id}
+          avatar={item.headImage || item.avartar}
+          name={item.nickname || item.name}
+          time={item.time}
+          likesNum={thread.likesNum}
+          isLikes={0}
+          content={item.content}
+          onLikePress={thread.onLikePress}
+          onCommentPress={onCommentPress}
+        />
+        <Text style={styles.count}>{`以下总共${thread.replyCount}评论回复`}</Text>
+      </View>
+    ),
+    [item, thread.likesNum, thread.onLikePress, thread.replyCount, onCommentPress],
+  );
+
+  const renderItem = useCallback(
+    ({ item: reply, index }: ListRenderItemInfo<Comment>) => {
+      const own = reply.replyData;
+      return (
+        <View style={styles.row}>
+          <ReplyCommentItem
+            parentId={Number(reply.comment_id ?? 0)}
+            id={reply.id}
+            avatar={reply.avartar}
+            time={reply.time}
+            name={reply.nickname}
+            answeredName={reply.p_nickname}
+            content={reply.content}
+            replyCount={Number(own?.count ?? 0)}
+            isLast={own != null && index === (own.data?.length ?? 0) - 1}
+            onCommentPress={onCommentPress}
+          />
+        </View>
+      );
+    },
+    [onCommentPress],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <NavBar navigation={navigator} navTitle="评论详情" onLeftPress={onBack} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <RefreshListView
+          testID="reply-list"
+          data={thread.replies}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={header}
+          noHolder
+          keyboardShouldPersistTaps="handled"
+          onEndReached={thread.onEndReached}
+        />
+        {visible ? (
+          <CommentInputBar
+            ref={attachInput}
+            placeholder={inputHolder}
+            maxLength={COMMENT_MAX_LENGTH}
+            onSendPress={thread.send}
+          />
+        ) : null}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+  fill: { flex: 1 },
+  row: { marginLeft: 15 },
+  count: {
+    paddingHorizontal: layoutSize.SPACE_MID,
+    paddingVertical: 8,
+    fontSize: 14,
+    color: colors.MUTED,
+    backgroundColor: colors.SEPARATOR,
+  },
+  separator: { height: 1, marginLeft: 15, backgroundColor: colors.SEPARATOR },
+});

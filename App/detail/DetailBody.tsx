@@ -1,0 +1,28 @@
+import { memo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { HtmlView } from '../platform/HtmlView';
+import { BODY_SCRIPT, BODY_STYLE } from './bodyHtml';
+
+const MARGIN = 10;
+
+/** The prepared body in a web view as tall as its content, the window's width less the margins. */
+function DetailBodyView({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <HtmlView
+      html={html}
+      injectedScript={BODY_SCRIPT}
+      styleSheet={BODY_STYLE}
+      style={[styles.body, { width: width - 2 * MARGIN }]}
+      accessibilityLabel="正文"
+      testID="detail-body"
+    />
+  );
+}
+
+export const DetailBody = memo(DetailBodyView);
+
+const styles = StyleSheet.create({
+  body: { marginHorizontal: MARGIN },
+});

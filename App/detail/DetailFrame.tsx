@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { LoadingView } from '../kit/LoadingView';
+import { NavBar } from '../kit/NavBar';
+import { colors } from '../kit/Theme';
+import { useNavigator } from '../shell/navigation/hooks';
+import { CommentComposerBar, CommentSectionList } from './CommentSectionView';
+import type { CommentSection } from './useCommentSection';
+
+export interface DetailFrameProps {
+  navTitle: string;
+  onBack: () => void;
+  onShare: () => void;
+  /** What comes above the comments: author, title, body, the "热门评论" line. */
+  header: ReactElement;
+  section: CommentSection;
+  loading: boolean;
+}
+
+/** The layout of the article and important-news detail: bar with share, the list, the composer, the overlay. */
+export function DetailFrame({ navTitle, onBack, onShare, header, section, loading }: DetailFrameProps) {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        navigation={navigator}
+        navTitle={navTitle}
+        onLeftPress={onBack}
+        showRight
+        rightIcon="share-alt"
+        onRightPress={onShare}
+      />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <CommentSectionList section={section} header={header} />
+        <CommentComposerBar section={section} />
+      </KeyboardAvoidingView>
+      {loading ? <LoadingView /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, flush, renderScreen, screen, spyAlerts } from '../test';
+import { pressBack } from '../platform/backKey';
+import { picture } from '../platform/savePicture';
+import type { ImageViewerProps } from '../platform/ImageViewer';
+import { ImageShow } from './ImageShow';
+
+// The viewer's gestures run in the browser journeys; here it reports what it was given.
+const mockViewer: { props?: ImageViewerProps } = {};
+jest.mock('../platform/ImageViewer', () => ({
+  ImageViewer: (props: ImageViewerProps) => {
+    mockViewer.props = props;
+    return null;
+  },
+}));
+jest.mock('../platform/savePicture', () => ({ picture: { savePicture: jest.fn() } }));
+const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+jest.mock('../shell/navigation/hooks', () => ({
+  ...jest.requireActual('../shell/navigation/hooks'),
+  useNavigator: () => mockNavigator,
+}));
+
+const save = picture.savePicture as jest.MockedFunction<typeof picture.savePicture>;
+const images = ['https://p/1.jpg', 'https://p/2.jpg', 'https://p/3.jpg'];
+
+function open(index = 2) {
+  renderScreen(ImageShow, { route: 'ImageShow', params: { item: { images, index } } });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockViewer.props = undefined;
+});
+
+describe('ImageShow', () => {
+  it('opens on the picture at index with the failure picture, and a tap closes the screen', () => {
+    open(2);
+    expect(mockViewer.props).toEqual(expect.objectContaining({ images, initialIndex: 2 }));
+    expect(mockViewer.props?.failureSource).toBeTruthy();
+    act(() => mockViewer.props?.onTap());
+    expect(mockNavigator.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the layer on the first back press and leaves the second to the navigator', () => {
+    open();
+    let taken = false;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('image-layer')).toBeNull();
+    expect(mockNavigator.goBack).not.toHaveBeenCalled();
+    let again = true;
+    act(() => {
+      again = pressBack();
+    });
+    expect(again).toBe(false);
+  });
+
+  it.each([
+    ['saved', ['已保存到系统相册']],
+    ['failed', ['保存失败！']],
+    ['not-downloaded', []],
+  ] as const)('long press, 保存图片: %s', async (outcome, messages) => {
+    const alerts = spyAlerts();
+    save.mockResolvedValue(outcome);
+    open();
+    act(() => mockViewer.props?.onLongPress?.('https://p/3.jpg'));
+    fireEvent.press(screen.getByRole('button', { name: '保存图片' }));
+    await flush();
+    expect(save).toHaveBeenCalledWith('https://p/3.jpg');
+    expect(alerts.messages()).toEqual(messages);
+    expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
+  });
+
+  it('取消 closes the menu without saving; an empty address saves nothing', async () => {
+    open();
+    act(() => mockViewer.props?.onLongPress?.('https://p/3.jpg'));
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
+    act(() => mockViewer.props?.onLongPress?.(''));
+    fireEvent.press(screen.getByRole('button', { name: '保存图片' }));
+    await flush();
+    expect(save).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,129 @@
+import * as api from '../net/api';
+import { callUMShareBoard } from '../kit/share';
+import { answered, fireEvent, flush, page, renderScreen, screen, spyAlerts } from '../test';
+import { ImportantNewsDetailPage } from './ImportantNewsDetailPage';
+
+jest.mock('../net/api', () => ({
+  ...jest.requireActual('../net/api'),
+  getImportantNewsDetailApi: jest.fn(),
+  getShixunDetailApi: jest.fn(),
+  getUserFollowStatusApi: jest.fn(),
+  getCommentsListApi: jest.fn(),
+  userDoLikeApi: jest.fn(),
+  userSubmitCommentApi: jest.fn(),
+  shareStatisticsApi: jest.fn(),
+}));
+jest.mock('../kit/share', () => ({ callUMShareBoard: jest.fn() }));
+const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+jest.mock('../shell/navigation/hooks', () => ({
+  ...jest.requireActual('../shell/navigation/hooks'),
+  useNavigator: () => mockNavigator,
+}));
+
+const mocked = api as jest.Mocked<typeof api>;
+const share = callUMShareBoard as jest.MockedFunction<typeof callUMShareBoard>;
+const record = { id: 9, title: '要闻标题', type: 'news' };
+const detail = {
+  id: 9,
+  title: '要闻详情',
+  content: '<div>正文</div>',
+  blurb: '',
+  introduction: '导语',
+  thumbnail: 'https://t/9.png',
+};
+const comment: api.Comment = {
+  id: 3,
+  nickname: '甲',
+  content: '好文',
+  likes_num: 1,
+  replyData: { count: 3, data: [{ id: 31, nickname: '乙', content: '同意' }] },
+};
+
+function open(signedIn = true) {
+  renderScreen(ImportantNewsDetailPage, { route: 'ImportantNewsDetailPage', params: record, signedIn });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.getImportantNewsDetailApi.mockResolvedValue(answered({ status: 'success', data: detail }));
+  mocked.getCommentsListApi.mockResolvedValue(page([comment], 1));
+  mocked.userSubmitCommentApi.mockResolvedValue(answered({ status: 'success' }));
+  mocked.shareStatisticsApi.mockResolvedValue(answered({ status: 'success' }));
+});
+
+describe('ImportantNewsDetailPage: how it differs from the article detail', () => {
+  it('loads the entry and its focusnews comments, asks no follow state, and shows no author', async () => {
+    open();
+    await flush();
+    expect(mocked.getImportantNewsDetailApi).toHaveBeenCalledWith({ id: 9 });
+    expect(mocked.getCommentsListApi).toHaveBeenCalledWith({ type: 'focusnews', content_id: 9, limit: 20, page: 1 });
+    expect(mocked.getUserFollowStatusApi).not.toHaveBeenCalled();
+    expect(mocked.getShixunDetailApi).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: '要闻标题' })).toBeTruthy();
+    expect(screen.getByText('要闻详情')).toBeTruthy();
+    expect(screen.queryByText('关注')).toBeNull();
+    expect(screen.queryByText('匿名用户')).toBeNull();
+  });
+
+  it('sends comments without author_id and opens threads of type focusnews', async () => {
+    open();
+    await flush();
+    fireEvent.press(screen.getByText('同意'));
+    fireEvent.changeText(screen.getByPlaceholderText('评论乙的评论'), '说得好');
+    fireEvent.press(screen.getByLabelText('发送'));
+    await flush();
+    expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
+      type: 'focusnews',
+      content_id: 9,
+      pid: 31,
+      comment_id: 3,
+      content: '说得好',
+    });
+    fireEvent.press(screen.getByText('查看更多评论'));
+    expect(mockNavigator.navigate).toHaveBeenCalledWith(
+      'CommentListPage',
+      expect.objectContaining({ type: 'focusnews' }),
+    );
+  });
+
+  it('asks for sign-in with 请先登录！ on a comment like', async () => {
+    const alerts = spyAlerts();
+    open(false);
+    await flush();
+    fireEvent.press(screen.getByLabelText('点赞 1'));
+    expect(alerts.messages()).toEqual(['请先登录！']);
+    expect(mocked.userDoLikeApi).not.toHaveBeenCalled();
+  });
+
+  it('likes with type focusnews', async () => {
+    mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'success', type: 'add' }));
+    open();
+    await flush();
+    fireEvent.press(screen.getByLabelText('点赞 1'));
+    await flush();
+    expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 3, status: 2, state: 1, type: 'focusnews' });
+    expect(screen.getByLabelText('点赞 2')).toBeTruthy();
+  });
+
+  it('shares the index_new link with the introduction when there is no blurb, and counts focusnews', async () => {
+    share.mockResolvedValue('success');
+    open();
+    await flush();
+    fireEvent.press(screen.getByLabelText('分享'));
+    await flush();
+    expect(share).toHaveBeenCalledWith({
+      url: expect.stringMatching(/\/index_new\/9$/),
+      title: '要闻详情',
+      subTitle: '导语',
+      cover: 'https://t/9.png',
+    });
+    expect(mocked.shareStatisticsApi).toHaveBeenCalledWith({ id: 9, type: 'focusnews' });
+  });
+
+  it('closes on the back arrow', async () => {
+    open();
+    await flush();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(mockNavigator.goBack).toHaveBeenCalled();
+  });
+});

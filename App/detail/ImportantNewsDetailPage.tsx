@@ -1,0 +1,80 @@
+import { useMemo } from 'react';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+
+import { colors, layoutSize } from '../kit/Theme';
+import { getImportantNewsDetailApi, IMPORTANT_NEWS_SHARE_URL, type ImportantNewsDetail, shareLink } from '../net/api';
+import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { prepareImportantNewsBody } from './bodyHtml';
+import { CommentSectionTitle } from './CommentSectionView';
+import { DetailBody } from './DetailBody';
+import { DetailFrame } from './DetailFrame';
+import { shareAndCount } from './shareDetail';
+import { SIGN_IN_FIRST, useCommentSection } from './useCommentSection';
+import { useDetail } from './useDetail';
+
+/** An important-news article: title, body and comments; no author, no follow. */
+export function ImportantNewsDetailPage() {
+  const args = useScreenArgs<'ImportantNewsDetailPage'>();
+  const id = args?.id ?? '';
+  const { goBack } = useNavigator();
+
+  const { detail, body, loading, isLoading } = useDetail(
+    () => getImportantNewsDetailApi<ImportantNewsDetail>({ id }),
+    prepareImportantNewsBody,
+  );
+  const section = useCommentSection({
+    type: 'focusnews',
+    contentId: id,
+    likeSignInMessage: SIGN_IN_FIRST,
+    mayPage: () => !isLoading(),
+  });
+
+  const onShare = () => {
+    void shareAndCount(
+      {
+        url: shareLink(IMPORTANT_NEWS_SHARE_URL, id),
+        title: detail?.title ?? '',
+        subTitle: detail?.blurb || (detail?.introduction ?? ''),
+        cover: detail?.thumbnail ?? '',
+      },
+      { id, type: 'focusnews' },
+    );
+  };
+
+  const onBack = () => {
+    Keyboard.dismiss();
+    goBack();
+  };
+
+  const header = useMemo(
+    () => (
+      <>
+        <Text style={styles.title}>{detail?.title ?? ''}</Text>
+        <DetailBody html={body} />
+        <CommentSectionTitle onComposerPress={section.toggleComposer} />
+      </>
+    ),
+    [detail, body, section.toggleComposer],
+  );
+
+  return (
+    <DetailFrame
+      navTitle={args?.title ?? ''}
+      onBack={onBack}
+      onShare={onShare}
+      header={header}
+      section={section}
+      loading={loading}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    padding: layoutSize.SPACE_MID,
+    fontSize: 20,
+    lineHeight: 28,
+    fontWeight: 'bold',
+    color: colors.MAIN_FONT,
+  },
+});

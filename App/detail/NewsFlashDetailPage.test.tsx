@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+
+import * as api from '../net/api';
+import { callUMShareBoard } from '../kit/share';
+import { act, answered, fireEvent, flush, renderScreen, screen, transferFailed } from '../test';
+import { capturedPath, cardTimeLine } from './newsFlashCard';
+import { NewsFlashDetailPage } from './NewsFlashDetailPage';
+
+jest.mock('../net/api', () => ({
+  ...jest.requireActual('../net/api'),
+  getAppDownloadQrcodeApi: jest.fn(),
+  shareStatisticsApi: jest.fn(),
+}));
+jest.mock('../kit/share', () => ({ callUMShareBoard: jest.fn() }));
+// The capture frame reports what the test hands it, once per frame drawn.
+const mockCaptures: { onCapture: (uri: string) => void }[] = [];
+jest.mock('../platform/CaptureFrame', () => ({
+  CaptureFrame: ({ children, onCapture }: { children: ReactNode; onCapture: (uri: string) => void }) => {
+    const { useState } = jest.requireActual('react');
+    const [frame] = useState(() => ({ onCapture }));
+    if (!mockCaptures.includes(frame)) mockCaptures.push(frame);
+    return children;
+  },
+}));
+
+const mocked = api as jest.Mocked<typeof api>;
+const share = callUMShareBoard as jest.MockedFunction<typeof callUMShareBoard>;
+const flash: api.NewsFlash = {
+  type: 'msg',
+  title: '央行开展逆回购',
+  content: '正文内容',
+  timestamp: 1766232840,
+  date: '19:54',
+  simhash: 'abc123',
+};
+
+function open(record: api.NewsFlash = flash) {
+  renderScreen(NewsFlashDetailPage, { route: 'NewsFlashDetailPage', params: record });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockCaptures.length = 0;
+  mocked.getAppDownloadQrcodeApi.mockResolvedValue(
+    answered({ status: 'success', data: { android: 'https://q/android.png', ios: 'https://q/ios.png' } }),
+  );
+  mocked.shareStatisticsApi.mockResolvedValue(answered({ status: 'success' }));
+  share.mockResolvedValue('success');
+});
+
+describe('the card time line', () => {
+  it('writes the day of timestamp 0 as 1970-01-01 east of UTC, then a space and the time text', () => {
+    // The test runs in the machine's zone; the day is the local one.
+    const day = new Date(0);
+    const local = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    expect(cardTimeLine({ timestamp: 0, date: '08:00' })).toBe(`${local} 08:00`);
+    if (day.getTimezoneOffset() <= 0) expect(local).toBe('1970-01-01');
+  });
+
+  it("follows the phone's zone around midnight UTC", () => {
+    const at = Date.UTC(2026, 11, 20, 23, 30) / 1000;
+    const d = new Date(at * 1000);
+    const expected = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 23:30`;
+    expect(cardTimeLine({ timestamp: at, date: '23:30' })).toBe(expected);
+  });
+});
+
+describe('the captured address', () => {
+  it.each([
+    ['file:///data/user/0/cache/card.png', '/data/user/0/cache/card.png'],
+    ['file://card.png', 'card.png'],
+    ['data:image/png;base64,iVBOR', 'data:image/png;base64,iVBOR'],
+    ['', ''],
+  ])('%s becomes %s', (uri, path) => {
+    expect(capturedPath(uri)).toBe(path);
+  });
+});
+
+describe('NewsFlashDetailPage', () => {
+  it('shows the card with the QR code of the phone, and the plain label', async () => {
+    open();
+    await flush();
+    expect(screen.getByRole('header', { name: '快讯详情' })).toBeTruthy();
+    expect(screen.getByText('7X24')).toBeTruthy();
+    expect(screen.getByText('央行开展逆回购')).toBeTruthy();
+    expect(screen.getByText(cardTimeLine(flash))).toBeTruthy();
+    expect(screen.getByText('让资讯更有趣  看懂世界新闻的奥妙')).toBeTruthy();
+    expect(screen.getByText('OrvalenAPP')).toBeTruthy();
+    expect(screen.getByLabelText('下载二维码').props.source).toEqual(expect.anything());
+    expect(JSON.stringify(screen.getByLabelText('下载二维码').props.source)).toContain('https://q/android.png');
+  });
+
+  it('captures once on the first share press, shares the picture path, and shares the same picture later', async () => {
+    open();
+    await flush();
+    fireEvent.press(screen.getByLabelText('更多'));
+    expect(screen.getByText('分享自OrvalenAPP')).toBeTruthy();
+    expect(screen.queryByText('OrvalenAPP')).toBeNull();
+    expect(share).not.toHaveBeenCalled();
+    await act(async () => mockCaptures[0].onCapture('file:///tmp/ReactNative/card.png'));
+    await flush();
+    expect(share).toHaveBeenCalledWith({
+      title: '央行开展逆回购',
+      subTitle: '正文内容',
+      cover: '/tmp/ReactNative/card.png',
+    });
+    expect(mocked.shareStatisticsApi).toHaveBeenCalledWith({ id: 'abc123', type: 'news' });
+    fireEvent.press(screen.getByLabelText('更多'));
+    await flush();
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ cover: '/tmp/ReactNative/card.png' }));
+    expect(mockCaptures).toHaveLength(1);
+    expect(screen.getByText('分享自OrvalenAPP')).toBeTruthy();
+  });
+
+  it('shares with "Orvalen" for an empty title and text, and counts nothing when the board is dismissed', async () => {
+    share.mockRejectedValue(new Error('取消分享'));
+    mocked.getAppDownloadQrcodeApi.mockResolvedValue(transferFailed());
+    open({ ...flash, title: '', content: null });
+    await flush();
+    expect(screen.queryByLabelText('下载二维码')).toBeNull();
+    fireEvent.press(screen.getByLabelText('更多'));
+    await act(async () => mockCaptures[0].onCapture('file:///tmp/c.png'));
+    await flush();
+    expect(share).toHaveBeenCalledWith({ title: 'Orvalen', subTitle: 'Orvalen', cover: '/tmp/c.png' });
+    expect(mocked.shareStatisticsApi).not.toHaveBeenCalled();
+  });
+
+  it('shares an empty cover on later presses when the capture never reported', async () => {
+    open();
+    await flush();
+    fireEvent.press(screen.getByLabelText('更多'));
+    await flush();
+    expect(share).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('更多'));
+    await flush();
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ cover: '' }));
+  });
+});

@@ -1,0 +1,69 @@
+import { useCallback, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NavBar } from '../kit/NavBar';
+import { colors } from '../kit/Theme';
+import { getAppDownloadQrcodeApi, type NewsFlash } from '../net/api';
+import { CaptureFrame } from '../platform/CaptureFrame';
+import { useLoadOnce, useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { capturedPath } from './newsFlashCard';
+import { NewsFlashShareCard } from './NewsFlashShareCard';
+import { shareAndCount } from './shareDetail';
+
+const NO_FLASH: NewsFlash = {};
+
+/** "快讯详情": a quick-news entry as a card; sharing captures the card once and shares the picture. */
+export function NewsFlashDetailPage() {
+  const item = useScreenArgs<'NewsFlashDetailPage'>() ?? NO_FLASH;
+  const navigator = useNavigator();
+  const [qrUri, setQrUri] = useState('');
+  const [shareForm, setShareForm] = useState(false);
+  // The captured picture, once there is one.
+  const picture = useRef('');
+
+  useLoadOnce(getAppDownloadQrcodeApi, (result) => {
+    if (result.kind !== 'ok') return;
+    const address = Platform.OS === 'ios' ? result.reply.data?.ios : result.reply.data?.android;
+    if (typeof address === 'string') setQrUri(address);
+  });
+
+  const share = useCallback(
+    (cover: string) =>
+      void shareAndCount(
+        { title: item.title || 'Orvalen', subTitle: item.content || 'Orvalen', cover },
+        { id: item.simhash ?? '', type: 'news' },
+      ),
+    [item],
+  );
+  const onCapture = useCallback(
+    (uri: string) => {
+      picture.current = capturedPath(uri);
+      share(picture.current);
+    },
+    [share],
+  );
+  const onSharePress = () => {
+    if (!shareForm) setShareForm(true);
+    else share(picture.current);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavBar navigation={navigator} navTitle="快讯详情" showRight rightIcon="ellipsis-h" onRightPress={onSharePress} />
+      <ScrollView style={styles.fill}>
+        {shareForm ? (
+          <CaptureFrame onCapture={onCapture}>
+            <NewsFlashShareCard item={item} qrUri={qrUri} shareForm />
+          </CaptureFrame>
+        ) : (
+          <NewsFlashShareCard item={item} qrUri={qrUri} shareForm={false} />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+  fill: { flex: 1 },
+});

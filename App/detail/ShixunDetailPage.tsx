@@ -1,0 +1,100 @@
+import { useCallback, useMemo } from 'react';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+
+import { colors, layoutSize } from '../kit/Theme';
+import { type FeedItem, getShixunDetailApi, type ShixunDetail, shareLink, SHIXUN_DETAIL_SHARE_URL } from '../net/api';
+import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { AuthorHeader } from './AuthorHeader';
+import { prepareShixunBody } from './bodyHtml';
+import { CommentSectionTitle } from './CommentSectionView';
+import { DetailBody } from './DetailBody';
+import { DetailFrame } from './DetailFrame';
+import { shareAndCount } from './shareDetail';
+import { SIGN_IN_ON_MINE, useCommentSection } from './useCommentSection';
+import { useDetail } from './useDetail';
+import { useFollow } from './useFollow';
+
+const NO_ITEM: FeedItem = { id: '' };
+
+/** A news account's article: author with follow, title, body, comments; share in the bar. */
+export function ShixunDetailPage() {
+  const args = useScreenArgs<'ShixunDetailPage'>();
+  const item = args?.item ?? NO_ITEM;
+  const { navigate, goBack } = useNavigator();
+
+  const follow = useFollow(item.uid);
+  const { detail, body, loading, isLoading } = useDetail(
+    () => getShixunDetailApi<ShixunDetail>({ id: item.id }),
+    prepareShixunBody,
+    () => void follow.loadState(),
+  );
+  const section = useCommentSection({
+    type: 'article',
+    contentId: item.id,
+    authorId: item.uid,
+    likeSignInMessage: SIGN_IN_ON_MINE,
+    mayPage: () => !isLoading(),
+  });
+
+  const { loadState, toggle: onFollowPress, isFresh } = follow;
+  const onAvatarPress = useCallback(() => {
+    navigate('PersonalHomePage', { item, callback: () => void loadState() });
+  }, [navigate, item, loadState]);
+
+  const onShare = () => {
+    void shareAndCount(
+      {
+        url: shareLink(SHIXUN_DETAIL_SHARE_URL, item.id),
+        title: detail?.title ?? '',
+        subTitle: detail?.blurb || String(detail?.cateid ?? ''),
+        cover: detail?.thumbnail ?? '',
+      },
+      { id: detail?.id ?? item.id, type: 'article' },
+    );
+  };
+
+  const onBack = () => {
+    Keyboard.dismiss();
+    args?.callback?.(isFresh());
+    goBack();
+  };
+
+  const header = useMemo(
+    () => (
+      <>
+        <AuthorHeader
+          record={detail}
+          followed={follow.followed}
+          onAvatarPress={onAvatarPress}
+          onFollowPress={onFollowPress}
+        />
+        <Text style={styles.title}>{detail?.title ?? ''}</Text>
+        <DetailBody html={body} />
+        <CommentSectionTitle onComposerPress={section.toggleComposer} />
+      </>
+    ),
+    [detail, follow.followed, onAvatarPress, onFollowPress, body, section.toggleComposer],
+  );
+
+  return (
+    <DetailFrame
+      navTitle={item.title ?? ''}
+      onBack={onBack}
+      onShare={onShare}
+      header={header}
+      section={section}
+      loading={loading}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    paddingHorizontal: layoutSize.SPACE_MID,
+    paddingBottom: layoutSize.SPACE_MID,
+    fontSize: 20,
+    lineHeight: 28,
+    fontWeight: 'bold',
+    color: colors.MAIN_FONT,
+  },
+});

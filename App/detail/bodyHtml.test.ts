@@ -1,0 +1,33 @@
+import { BODY_STYLE, prepareImportantNewsBody, prepareShixunBody } from './bodyHtml';
+
+describe('body preparation', () => {
+  it.each([
+    ['a bare one-line paragraph', '<p>早盘</p>', '<span>早盘</span>'],
+    ['every paragraph, shortest match first', '<p>一</p><p>二</p>', '<span>一</span><span>二</span>'],
+    ['inline markup inside stays', '<p>涨<b>3%</b></p>', '<span>涨<b>3%</b></span>'],
+    ['a paragraph with attributes', '<p style="color:red">红</p>', '<p style="color:red">红</p>'],
+    ['a paragraph across a line break', '<p>上\n下</p>', '<p>上\n下</p>'],
+    ['other elements', '<h2>标题</h2><blockquote>引</blockquote>', '<h2>标题</h2><blockquote>引</blockquote>'],
+    ['divs stay in an article', '<div>盘面</div>', '<div>盘面</div>'],
+    ['no content', undefined, ''],
+  ])('article: %s', (_, content, body) => {
+    expect(prepareShixunBody(content)).toBe(body);
+  });
+
+  it.each([
+    ['a bare one-line div', '<div>盘面</div>', '<span>盘面</span>'],
+    ['paragraphs first, then divs', '<p>一</p><div>二</div>', '<span>一</span><span>二</span>'],
+    ['nested divs: first opening to first closing', '<div><div>内</div></div>', '<span><div>内</span></div>'],
+    ['a div with attributes', '<div class="x">盘</div>', '<div class="x">盘</div>'],
+    ['a div across a line break', '<div>上\n下</div>', '<div>上\n下</div>'],
+    ['a paragraph with attributes', '<p class="x">段</p>', '<p class="x">段</p>'],
+  ])('important news: %s', (_, content, body) => {
+    expect(prepareImportantNewsBody(content)).toBe(body);
+  });
+
+  it('sizes spans, headings and quotes, and gives paragraphs no rule of their own', () => {
+    expect(BODY_STYLE).toContain('span, blockquote { font-size: 50px; line-height: 80px; font-weight: 400; }');
+    expect(BODY_STYLE).toContain('h2 { font-size: 50px; line-height: 80px; font-weight: 600; }');
+    expect(BODY_STYLE).not.toMatch(/(^|[\s,])p\s*[{,]/m);
+  });
+});

@@ -1,0 +1,36 @@
+// Preparing an article body for the web view, and what the view adds to the page.
+
+// An element without attributes holding one line of text; `.` stops at line breaks, `?` takes the
+// shortest match, so nested elements run from the first opening to the first closing tag.
+const BARE_P = /<p>(.*?)<\/p>/g;
+const BARE_DIV = /<div>(.*?)<\/div>/g;
+
+/** Bare one-line paragraphs become spans, which the style sheet sizes; everything else stays. */
+export function prepareShixunBody(content: string | null | undefined): string {
+  return (content ?? '').replace(BARE_P, '<span>$1</span>');
+}
+
+/** As an article body, then bare one-line `div` elements become spans too. */
+export function prepareImportantNewsBody(content: string | null | undefined): string {
+  return prepareShixunBody(content).replace(BARE_DIV, '<span>$1</span>');
+}
+
+/** The width the page is laid out at before it is scaled down to the view's width. */
+export const BODY_LAYOUT_WIDTH = 980;
+
+/**
+ * White page; then the page is laid out as wide as a desktop page and scaled to the view's width, so the
+ * style sheet's sizes read as they were written for.
+ */
+export const BODY_SCRIPT = `document.body.style.backgroundColor = 'white';
+function fit() {
+  var w = document.documentElement.clientWidth;
+  if (w > 0) document.body.style.zoom = String(w / ${BODY_LAYOUT_WIDTH});
+}
+fit();
+window.addEventListener('resize', fit);`;
+
+export const BODY_STYLE = `* { font-family: "Times New Roman"; }
+h2 { font-size: 50px; line-height: 80px; font-weight: 600; }
+span, blockquote { font-size: 50px; line-height: 80px; font-weight: 400; }
+img { width: 100%; height: auto; display: block; }`;

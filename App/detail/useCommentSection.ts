@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { usePagedList } from '../list/usePagedList';
+import {
+  type ApiResult,
+  type Comment,
+  type ContentType,
+  failureText,
+  getCommentsListApi,
+  type Id,
+  userDoLikeApi,
+  userSubmitCommentApi,
+} from '../net/api';
+import { alertMessage } from '../platform/dialogs';
+import { useAlive, useNavigator } from '../shell/navigation/hooks';
+import { useAppSelector } from '../shell/store';
+import { type CommentComposer, useCommentComposer } from './useCommentComposer';
+
+export const SIGN_IN_FIRST = '请先登录！';
+export const SIGN_IN_ON_MINE = '请先到我的页面登录！';
+export const COMMENT_MAX_LENGTH = 30;
+
+export interface CommentSectionOptions {
+  type: ContentType;
+  contentId: Id;
+  /** The content author's `uid`; not sent when absent (important news). */
+  authorId?: Id;
+  /** The notice a reader who is not signed in gets for a comment like. */
+  likeSignInMessage: string;
+  /** Requests one page of comments; 20 a page by `limit` and `page` unless given. */
+  fetchPage?: (page: number) => Promise<ApiResult<unknown>>;
+  /** Further pages wait while this says no (the detail request still running). */
+  mayPage?: () => boolean;
+  /** Called when the reply to a send has arrived, whatever it says. */
+  onSent?: () => void;
+}
+
+export interface CommentSection {
+  /** The comments as shown, in server order. */
+  comments: Comment[];
+  composer: CommentComposer;
+  isLoading: boolean;
+  /** The section's comment icon. */
+  toggleComposer: () => void;
+  onCommentPress: CommentComposer['answer'];
+  onLikePress: (comment: Comment) => void;
+  onMorePress: (comment: Comment) => void;
+  send: (text: string) => void;
+  onEndReached: () => void;
+  /** Empties the list and loads page 1 again. */
+  reload: () => void;
+}
+
+const isComment = (entry: unknown): entry is Comment =>
+  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+
+/** The comment section of a detail screen: the paged comments, likes, the composer and sending. */
+export function useCommentSection(options: CommentSectionOptions): CommentSection {
+  const opts = useRef(options);
+  useEffect(() => {
+    opts.current = options;
+  });
+  const { navigate } = useNavigator();
+  const alive = useAlive();
+  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
+  const signedIn = useRef(isLoginIn);
+  useEffect(() => {
+    signedIn.current = isLoginIn;
+  }, [isLoginIn]);
+
+  // A like replaces the comment by a copy; copies last until the list loads again.
+  const [copies, setCopies] = useState<ReadonlyMap<number, Comment>>(new Map());
+  // After a send the list shows empty until page 1 has come back with entries.
+  const [emptied, setEmptied] = useState(false);
+  const onApply = useCallback(() => setEmptied(false), []);
+  const fetchPage = useCallback((page: number) => {
+    const { fetchPage: own, type, contentId } = opts.current;
+    return own ? own(page) : getCommentsListApi({ type, content_id: contentId, limit: 20, page });
+  }, []);
+  const list = usePagedList<Comment>({ fetchPage, accept: isComment, onApply });
+  const { datas, reload: reloadList, onEndReached: nextPage } = list;
+
+  const comments = useMemo(() => {
+    if (emptied) return [];
+    return copies.size === 0 ? datas : datas.map((c) => copies.get(c.id) ?? c);
+  }, [datas, copies, emptied]);
+  const shown = useRef(comments);
+  useEffect(() => {
+    shown.current = comments;
+  }, [comments]);
+
+  const reload = useCallback(() => {
+    setCopies(new Map());
+    setEmptied(true);
+    reloadList();
+  }, [reloadList]);
+
+  const composer = useCommentComposer();
+  const { toggle, answer, hide, current } = composer;
+
+  const toggleComposer = useCallback(() => {
+    if (!signedIn.current) return alertMessage(SIGN_IN_FIRST);
+    toggle();
+  }, [toggle]);
+
+  const send = useCallback(
+    (text: string) => {
+      if (!signedIn.current) return alertMessage(SIGN_IN_FIRST);
+      const { type, contentId, authorId } = opts.current;
+      const { topCommentId, parentId } = current();
+      const answering = parentId > 0 && topCommentId > 0;
+      void userSubmitCommentApi({
+        type,
+        ...(authorId !== undefined ? { author_id: authorId } : null),
+        content_id: contentId,
+        ...(answering ? { pid: parentId, comment_id: topCommentId } : null),
+        content: text,
+      }).then((result) => {
+        if (!alive()) return;
+        hide();
+        opts.current.onSent?.();
+        reload();
+        // The reader must learn that the comment did not go up.
+        if (result.kind !== 'ok') alertMessage(failureText(result));
+      });
+    },
+    [alive, current, hide, reload],
+  );
+
+  const onLikePress = useCallback(
+    (comment: Comment) => {
+      if (!signedIn.current) return alertMessage(opts.current.likeSignInMessage);
+      void userDoLikeApi({ like_id: comment.id, status: 2, state: 1, type: opts.current.type }).then((result) => {
+        if (result.kind !== 'ok' || !alive()) return;
+        const old = shown.current.find((c) => c.id === comment.id) ?? comment;
+        const likes = Number(old.likes_num ?? 0) + (result.reply.type === 'add' ? 1 : -1);
+        setCopies((prev) => new Map(prev).set(comment.id, { ...old, likes_num: likes }));
+      });
+    },
+    [alive],
+  );
+
+  const onMorePress = useCallback(
+    (comment: Comment) => {
+      navigate('CommentListPage', {
+        item: comment,
+        type: opts.current.type,
+        callback: (changed?: unknown) => {
+          if (changed === true) reload();
+        },
+      });
+    },
+    [navigate, reload],
+  );
+
+  const onEndReached = useCallback(() => {
+    if (opts.current.mayPage?.() ?? true) nextPage();
+  }, [nextPage]);
+
+  return {
+    comments,
+    composer,
+    isLoading: list.isLoading,
+    toggleComposer,
+    onCommentPress: answer,
+    onLikePress,
+    onMorePress,
+    send,
+    onEndReached,
+    reload,
+  };
+}

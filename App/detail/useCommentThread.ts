@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { usePagedList } from '../list/usePagedList';
+import {
+  type ApiReply,
+  type Comment,
+  type ContentType,
+  failureText,
+  getCommentsListApi,
+  userDoLikeApi,
+  userSubmitCommentApi,
+} from '../net/api';
+import { alertMessage } from '../platform/dialogs';
+import { useAlive } from '../shell/navigation/hooks';
+import { useAppSelector } from '../shell/store';
+import { type CommentComposer, useCommentComposer } from './useCommentComposer';
+import { SIGN_IN_FIRST } from './useCommentSection';
+
+export interface CommentThread {
+  replies: Comment[];
+  replyCount: number;
+  likesNum: number;
+  composer: CommentComposer;
+  onLikePress: () => void;
+  send: (text: string) => void;
+  onEndReached: () => void;
+  /** Whether a like or a send has changed the thread; handed to the opener on leaving. */
+  isFresh: () => boolean;
+}
+
+const isComment = (entry: unknown): entry is Comment =>
+  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+
+/** A top comment's replies, page by page, with the like of the top comment and the composer. */
+export function useCommentThread(item: Comment, type: ContentType): CommentThread {
+  const alive = useAlive();
+  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
+  const signedIn = useRef(isLoginIn);
+  useEffect(() => {
+    signedIn.current = isLoginIn;
+  }, [isLoginIn]);
+
+  const [replyCount, setReplyCount] = useState(0);
+  const [likesNum, setLikesNum] = useState(Number(item.likes_num ?? 0));
+  const likes = useRef(likesNum);
+  const fresh = useRef(false);
+  // A first reply goes to the author of the content the top comment belongs to.
+  const authorId = useRef(Number(item.author_id ?? 0));
+  const [emptied, setEmptied] = useState(false);
+
+  const threadId = item.commentId ?? item.id;
+  const fetchPage = useCallback(
+    (page: number) => getCommentsListApi({ type, comment_id: threadId, limit: 20, page }),
+    [type, threadId],
+  );
+  const onApply = useCallback((reply: ApiReply<unknown>) => {
+    setEmptied(false);
+    setReplyCount(Number(reply.count ?? 0));
+  }, []);
+  const list = usePagedList<Comment>({ fetchPage, accept: isComment, onApply });
+  const { datas, reload, onEndReached } = list;
+  useEffect(() => {
+    if (datas.length > 0) authorId.current = Number(datas[0].author_id ?? 0);
+  }, [datas]);
+
+  const composer = useCommentComposer();
+  const { current, hide } = composer;
+
+  const onLikePress = useCallback(() => {
+    if (!signedIn.current) return alertMessage(SIGN_IN_FIRST);
+    void userDoLikeApi({ like_id: item.id, status: 2, state: 1, type }).then((result) => {
+      if (!alive() || result.kind !== 'ok') return;
+      likes.current += result.reply.type === 'add' ? 1 : -1;
+      setLikesNum(likes.current);
+      fresh.current = true;
+    });
+  }, [alive, item.id, type]);
+
+  const send = useCallback(
+    (text: string) => {
+      if (!signedIn.current) return alertMessage(SIGN_IN_FIRST);
+      const { topCommentId, parentId } = current();
+      const answering = topCommentId > 0 && parentId > 0;
+      void userSubmitCommentApi({
+        type,
+        author_id: authorId.current,
+        content_id: item.content_id ?? '',
+        ...(answering ? { pid: parentId, comment_id: topCommentId } : null),
+        content: text,
+      }).then((result) => {
+        if (!alive()) return;
+        setEmptied(true);
+        hide();
+        setReplyCount((n) => n + 1);
+        fresh.current = true;
+        reload();
+        if (result.kind !== 'ok') alertMessage(failureText(result));
+      });
+    },
+    [alive, current, hide, reload, type, item.content_id],
+  );
+
+  const isFresh = useCallback(() => fresh.current, []);
+
+  return {
+    replies: emptied ? [] : datas,
+    replyCount,
+    likesNum,
+    composer,
+    onLikePress,
+    send,
+    onEndReached,
+    isFresh,
+  };
+}

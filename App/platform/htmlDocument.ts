@@ -1,0 +1,97 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * A web view that takes the height of its HTML content.
+ * `HtmlView.tsx` (phones, react-native-webview) and `HtmlView.web.tsx` (a sandboxed iframe) share this.
+ */
+export interface HtmlViewProps {
+  /** The HTML shown in the page's body (a fragment, as the server sends it). */
+  html: string;
+  /** Script run in the page once its content is there. Scripts are on; the page cannot reach the app. */
+  injectedScript?: string;
+  /** Style sheet text added to the page after the view's own base style. */
+  styleSheet?: string;
+  /** Called with the content's height whenever it changes (also after pictures load). */
+  onHeight?: (height: number) => void;
+  /** Called each time the page has finished loading (the empty page first, then each new `html`). */
+  onLoadEnd?: () => void;
+  /** Placement given by the caller; the height follows the content. */
+  style?: StyleProp<ViewStyle>;
+  /** What the page is, for screen readers. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** What the page sends to the view. Links never navigate the page: http/https ones open outside. */
+export type HtmlViewMessage = { type: 'height'; height: number } | { type: 'link'; href: string };
+
+const TAG = 'orvalenHtmlView';
+// A page taller than this is cut: a runaway script must not make the view unbounded.
+export const MAX_HTML_HEIGHT = 1_000_000;
+
+/** Reads a message of the page; anything that is not one of ours (or not sane) gives null. */
+export function readHtmlViewMessage(data: unknown): HtmlViewMessage | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const m = value as Record<string, unknown>;
+  if (m[TAG] !== 1) return null;
+  if (m.type === 'height' && typeof m.height === 'number' && Number.isFinite(m.height) && m.height >= 0) {
+    return { type: 'height', height: Math.min(Math.ceil(m.height), MAX_HTML_HEIGHT) };
+  }
+  if (m.type === 'link' && typeof m.href === 'string') return { type: 'link', href: m.href };
+  return null;
+}
+
+// Inside a script element "</script" would end it early; "<\/" reads the same to JavaScript.
+const scriptText = (value: unknown) => JSON.stringify(value).replace(/<\//g, '<\\/').replace(/<!--/g, '<\\!--');
+const styleText = (css: string) => css.replace(/<\/style/gi, '<\\/style');
+
+// The caller's style sheet comes after this and may override any of it.
+const BASE_STYLE =
+  'html{margin:0;padding:0;overflow:hidden;}' +
+  'body{margin:0;padding:8px 12px;overflow-wrap:break-word;-webkit-text-size-adjust:100%;}' +
+  'img,video,iframe,table{max-width:100%;}img{height:auto;}';
+
+// Runs in the page: reports the root element's height (its box holds the body's margins) and hands
+// every link to the view. It sits in <head>, so markup in the content cannot swallow it.
+const bridge = (injected: string) => `(function(){
+var TAG=${scriptText(TAG)};
+function post(m){m[TAG]=1;
+if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(JSON.stringify(m));}
+else if(window.parent&&window.parent!==window){window.parent.postMessage(m,'*');}}
+var last=-1;
+function measure(){var h=Math.ceil(document.documentElement.getBoundingClientRect().height);
+if(h!==last){last=h;post({type:'height',height:h});}}
+document.addEventListener('click',function(e){var t=e.target;
+while(t&&t.nodeName!=='A'){t=t.parentNode;}
+if(t&&t.getAttribute&&t.getAttribute('href')!==null){e.preventDefault();post({type:'link',href:String(t.href)});}},true);
+document.addEventListener('DOMContentLoaded',function(){
+try{(new Function(${scriptText(injected)}))();}catch(e){}
+measure();
+if(window.ResizeObserver){new ResizeObserver(measure).observe(document.documentElement);}
+else{setInterval(measure,500);}
+});
+window.addEventListener('load',measure);
+})();`;
+
+/** The whole page: base style, the caller's style sheet, the bridge, then the content. */
+export function buildHtmlDocument({
+  html,
+  styleSheet = '',
+  injectedScript = '',
+}: Pick<HtmlViewProps, 'html' | 'styleSheet' | 'injectedScript'>): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">' +
+    `<style>${BASE_STYLE}</style><style>${styleText(styleSheet)}</style>` +
+    `<script>${bridge(injectedScript)}</script>` +
+    `</head><body>${html}</body></html>`
+  );
+}
