@@ -1,13 +1,14 @@
 import * as api from '../../net/api';
 import { callUMShareBoard } from '../../kit/share';
+import { pressBack } from '../../platform/backKey';
 import { MyModule } from '../../platform/MyModule';
 import { screenOrientation } from '../../platform/screenOrientation';
-import { navigationRef } from '../../shell/navigation/navigator';
 import {
   act,
   answered,
   deferred,
   fireEvent,
+  flingToEnd,
   flush,
   page,
   renderScreen,
@@ -81,6 +82,11 @@ jest.mock('../../net/api', () => ({
   userDoLikeApi: jest.fn(),
   userSubmitCommentApi: jest.fn(),
   shareStatisticsApi: jest.fn(),
+}));
+const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+jest.mock('../../shell/navigation/hooks', () => ({
+  ...jest.requireActual('../../shell/navigation/hooks'),
+  useNavigator: () => mockNavigator,
 }));
 jest.mock('../../kit/share', () => ({ ...jest.requireActual('../../kit/share'), callUMShareBoard: jest.fn() }));
 jest.mock('../../platform/screenOrientation', () => ({
@@ -469,9 +475,145 @@ describe('follow', () => {
     // Closed by a tap beside it: nothing changes.
     expect(screen.getByRole('button', { name: '取消关注' })).toBeTruthy();
 
-    const goBack = jest.spyOn(navigationRef, 'dispatch');
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(callback).toHaveBeenCalledWith(true);
-    goBack.mockRestore();
+    expect(mockNavigator.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+const comment = (n: number, extra: Record<string, unknown> = {}) => ({
+  id: n,
+  nickname: `读者${n}`,
+  calculateTime: '3天前',
+  content: `评论${n}`,
+  likes_num: 2,
+  is_likes: 0,
+  replyData: { count: 0, data: [] },
+  ...extra,
+});
+const tens = (from: number) => Array.from({ length: 10 }, (_, i) => comment(from + i));
+
+describe('comments', () => {
+  it('pages 10 at a time by pagesize and pagenow, keeping the list where the reader is', async () => {
+    const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+    mocked.getCommentsListApi.mockResolvedValueOnce(page(tens(1), 2)).mockResolvedValueOnce(page(tens(11), 2));
+    open();
+    await flush();
+    expect(screen.getByText('评论1')).toBeTruthy();
+    const list = screen.UNSAFE_getByType(FlatList).instance;
+    await flingToEnd();
+    expect(mocked.getCommentsListApi).toHaveBeenLastCalledWith({
+      type: 'video',
+      content_id: 1215,
+      pagesize: 10,
+      pagenow: 2,
+    });
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
+    // The same list, not one built anew at its top.
+    expect(screen.UNSAFE_getByType(FlatList).instance).toBe(list);
+    await flingToEnd();
+    expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks a reader who is not signed in to sign in before liking a comment', async () => {
+    mocked.getCommentsListApi.mockResolvedValue(page([comment(1)], 1));
+    const alerts = spyAlerts();
+    open();
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: '点赞 2' })[0]);
+    expect(alerts.messages()).toEqual(['请先登录！']);
+    expect(mocked.userDoLikeApi).not.toHaveBeenCalled();
+  });
+
+  it('counts a sent comment whatever the reply, and tells the reader when it was refused', async () => {
+    const alerts = spyAlerts();
+    open({ signedIn: true });
+    await flush();
+    mocked.userSubmitCommentApi.mockResolvedValueOnce(answered({ status: 'fail', errmsg: '评论过于频繁' }));
+    fireEvent.press(count('评论'));
+    fireEvent.changeText(screen.getByLabelText('请输入您的评论'), '好视频');
+    fireEvent.press(screen.getByRole('button', { name: '发送' }));
+    await flush();
+    expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
+      type: 'video',
+      author_id: 18,
+      content_id: 1215,
+      content: '好视频',
+    });
+    expect(alerts.messages()).toEqual(['评论过于频繁']);
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.queryByLabelText('请输入您的评论')).toBeNull();
+    expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(2);
+    expect(mocked.getCommentsListApi).toHaveBeenLastCalledWith(expect.objectContaining({ pagenow: 1 }));
+  });
+
+  it('with the composer open hides the top of the screen and ignores the full-screen button', async () => {
+    open({ signedIn: true });
+    await flush();
+    await load();
+    fireEvent.press(screen.getByRole('button', { name: '写评论' }));
+    expect(screen.queryByText('详情')).toBeNull();
+    tapVideo();
+    fireEvent.press(screen.getByRole('button', { name: '全屏' }));
+    expect(screenOrientation.lockLandscape).not.toHaveBeenCalled();
+    // The keyboard's resize leaves the layout as it is.
+    await act(async () => setWindow(844, 390));
+    expect(screen.getByTestId('video-area')).toHaveStyle({ width: 390 });
+  });
+
+  it('opens a thread with playing stopped and the composer marked visible until the thread reports back', async () => {
+    const more = comment(7, {
+      replyData: { count: 3, data: [comment(71, { p_nickname: '读者7' }), comment(72, { p_nickname: '读者7' })] },
+    });
+    mocked.getCommentsListApi.mockResolvedValue(page([more], 1));
+    open();
+    await flush();
+    await load();
+    fireEvent.press(screen.getByText('查看更多评论'));
+    expect(player().pause).toHaveBeenCalled();
+    expect(mockNavigator.navigate).toHaveBeenCalledWith(
+      'CommentListPage',
+      expect.objectContaining({ item: more, type: 'video' }),
+    );
+    // Back by the system back key: no report, the input bar stays and the top stays hidden.
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(screen.getByLabelText('请输入您的评论')).toBeTruthy();
+
+    const report = mockNavigator.navigate.mock.calls[0][1].callback as (changed: boolean) => void;
+    await act(async () => report(true));
+    await flush();
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(screen.queryByLabelText('请输入您的评论')).toBeNull();
+    expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('leaving', () => {
+  it('the avatar stops playing and puts the author page in place of this screen', async () => {
+    open();
+    await flush();
+    await load();
+    player().pause.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: '作者头像' }));
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    expect(mockNavigator.replace).toHaveBeenCalledWith('PersonalHomePage', {
+      item: expect.objectContaining({ id: 1215, likes_num: 196 }),
+      callback: expect.any(Function),
+    });
+    expect(mockNavigator.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the back key turns the screen upright and leaves the closing to the navigator, without the callback', async () => {
+    const callback = jest.fn();
+    open({ callback });
+    await flush();
+    jest.mocked(screenOrientation.lockPortrait).mockClear();
+    let taken = true;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(false);
+    expect(screenOrientation.lockPortrait).toHaveBeenCalledTimes(1);
+    expect(callback).not.toHaveBeenCalled();
   });
 });
