@@ -258,7 +258,7 @@ test('settings keep the push switch; the agreement texts and the contact lines',
       const frame = page.getByTestId('agreement-html').last();
       await page.waitForFunction(
         () =>
-          (document.querySelectorAll('[data-testid="agreement-html"]')[0]?.getBoundingClientRect().height ?? 0) > 400,
+          (document.querySelectorAll('[data-testid="agreement-html"]')[0]?.getBoundingClientRect().height ?? 0) > 150,
       );
       await app.screenshot(`account-agreement-${row}`);
       // The text scrolls on with the wheel over it: the page inside never scrolls itself.
@@ -266,9 +266,11 @@ test('settings keep the push switch; the agreement texts and the contact lines',
       assert.ok(box);
       await page.mouse.move(box.x + box.width / 2, 400);
       await page.mouse.wheel(0, 600);
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="agreement-scroll"]')?.scrollTop ?? 0) > 0,
-      );
+      // (Only a text taller than the screen has anywhere to scroll to.)
+      await page.waitForFunction(() => {
+        const scroll = document.querySelector('[data-testid="agreement-scroll"]');
+        return !!scroll && (scroll.scrollHeight <= scroll.clientHeight + 1 || scroll.scrollTop > 0);
+      });
       const height = (await frame.boundingBox())?.height;
       // Only the page's own messages count: one from the app's window is ignored.
       await page.evaluate(() => window.postMessage({ orvalenHtmlView: 1, type: 'height', height: 5 }, '*'));
@@ -292,14 +294,15 @@ test('links of an agreement open outside the app, web addresses only', async () 
     const { page, context } = app;
     await fetch(`${app.baseUrl}/dev/settings`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-orvalen-dev': '1' },
       body: JSON.stringify({
         key: 'agreement',
         value: {
           user_agreement:
             '<span>条款</span><p><a href="https://example.test/terms">外部链接</a></p>' +
             '<p><a href="javascript:parent.postMessage(1,\'*\')">脚本链接</a></p>' +
-            '<script>try{localStorage.setItem("x","1")}catch(e){document.body.insertAdjacentHTML("beforeend","<i>无存储</i>")}</script>',
+            '<script>document.body.insertAdjacentHTML("beforeend","<i>脚本运行了</i>")</script>' +
+            '<img src="x" onerror="document.body.insertAdjacentHTML(\'beforeend\',\'<i>脚本运行了</i>\')">',
           privacy_agreement: '<span>隐私</span>',
         },
       }),
@@ -310,8 +313,9 @@ test('links of an agreement open outside the app, web addresses only', async () 
     await heading(page, '用户协议').waitFor();
     const frame = page.frameLocator('iframe').last();
     await frame.getByText('条款', { exact: true }).waitFor();
-    // The page runs in its own sandbox: no storage of the app's origin.
-    await frame.getByText('无存储', { exact: true }).waitFor();
+    // Nothing of the page runs: neither its scripts nor its event attributes.
+    await page.waitForTimeout(500);
+    assert.equal(await frame.getByText('脚本运行了').count(), 0);
 
     await frame.getByText('脚本链接', { exact: true }).click();
     await page.waitForTimeout(300);

@@ -196,7 +196,7 @@ test('the tab bar rings a tab focused from the keyboard, not one tapped before t
     assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '财商');
     assert.equal(await outline(), 'solid');
     await page.keyboard.press('Enter');
-    await page.getByText('FinancialPage', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: '品牌财商', exact: true }).waitFor();
     await app.screenshot('start-tab-keyboard-focus');
   });
 });

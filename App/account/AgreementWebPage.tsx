@@ -9,6 +9,8 @@ import { HtmlView } from '../platform/HtmlView';
 import { useLoadOnce, useNavigator, useScreenArgs } from '../shell/navigation/hooks';
 
 export const AGREEMENT_STYLE = "* { font-family: 'Times New Roman'; } span { font-size: 40px; }";
+// The style's sizes are written for a page laid out at a desktop width and scaled to the phone's.
+const AGREEMENT_LAYOUT_WIDTH = 980;
 
 /** The user agreement ("agreement") or the privacy text (any other type), both from one request. */
 export function AgreementWebPage() {
@@ -36,6 +38,7 @@ export function AgreementWebPage() {
         <HtmlView
           html={html}
           styleSheet={AGREEMENT_STYLE}
+          layoutWidth={AGREEMENT_LAYOUT_WIDTH}
           onLoadEnd={() => setIsLoading(false)}
           accessibilityLabel={isAgreement ? '用户协议' : '隐私协议'}
           testID="agreement-html"

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HtmlView } from '../platform/HtmlView';
-import { BODY_SCRIPT, BODY_STYLE } from './bodyHtml';
+import { BODY_LAYOUT_WIDTH, BODY_SCRIPT, BODY_STYLE } from './bodyHtml';
 
 const MARGIN = 10;
 
@@ -14,6 +14,7 @@ function DetailBodyView({ html }: { html: string }) {
       html={html}
       injectedScript={BODY_SCRIPT}
       styleSheet={BODY_STYLE}
+      layoutWidth={BODY_LAYOUT_WIDTH}
       style={[styles.body, { width: width - 2 * MARGIN }]}
       accessibilityLabel="正文"
       testID="detail-body"

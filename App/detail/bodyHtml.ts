@@ -19,16 +19,10 @@ export function prepareImportantNewsBody(content: string | null | undefined): st
 export const BODY_LAYOUT_WIDTH = 980;
 
 /**
- * White page; then the page is laid out as wide as a desktop page and scaled to the view's width, so the
+ * White page. The view lays the page out `BODY_LAYOUT_WIDTH` wide and scales it to its own width, so the
  * style sheet's sizes read as they were written for.
  */
-export const BODY_SCRIPT = `document.body.style.backgroundColor = 'white';
-function fit() {
-  var w = document.documentElement.clientWidth;
-  if (w > 0) document.body.style.zoom = String(w / ${BODY_LAYOUT_WIDTH});
-}
-fit();
-window.addEventListener('resize', fit);`;
+export const BODY_SCRIPT = "document.body.style.backgroundColor = 'white';";
 
 export const BODY_STYLE = `* { font-family: "Times New Roman"; }
 h2 { font-size: 50px; line-height: 80px; font-weight: 600; }

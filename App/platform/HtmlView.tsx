@@ -13,6 +13,7 @@ export function HtmlView({
   html,
   injectedScript,
   styleSheet,
+  layoutWidth,
   onHeight,
   onLoadEnd,
   style,
@@ -25,8 +26,8 @@ export function HtmlView({
     latest.current = onHeight;
   });
   const doc = useMemo(
-    () => buildHtmlDocument({ html, injectedScript, styleSheet }),
-    [html, injectedScript, styleSheet],
+    () => buildHtmlDocument({ html, injectedScript, styleSheet, layoutWidth }),
+    [html, injectedScript, styleSheet, layoutWidth],
   );
 
   const onMessage = (event: WebViewMessageEvent) => {

@@ -11,6 +11,11 @@ export interface HtmlViewProps {
   injectedScript?: string;
   /** Style sheet text added to the page after the view's own base style. */
   styleSheet?: string;
+  /**
+   * Lay the page out this wide and scale it to the view's width (pages written for a desktop width).
+   * Done by the view itself, so it holds where the page runs no scripts (web).
+   */
+  layoutWidth?: number;
   /** Called with the content's height whenever it changes (also after pictures load). */
   onHeight?: (height: number) => void;
   /** Called each time the page has finished loading (the empty page first, then each new `html`). */
@@ -81,17 +86,39 @@ else{setInterval(measure,500);}
 window.addEventListener('load',measure);
 })();`;
 
+/** The page's scale for a layout width: the view's width over the width the page is laid out at. */
+export function layoutZoom(viewWidth: number, layoutWidth: number | undefined): number | undefined {
+  if (!layoutWidth || layoutWidth <= 0 || viewWidth <= 0) return undefined;
+  return viewWidth / layoutWidth;
+}
+
+const zoomScript = (layoutWidth: number) =>
+  `function fitLayout(){var w=document.documentElement.clientWidth;if(w>0)document.body.style.zoom=String(w/${layoutWidth});}` +
+  "fitLayout();window.addEventListener('resize',fitLayout);";
+
+function head(styleSheet: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">' +
+    `<style>${BASE_STYLE}</style><style>${styleText(styleSheet)}</style>`
+  );
+}
+
 /** The whole page: base style, the caller's style sheet, the bridge, then the content. */
 export function buildHtmlDocument({
   html,
   styleSheet = '',
   injectedScript = '',
-}: Pick<HtmlViewProps, 'html' | 'styleSheet' | 'injectedScript'>): string {
-  return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">' +
-    `<style>${BASE_STYLE}</style><style>${styleText(styleSheet)}</style>` +
-    `<script>${bridge(injectedScript)}</script>` +
-    `</head><body>${html}</body></html>`
-  );
+  layoutWidth,
+}: Pick<HtmlViewProps, 'html' | 'styleSheet' | 'injectedScript' | 'layoutWidth'>): string {
+  const script = layoutWidth && layoutWidth > 0 ? `${injectedScript}\n${zoomScript(layoutWidth)}` : injectedScript;
+  return head(styleSheet) + `<script>${bridge(script)}</script></head><body>${html}</body></html>`;
+}
+
+/**
+ * The page without any script, for a frame where nothing of the page may run (web): the view measures it
+ * and takes its links from outside.
+ */
+export function buildStaticDocument({ html, styleSheet = '' }: Pick<HtmlViewProps, 'html' | 'styleSheet'>): string {
+  return head(styleSheet) + `</head><body>${html}</body></html>`;
 }

@@ -12,11 +12,12 @@ jest.mock('../net/api', () => ({ getAppUpdateInfoApi: jest.fn(), getDisplayStatu
 jest.mock('../home/HomePage', () => ({
   HomePage: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'HomePage'),
 }));
-// The mine tab's contents load lazily, which jest cannot; stand-ins named after them.
+// The firms tab and the mine tab's contents load lazily, which jest cannot; stand-ins named after them.
 jest.mock('./main/tabContent', () => {
   const { placeholder } = jest.requireActual('./navigation/Placeholder');
   return {
-    FinancialPage: placeholder('FinancialPage', { back: false }),
+    FinancialPage: () =>
+      jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'FinancialPage'),
     LoginPage: placeholder('LoginPage', { back: false }),
     MinePage: placeholder('MinePage', { back: false }),
   };

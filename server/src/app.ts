@@ -1,10 +1,12 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { makeOrigin, type Ctx } from './context';
 import { openDatabase } from './db';
+import { Freshness, PageCache } from './lib/page-cache';
+import { readableLog, RequestLog } from './lib/request-log';
 import { resolveOptions, type ServerOptions } from './options';
 import { accountRoutes } from './routes/account';
 import { accountCodeRoutes } from './routes/account-codes';
@@ -20,6 +22,7 @@ import { webRoutes } from './routes/web';
 import { seedIfEmpty } from './seed';
 import { Auth } from './services/auth';
 import { ContentStore } from './services/content-store';
+import { Readers } from './services/readers';
 import { Settings } from './services/settings';
 import { Sms } from './services/sms';
 import { Users } from './services/users';
@@ -34,22 +37,34 @@ const serializers = {
   req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0], remoteAddress: req.ip }),
 };
 
+const BAD_REQUEST = { status: 'fail', errmsg: '请求无效' } as const;
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const o = resolveOptions(options);
   const app = Fastify({
-    logger: o.logger ? { level: 'info', serializers } : false,
+    logger: o.logger
+      ? { level: 'info', serializers, ...(o.logFormat === 'text' ? { stream: readableLog(process.stdout) } : {}) }
+      : false,
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
+    // A malformed address gets the envelope, and nothing of the address (the token travels in it) comes back.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as unknown as FastifyReply).code(400).send(BAD_REQUEST);
+    },
   });
 
   const db = openDatabase(o.dbFile);
   app.addHook('onClose', async () => db.close());
   if (o.seed) await seedIfEmpty(db, o);
 
+  const freshness = new Freshness(db);
   const ctx: Ctx = {
     db,
     o,
-    auth: new Auth(db, o),
-    content: new ContentStore(db),
+    auth: new Auth(db, o, freshness),
+    content: new ContentStore(db, new PageCache(freshness, o.now)),
+    freshness,
+    readers: new Readers(db, freshness, o.now),
     settings: new Settings(db),
     sms: new Sms(db, o, app.log),
     users: new Users(db),
@@ -67,9 +82,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         ? '请求过于频繁，请稍后再试'
         : code === 413
           ? '请求内容过大'
-          : code < 500
-            ? '请求无效'
-            : '服务器错误';
+          : code === 503
+            ? '服务器繁忙，请稍后再试'
+            : code < 500
+              ? '请求无效'
+              : '服务器错误';
     return reply.code(code).send({ status: 'fail', errmsg });
   });
 

@@ -2,9 +2,11 @@ import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 
 import type { DB } from './db';
 import { originOf } from './lib/http';
+import type { Freshness } from './lib/page-cache';
 import type { Resolved } from './options';
 import type { Auth } from './services/auth';
 import type { ContentStore } from './services/content-store';
+import type { Readers } from './services/readers';
 import type { Settings } from './services/settings';
 import type { Sms } from './services/sms';
 import type { Users } from './services/users';
@@ -16,6 +18,9 @@ export interface Ctx {
   o: Resolved;
   auth: Auth;
   content: ContentStore;
+  /** Empties the page caches after every write. */
+  freshness: Freshness;
+  readers: Readers;
   settings: Settings;
   sms: Sms;
   users: Users;

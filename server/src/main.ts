@@ -7,19 +7,31 @@ function envInt(v: string | undefined): number | undefined {
   return v && /^\d+$/.test(v) ? Number(v) : undefined;
 }
 
+function logFormat(): 'text' | 'json' {
+  const asked = process.env.ORVALEN_LOG_FORMAT;
+  if (asked === 'json' || asked === 'text') return asked;
+  return process.stdout.isTTY ? 'text' : 'json';
+}
+
 async function main(): Promise<void> {
+  const logger = process.env.ORVALEN_LOG !== '0';
+  const dev = process.env.ORVALEN_DEV === '1';
   const app = await buildServer({
     dbFile: process.env.ORVALEN_DB || path.join(REPO_ROOT, 'data', 'orvalen.db'),
-    dev: process.env.ORVALEN_DEV === '1',
+    dev,
     webDir: process.env.ORVALEN_WEB_DIR || undefined,
     uploadDir: process.env.ORVALEN_UPLOAD_DIR || undefined,
     publicUrl: process.env.ORVALEN_PUBLIC_URL || undefined,
     scryptCost: envInt(process.env.ORVALEN_SCRYPT_COST),
+    rateLimits: { comment: envInt(process.env.ORVALEN_COMMENTS_PER_MINUTE) },
     seed: true,
-    logger: process.env.ORVALEN_LOG !== '0',
+    logger,
+    logFormat: logFormat(),
   });
   const address = await app.listen({ port: envInt(process.env.PORT) ?? 8080, host: process.env.HOST || '127.0.0.1' });
-  console.log(`Orvalen server listening at ${address}`);
+  const line = `Orvalen server listening at ${address}${dev ? ' (development mode)' : ''}: open it in a browser`;
+  if (logger) app.log.info({ address }, line);
+  else console.log(line);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app.close().then(

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { isPowerOfTwo } from './lib/passwords';
+import { isPowerOfTwo, type HashQueue } from './lib/passwords';
 
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 
@@ -11,6 +11,8 @@ export interface RateLimits {
   sms: number;
   account: number;
   upload: number;
+  /** Comments and replies per minute and account. */
+  comment: number;
 }
 
 export interface ServerOptions {
@@ -27,6 +29,8 @@ export interface ServerOptions {
   uploadDir?: string;
   mediaDir?: string;
   logger?: boolean;
+  /** "text": one short line per request for a terminal; "json" (default): JSON lines. */
+  logFormat?: 'text' | 'json';
   /** Fixed origin for absolute addresses in replies (else the request's own host). */
   publicUrl?: string;
   sessionTtlMs?: number;
@@ -34,11 +38,13 @@ export interface ServerOptions {
   /** Shortest time between two SMS codes for one phone. */
   smsIntervalMs?: number;
   smsPerHour?: number;
-  rateLimits?: Partial<RateLimits>;
+  rateLimits?: { [K in keyof RateLimits]?: number | undefined };
   /** Password of the seeded demo accounts. */
   demoPassword?: string;
   /** Clock in ms (tests move it to expire codes and sessions). */
   now?: () => number;
+  /** Where password hashes wait their turn (tests pass their own to count them). */
+  hashQueue?: HashQueue;
 }
 
 export interface Resolved {
@@ -50,6 +56,7 @@ export interface Resolved {
   uploadDir: string;
   mediaDir: string;
   logger: boolean;
+  logFormat: 'text' | 'json';
   publicUrl: string | undefined;
   sessionTtlMs: number;
   maxUploadBytes: number;
@@ -58,9 +65,13 @@ export interface Resolved {
   rateLimits: RateLimits;
   demoPassword: string;
   now: () => number;
+  hashQueue: HashQueue | undefined;
 }
 
 export const DEFAULT_SCRYPT_COST = 32768;
+
+const defined = <T extends object>(o: T): Partial<T> =>
+  Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
 
 export function resolveOptions(o: ServerOptions): Resolved {
   const scryptCost = o.scryptCost ?? DEFAULT_SCRYPT_COST;
@@ -75,13 +86,15 @@ export function resolveOptions(o: ServerOptions): Resolved {
     uploadDir: path.resolve(o.uploadDir ?? path.join(REPO_ROOT, 'data', 'uploads')),
     mediaDir: path.resolve(o.mediaDir ?? path.join(REPO_ROOT, 'server', 'media')),
     logger: o.logger ?? false,
+    logFormat: o.logFormat ?? 'json',
     publicUrl: o.publicUrl,
     sessionTtlMs: o.sessionTtlMs ?? 30 * 24 * 3600 * 1000,
     maxUploadBytes: o.maxUploadBytes ?? 2 * 1024 * 1024,
     smsIntervalMs: o.smsIntervalMs ?? 60 * 1000,
     smsPerHour: o.smsPerHour ?? 5,
-    rateLimits: { login: 20, sms: 10, account: 20, upload: 20, ...o.rateLimits },
+    rateLimits: { login: 20, sms: 10, account: 20, upload: 20, comment: 10, ...defined(o.rateLimits ?? {}) },
     demoPassword: o.demoPassword ?? 'orvalen123',
     now: o.now ?? Date.now,
+    hashQueue: o.hashQueue,
   };
 }

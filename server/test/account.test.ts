@@ -1,4 +1,10 @@
-import { DEMO, devToken, get, login, post, startServer, type TestServer } from './helpers';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { AUTHOR1, DEMO, devToken, get, login, post, postFrom, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -58,10 +64,28 @@ describe('login and the session', () => {
     }
   });
 
-  it('locks a phone for a while after five wrong passwords', async () => {
-    const tel = '13900000002';
-    for (let i = 0; i < 5; i++) await post(s.base, '/login', { tel, password: `bad-${i}` });
-    expect((await post(s.base, '/login', { tel, password: 'orvalen123' })).errmsg).toMatch(/次数过多/);
+  it("slows a stranger's failed tries down, and never refuses the owner signing in from elsewhere", async () => {
+    const local = await startServer();
+    try {
+      const tel = AUTHOR1.tel;
+      const stranger = (password: string) => postFrom('127.0.0.2', local.base, '/login', { tel, password });
+      for (let i = 0; i < 3; i++) expect((await stranger(`bad-${i}`)).errmsg).toBe('手机号或密码错误');
+      // From the third failure on, the stranger waits, and the wait doubles with each further failure.
+      expect(await stranger(AUTHOR1.password)).toEqual({ status: 'fail', errmsg: '密码错误次数过多，请1秒后再试' });
+      local.advance(1000);
+      expect((await stranger('bad-3')).errmsg).toBe('手机号或密码错误');
+      expect((await stranger('bad-4')).errmsg).toBe('密码错误次数过多，请2秒后再试');
+      local.advance(2000);
+      await stranger('bad-5');
+      expect((await stranger('bad-6')).errmsg).toBe('密码错误次数过多，请4秒后再试');
+
+      // The owner, on their own device, is not slowed by any of it.
+      const owner = await postFrom('127.0.0.3', local.base, '/login', { tel, password: AUTHOR1.password });
+      expect(owner).toMatchObject({ status: 'success', token: expect.any(String) });
+      expect((await post(local.base, '/login', { tel, password: AUTHOR1.password })).status).toBe('success');
+    } finally {
+      await local.close();
+    }
   });
 
   it('limits login requests per client address', async () => {
@@ -120,5 +144,65 @@ describe('account deletion', () => {
     const list = await get(s.base, '/comment_list', { type: 'video', content_id: 1215, pagesize: 10, pagenow: 1 });
     const mine = list.data.find((c: { id: number }) => c.id === sent.data.id);
     expect(mine).toMatchObject({ nickname: '已注销用户', content: '再见了' });
+  });
+});
+
+describe("an author's account deletion", () => {
+  it("withdraws the author's content from every list and keeps other readers' comments stored", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-del-'));
+    const dbFile = path.join(dir, 'del.db');
+    const local = await startServer({ dbFile });
+    try {
+      const author = AUTHOR1.uid;
+      const reader = await devToken(local.base, DEMO.tel);
+      const articles = await get(local.base, '/article', { uid: author, limit: 20, page: 1 });
+      const first = articles.data[0].id;
+      const mine = await get(
+        local.base,
+        '/comment',
+        { type: 'article', content_id: first, content: '留个脚印' },
+        reader,
+      );
+      const db = new Database(dbFile, { readonly: true });
+      const othersComments = db.prepare<[number, number], { n: number }>(
+        'SELECT COUNT(*) AS n FROM comments cm JOIN content c ON c.id = cm.content_id WHERE c.uid = ? AND cm.user_id <> ?',
+      );
+      const before = othersComments.get(author, author)?.n ?? 0;
+      expect(before).toBeGreaterThan(1);
+
+      const token = await login(local.base, AUTHOR1.tel, AUTHOR1.password);
+      expect((await post(local.base, '/user_delete', undefined, token)).status).toBe('success');
+
+      // Every comment of the others is still stored, the reader's new one included.
+      const kept = db
+        .prepare<[number], { n: number }>(
+          'SELECT COUNT(*) AS n FROM comments WHERE content_id IN (SELECT id FROM content WHERE uid IS NULL AND withdrawn = 1) AND user_id <> ?',
+        )
+        .get(author)?.n;
+      expect(kept).toBe(before);
+      expect(db.prepare('SELECT body FROM comments WHERE id = ?').get(mine.data.id)).toEqual({ body: '留个脚印' });
+      db.close();
+
+      // …and the author's content is gone from the feeds, the lists and the detail.
+      const everywhere = [
+        ['/data_recommend', {}],
+        ['/article', { type: 'orvalen' }],
+        ['/article', { uid: author }],
+        ['/video', { type: 'orvalen' }],
+      ] as const;
+      for (const [route, params] of everywhere) {
+        for (let page = 1; page <= 8; page++) {
+          const reply = await get(local.base, route, { ...params, limit: 20, page }, reader);
+          expect(reply.data.filter((i: { id: number }) => i.id === first)).toEqual([]);
+        }
+      }
+      expect((await get(local.base, '/article_detail', { id: first })).status).toBe('fail');
+      const list = await get(local.base, '/comment_list', { type: 'article', content_id: first, limit: 20, page: 1 });
+      expect(list.status).toBe('fail');
+      expect((await get(local.base, '/user_info', { uid: author })).status).toBe('fail');
+    } finally {
+      await local.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

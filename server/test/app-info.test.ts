@@ -11,7 +11,7 @@ afterAll(() => s.close());
 const setSetting = (key: string, value: unknown) =>
   fetch(`${s.base}/dev/settings`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-orvalen-dev': '1' },
     body: JSON.stringify({ key, value }),
   });
 

@@ -202,3 +202,52 @@ describe('shares and reports', () => {
     );
   });
 });
+
+describe('what a write answers besides its GET', () => {
+  const count = async () => (await get(s.base, '/article_detail', { id: 1003 })).data.comment_num as number;
+  const address = `/api/comment?type=article&content_id=1003&content=${encodeURIComponent('不该写入')}`;
+
+  it.each(['HEAD', 'POST'])('refuses %s of the comment route and writes nothing', async (method) => {
+    const before = await count();
+    const res = await fetch(`${s.base}${address}&token=${demo}`, { method });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('GET');
+    expect(await count()).toBe(before);
+  });
+
+  it.each([
+    ['/likes', 'like_id=1003&status=1&state=1&type=article'],
+    ['/follow', 'fuid=9&status=1'],
+    ['/share', 'id=1003&type=article'],
+    ['/getMessage', 'tel=13855556666&status=register'],
+  ])('refuses HEAD of %s', async (route, query) => {
+    expect((await fetch(`${s.base}/api${route}?${query}&token=${demo}`, { method: 'HEAD' })).status).toBe(405);
+  });
+
+  it('still answers HEAD of a read', async () => {
+    expect((await fetch(`${s.base}/api/news?recommend=1&limit=20&page=1&token=`, { method: 'HEAD' })).status).toBe(200);
+  });
+});
+
+describe('the comment limit', () => {
+  it('takes a few comments and replies a minute from one account, then refuses until the minute is over', async () => {
+    const local = await startServer({ rateLimits: { comment: 3 } });
+    try {
+      const [one, two] = [await devToken(local.base, DEMO.tel), await devToken(local.base, NEW_READER.tel)];
+      const send = (token: string, extra: Record<string, number> = {}) =>
+        get(local.base, '/comment', { type: 'article', content_id: ARTICLE, content: '刷屏', ...extra }, token);
+      const first = await send(one);
+      expect(first.status).toBe('success');
+      expect((await send(one, { pid: first.data.id, comment_id: first.data.id })).status).toBe('success');
+      expect((await send(one)).status).toBe('success');
+      expect(await send(one)).toEqual({ status: 'fail', errmsg: '评论过于频繁，请稍后再试' });
+      expect(await send(one, { pid: first.data.id, comment_id: first.data.id })).toMatchObject({ status: 'fail' });
+      // Another reader is not held up by it.
+      expect((await send(two)).status).toBe('success');
+      local.advance(61_000);
+      expect((await send(one)).status).toBe('success');
+    } finally {
+      await local.close();
+    }
+  });
+});

@@ -14,7 +14,13 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 it('loses no acknowledged comment when killed with SIGKILL during concurrent posts', async () => {
   const dbFile = path.join(dir, 'crash.db');
-  const server = await spawnServer({ ORVALEN_DB: dbFile, ORVALEN_UPLOAD_DIR: path.join(dir, 'up'), ORVALEN_LOG: '0' });
+  const server = await spawnServer({
+    ORVALEN_DB: dbFile,
+    ORVALEN_UPLOAD_DIR: path.join(dir, 'up'),
+    ORVALEN_LOG: '0',
+    // Durability is measured here, not the per-account comment limit.
+    ORVALEN_COMMENTS_PER_MINUTE: '100000',
+  });
   const { token } = (await (await fetch(`${server.base}/dev/login?tel=${DEMO.tel}`)).json()) as { token: string };
 
   const acked: { id: number; text: string }[] = [];

@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { openDatabase, schemaVersion, writeTx, type DB } from '../src/db';
 import { MIGRATIONS } from '../src/db/migrations';
 import { resolveOptions } from '../src/options';
@@ -71,6 +73,29 @@ describe('database', () => {
     expect(db.prepare("SELECT COUNT(*) AS n FROM content WHERE kind = 'article'").get()).toEqual({ n: 150 });
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
     expect(db.pragma('foreign_key_check')).toEqual([]);
+    db.close();
+  });
+
+  it("moves a first-version file to the latest schema, keeping its rows, so an author's deletion keeps comments", () => {
+    const file = path.join(dir, 'v1.db');
+    const old = new Database(file);
+    old.exec(MIGRATIONS[0]);
+    old.pragma('user_version = 1');
+    old.exec(`INSERT INTO users (id, name, created_at) VALUES (1, 'author', 0), (2, 'reader', 0);
+      INSERT INTO content (id, kind, uid, title, published_at, body) VALUES (10, 'article', 1, 't', 5, '<p>b</p>');
+      INSERT INTO comments (id, content_id, user_id, body, created_at) VALUES (100, 10, 2, 'kept', 6);`);
+    old.close();
+
+    const db = openDatabase(file);
+    expect(schemaVersion(db)).toBe(MIGRATIONS.length);
+    expect(db.prepare('SELECT id, uid, title, body, withdrawn FROM content').all()).toEqual([
+      { id: 10, uid: 1, title: 't', body: '<p>b</p>', withdrawn: 0 },
+    ]);
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    db.prepare('DELETE FROM users WHERE id = 1').run();
+    expect(db.prepare('SELECT uid FROM content WHERE id = 10').get()).toEqual({ uid: null });
+    expect(db.prepare('SELECT body FROM comments WHERE id = 100').get()).toEqual({ body: 'kept' });
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
     db.close();
   });
 });

@@ -45,7 +45,8 @@ describe('recommend feed', () => {
       comment_num: expect.any(Number),
     });
     expect(items.some((i) => i.type === 'article' && i.images.length === 5)).toBe(true);
-    expect(items.some((i) => i.date_time === '')).toBe(true);
+    // One form of time in every row: "MM-DD HH:mm".
+    expect(items.every((i) => /^\d\d-\d\d \d\d:\d\d$/.test(i.date_time))).toBe(true);
     expect(items.some((i) => i.keywords === '')).toBe(true);
   });
 
@@ -108,6 +109,7 @@ describe('quick news', () => {
       simhash: expect.stringMatching(/^[0-9a-f]{16}$/),
     });
     expect(byType('msg').some((i) => i.style === 'red')).toBe(true);
+    expect(items.filter((i) => i.type !== 'calendar' && !i.title)).toEqual([]);
     expect(byType('advertisement')[0]).toMatchObject({
       picture: expect.stringMatching(/^http/),
       url: expect.stringMatching(/^http/),

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -33,7 +34,7 @@ export async function startServer(extra: Partial<ServerOptions> = {}): Promise<T
     uploadDir,
     smsIntervalMs: 0,
     smsPerHour: 1000,
-    rateLimits: { login: 1000, sms: 1000, account: 1000, upload: 1000 },
+    rateLimits: { login: 1000, sms: 1000, account: 1000, upload: 1000, comment: 1000 },
     now: () => Date.now() + offset,
     ...extra,
   });
@@ -83,6 +84,25 @@ export async function post(base: string, route: string, params?: Params, token =
   if (token) body += params ? `&token=${token}` : `token=${token}`;
   const res = await fetch(`${base}/api${route}`, { method: 'POST', headers: HEADERS, body });
   return (await res.json()) as Reply;
+}
+
+/** A POST as the app sends it, from another loopback address (a second device or a stranger). */
+export function postFrom(localAddress: string, base: string, route: string, params: Params): Promise<Reply> {
+  const body = appParams(params);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${base}/api${route}`,
+      { method: 'POST', localAddress, headers: { ...HEADERS, 'content-length': Buffer.byteLength(body) } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text) as Reply));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export async function login(base: string, tel: string, password: string, token = ''): Promise<string> {

@@ -36,8 +36,16 @@ it('keeps tokens, passwords and codes out of the request log', async () => {
     const requestLines = server
       .output()
       .split('\n')
-      .filter((l) => l.includes('"req":') || l.includes('"res":'));
-    expect(requestLines.some((l) => l.includes('/api/getUserInfo'))).toBe(true);
+      .filter((l) => l.includes('"msg":"request"'));
+    // One JSON line per request (output is not a terminal): method, path, status, time.
+    expect(requestLines.filter((l) => l.includes('/api/getUserInfo'))).toHaveLength(1);
+    expect(JSON.parse(requestLines.find((l) => l.includes('/api/getUserInfo')) ?? '{}')).toMatchObject({
+      method: 'GET',
+      url: '/api/getUserInfo',
+      statusCode: 200,
+      ms: expect.any(Number),
+    });
+    expect(server.output().match(/listening at/g)).toHaveLength(1);
     for (const secret of [token, DEMO.password, 'hunter22', 'hunter33', code, 'token=']) {
       expect(requestLines.filter((l) => l.includes(secret))).toEqual([]);
     }
@@ -48,6 +56,27 @@ it('keeps tokens, passwords and codes out of the request log', async () => {
         .split('\n')
         .filter((l) => l.includes(code)).length,
     ).toBe(1);
+  } finally {
+    server.child.kill('SIGTERM');
+    await server.exited;
+  }
+});
+
+it('writes short readable lines when asked (as in a terminal)', async () => {
+  const server = await spawnServer({
+    ORVALEN_DB: path.join(dir, 'text.db'),
+    ORVALEN_UPLOAD_DIR: path.join(dir, 'up2'),
+    ORVALEN_LOG_FORMAT: 'text',
+  });
+  try {
+    await fetch(`${server.base}/api/news?recommend=1&limit=20&page=1&token=secret-token`);
+    await new Promise((r) => setTimeout(r, 300));
+    const lines = server.output().trim().split('\n');
+    expect(lines[0]).toMatch(/^\d\d:\d\d:\d\d Orvalen server listening at http:\/\/127\.0\.0\.1:\d+/);
+    expect(lines.filter((l) => l.includes('/api/news'))).toEqual([
+      expect.stringMatching(/^\d\d:\d\d:\d\d GET \/api\/news 200 [\d.]+ ms$/),
+    ]);
+    expect(server.output()).not.toContain('secret-token');
   } finally {
     server.child.kill('SIGTERM');
     await server.exited;

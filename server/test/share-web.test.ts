@@ -82,6 +82,28 @@ describe('web build and media', () => {
     expect((await page('/assets/missing.js')).status).toBe(404);
   });
 
+  it.each(['/', '/some/app/route'])('serves the app page %s with its security headers', async (route) => {
+    const res = await fetch(`${s.base}${route}`);
+    const csp = res.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toContain("object-src 'none'");
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each(['/api/news%c0?token=SECRET-TOKEN', '/%c0?token=SECRET-TOKEN', '/share/new/%ff%fe?token=SECRET-TOKEN'])(
+    'answers the badly encoded address %s with the envelope, echoing nothing of it',
+    async (route) => {
+      const res = await fetch(`${s.base}${route}`);
+      const text = await res.text();
+      expect(res.status).toBe(400);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(JSON.parse(text)).toEqual({ status: 'fail', errmsg: '请求无效' });
+      expect(text).not.toMatch(/SECRET|news|%c0/);
+    },
+  );
+
   it('answers unknown API paths with the JSON envelope, not the page', async () => {
     const res = await fetch(`${s.base}/api/no_such_thing?token=secret`);
     expect(res.status).toBe(404);
@@ -134,6 +156,40 @@ describe('development mode', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     expect(res.headers.get('access-control-allow-headers')).toContain('deviceid');
+  });
+
+  it('refuses to change a setting from a cross-site form or a simple request', async () => {
+    const read = async () => (await (await fetch(`${s.base}/dev/settings?key=business_switch`)).json()).value;
+    const before = await read();
+    const attempts = [
+      { 'content-type': 'application/x-www-form-urlencoded', body: 'key=business_switch&value=1' },
+      { 'content-type': 'text/plain', body: JSON.stringify({ key: 'business_switch', value: { value: 1 } }) },
+      { 'content-type': 'application/json', body: JSON.stringify({ key: 'business_switch', value: { value: 1 } }) },
+    ];
+    for (const { body, ...headers } of attempts) {
+      const res = await fetch(`${s.base}/dev/settings`, { method: 'POST', headers, body });
+      expect(res.status).toBe(415);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    // With the header, the value must still be of the setting's kind (a record here, not the text "1").
+    const wrongKind = await fetch(`${s.base}/dev/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-orvalen-dev': '1' },
+      body: JSON.stringify({ key: 'business_switch', value: '1' }),
+    });
+    expect(wrongKind.status).toBe(400);
+    expect(await read()).toEqual(before);
+
+    const preflight = await fetch(`${s.base}/dev/settings`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://evil.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type, x-orvalen-dev',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
   });
 
   it('has no development routes outside development mode', async () => {

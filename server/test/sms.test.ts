@@ -1,8 +1,11 @@
+import { HashQueue } from '../src/lib/passwords';
 import { DEMO, devToken, get, login, post, smsCode, startServer, type Reply, type TestServer } from './helpers';
 
 let s: TestServer;
+// Every password hash of this server passes here, so a test can count them.
+const hashes = new HashQueue();
 beforeAll(async () => {
-  s = await startServer();
+  s = await startServer({ hashQueue: hashes });
 });
 afterAll(() => s.close());
 
@@ -183,5 +186,64 @@ describe('WeChat sign-in and phone binding', () => {
       wechat.token,
     );
     expect(reply.errmsg).toBe('该手机号已注册');
+  });
+
+  it('checks the code before hashing: a wrong code costs no password hash', async () => {
+    const wechat = await get(s.base, '/wechat_login', await auth());
+    const tel = freshPhone();
+    await sms(tel, 'register');
+    const code = await smsCode(s.base, tel);
+    const bind = (c: string) =>
+      get(s.base, '/editUserInfo', { type: 'bindingTel', tel, password: 'bindme1', code: c }, wechat.token);
+
+    const before = hashes.started;
+    expect(await bind(wrong(code))).toEqual({ status: 'fail', errmsg: '验证码错误' });
+    expect(await bind('not-a-code')).toEqual({ status: 'fail', errmsg: '验证码错误' });
+    expect(hashes.started).toBe(before);
+    expect((await bind(code)).status).toBe('success');
+    expect(hashes.started).toBe(before + 1);
+  });
+
+  it('limits binding requests per address, not profile edits', async () => {
+    const local = await startServer({ rateLimits: { account: 2 } });
+    try {
+      const { token } = await get(
+        local.base,
+        '/wechat_login',
+        await (await fetch(`${local.base}/dev/wechat_auth`)).json(),
+      );
+      const bind = () =>
+        fetch(
+          `${local.base}/api/editUserInfo?type=bindingTel&tel=13855551234&password=secret1&code=000000&token=${token}`,
+        );
+      expect((await bind()).status).toBe(200);
+      expect((await bind()).status).toBe(200);
+      const third = await bind();
+      expect(third.status).toBe(429);
+      expect(await third.json()).toEqual({ status: 'fail', errmsg: '请求过于频繁，请稍后再试' });
+      for (let i = 0; i < 3; i++)
+        expect((await get(local.base, '/editUserInfo', { type: 'userInfo', name: `名字${i}` }, token)).status).toBe(
+          'success',
+        );
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('runs at most two password hashes at once and refuses past the queue', async () => {
+    const queue = new HashQueue(2, 1);
+    let running = 0;
+    let most = 0;
+    const job = () =>
+      queue.run(async () => {
+        most = Math.max(most, ++running);
+        await new Promise((r) => setTimeout(r, 20));
+        running--;
+      });
+    const jobs = [job(), job(), job(), job()];
+    const results = await Promise.allSettled(jobs);
+    expect(most).toBe(2);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'rejected']);
+    expect((results[3] as PromiseRejectedResult).reason).toMatchObject({ statusCode: 503 });
   });
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { DEMO, devToken, get, startServer, type Reply, type TestServer } from './helpers';
 
 const PNG = readFileSync(path.join(__dirname, '../media/avatars/a01.png'));
-const JPG = readFileSync(path.join(__dirname, '../media/pics/p01.jpg'));
+const JPG = readFileSync(path.join(__dirname, '../media/pics/gold.jpg'));
 
 let s: TestServer;
 let token: string;

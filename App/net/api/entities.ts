@@ -83,6 +83,36 @@ export interface NewsFlash {
   [field: string]: unknown;
 }
 
+/** A financial firm as the firm lists carry it; `business_type` is its line of business as text. */
+export interface Business {
+  id: ContentId;
+  logo?: string | null;
+  name?: string | null;
+  business_type?: string | null;
+  score?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** One kind of business a firm offers. */
+export interface BusinessType {
+  thumbnail1?: string | null;
+  typename?: string | null;
+  [field: string]: unknown;
+}
+
+/** A firm in detail; here `business_type` is the list of its kinds of business. */
+export interface BusinessDetail {
+  id?: ContentId;
+  name?: string | null;
+  logo?: string | null;
+  score?: number | string | null;
+  blurb?: string | null;
+  cateid?: string | number | null;
+  business_type?: BusinessType[] | null;
+  open_account_url?: string | null;
+  [field: string]: unknown;
+}
+
 /** The signed-in user's record; fields the app does not know travel with it. */
 export interface UserInfo {
   uid?: number | string;
@@ -92,6 +122,35 @@ export interface UserInfo {
   tel?: string;
   login_token?: string;
   token?: string;
+  [field: string]: unknown;
+}
+
+/** An author as the personal home page shows them. */
+export interface AuthorInfo {
+  avartar?: string | null;
+  article_num?: number | string | null;
+  video_num?: number | string | null;
+  fans_num?: number | string | null;
+  follow_num?: number | string | null;
+  blurb?: string | null;
+  [field: string]: unknown;
+}
+
+/** One author the reader follows. */
+export interface FollowEntry {
+  fuid?: ContentId;
+  follow_nickname?: string | null;
+  follow_avartar?: string | null;
+  follow_blurb?: string | null;
+  [field: string]: unknown;
+}
+
+/** One author the reader has black-listed. */
+export interface BlackEntry {
+  puid?: ContentId;
+  pull_black_nickname?: string | null;
+  pull_black_avartar?: string | null;
+  pull_black_blurb?: string | null;
   [field: string]: unknown;
 }
 

@@ -1,9 +1,11 @@
 import { createElement, lazy } from 'react';
 
-import { placeholder } from '../navigation/Placeholder';
+import { lazyScreen } from '../navigation/screenEntry';
 
-// Tabs of later work; each is replaced by its screen when that is built.
-export const FinancialPage = placeholder('FinancialPage', { back: false });
+// The firms tab comes in its own chunk, fetched when the tab is first opened.
+export const FinancialPage = lazyScreen(() =>
+  import('../../financial/FinancialPage').then((m) => m.FinancialPage),
+).component;
 
 // The mine tab's two contents come in their own chunks, shared with their routes.
 export const LoginPage = lazy(() =>

@@ -1,5 +1,5 @@
 import type { ContentType } from '../../net/api/common';
-import type { Category, Comment, FeedItem, NewsFlash } from '../../net/api/entities';
+import type { Business, Category, Comment, ContentId, FeedItem, NewsFlash } from '../../net/api/entities';
 import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
@@ -33,15 +33,33 @@ export const screens = {
   CommentListPage: lazyScreen<{ item: Comment; type: ContentType; callback?: Callback }>(() =>
     import('../../detail/CommentListPage').then((m) => m.CommentListPage),
   ),
-  PersonalHomePage: notBuilt<{ item: FeedItem; from?: 'focus' | 'followList'; callback?: (changed: boolean) => void }>(
-    'PersonalHomePage',
+  // Openers pass a feed entry, the follow list a record of just `uid` and `nickname`.
+  PersonalHomePage: lazyScreen<{
+    item: { uid?: ContentId | null; nickname?: string | null };
+    from?: 'focus' | 'followList';
+    callback?: (changed: boolean) => void;
+  }>(() => import('../../account/profile/PersonalHomePage').then((m) => m.PersonalHomePage)),
+  FinancialDetailPage: lazyScreen<Business>(() =>
+    import('../../financial/FinancialDetailPage').then((m) => m.FinancialDetailPage),
   ),
-  FinancialDetailPage: notBuilt<Args>('FinancialDetailPage'),
-  MyFollowListPage: notBuilt<Args>('MyFollowListPage'),
-  MyBlackListPage: notBuilt<Args>('MyBlackListPage'),
+  MyFollowListPage: lazyScreen<Args>(() =>
+    import('../../account/profile/MyFollowListPage').then((m) => m.MyFollowListPage),
+  ),
+  MyBlackListPage: lazyScreen<Args>(() =>
+    import('../../account/profile/MyBlackListPage').then((m) => m.MyBlackListPage),
+  ),
   SettingPage: lazyScreen<undefined>(() => import('../../account/SettingPage').then((m) => m.SettingPage)),
-  UserInfoSettingPage: notBuilt<Args>('UserInfoSettingPage'),
-  UserInfoEditPage: notBuilt<Args>('UserInfoEditPage'),
+  UserInfoSettingPage: lazyScreen<Args>(() =>
+    import('../../account/profile/UserInfoSettingPage').then((m) => m.UserInfoSettingPage),
+  ),
+  UserInfoEditPage: lazyScreen<{
+    keyName: string;
+    defaultContent?: string | null;
+    editable: boolean;
+    singleLine: boolean;
+    maxLength?: number;
+    submit?: (text: string) => void;
+  }>(() => import('../../account/profile/UserInfoEditPage').then((m) => m.UserInfoEditPage)),
   AgreementWebPage: lazyScreen<{ type: 'agreement' | 'privacy' }>(() =>
     import('../../account/AgreementWebPage').then((m) => m.AgreementWebPage),
   ),

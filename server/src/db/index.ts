@@ -18,8 +18,8 @@ export function openDatabase(file: string, options: OpenOptions = {}): DB {
   // FULL syncs the WAL at every commit, so an acknowledged write survives a crash of the machine too.
   db.pragma('synchronous = FULL');
   db.pragma(`busy_timeout = ${Math.max(0, Math.floor(options.busyTimeoutMs ?? 5000))}`);
-  db.pragma('foreign_keys = ON');
   migrate(db);
+  db.pragma('foreign_keys = ON');
   return db;
 }
 
@@ -27,10 +27,14 @@ export function schemaVersion(db: DB): number {
   return db.pragma('user_version', { simple: true }) as number;
 }
 
+// Foreign keys stay off while the schema moves (a table rebuild must not cascade), and are checked before commit.
 function migrate(db: DB): void {
+  db.pragma('foreign_keys = OFF');
   for (let version = schemaVersion(db); version < MIGRATIONS.length; version++) {
     const step = db.transaction(() => {
       db.exec(MIGRATIONS[version]);
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length) throw new Error(`migration ${version + 1} leaves ${broken.length} broken references`);
       db.pragma(`user_version = ${version + 1}`);
     });
     step.immediate();

@@ -192,4 +192,45 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (firm_id, sort)
   ) WITHOUT ROWID;
   `,
+  // An account's deletion withdraws its content instead of deleting it, so other readers' comments on it stay.
+  // SQLite cannot change a foreign key in place: the table is rebuilt (foreign keys are off during migrations).
+  `
+  CREATE TABLE content_next (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('article', 'focusnews', 'video', 'advertisement')),
+    uid INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    category_id INTEGER REFERENCES categories(id) ON DELETE SET NULL,
+    title TEXT NOT NULL DEFAULT '',
+    blurb TEXT NOT NULL DEFAULT '',
+    introduction TEXT NOT NULL DEFAULT '',
+    thumbnail TEXT NOT NULL DEFAULT '',
+    images TEXT NOT NULL DEFAULT '[]',
+    author TEXT NOT NULL DEFAULT '',
+    keywords TEXT NOT NULL DEFAULT '',
+    label TEXT NOT NULL DEFAULT '',
+    url TEXT NOT NULL DEFAULT '',
+    cover TEXT NOT NULL DEFAULT '',
+    describe TEXT NOT NULL DEFAULT '',
+    picture TEXT NOT NULL DEFAULT '',
+    company TEXT NOT NULL DEFAULT '',
+    recommend INTEGER NOT NULL DEFAULT 0,
+    show_date_time INTEGER NOT NULL DEFAULT 1,
+    published_at INTEGER NOT NULL,
+    comment_num INTEGER NOT NULL DEFAULT 0,
+    likes_num INTEGER NOT NULL DEFAULT 0,
+    share_num INTEGER NOT NULL DEFAULT 0,
+    complaints_num INTEGER NOT NULL DEFAULT 0,
+    collection_num INTEGER NOT NULL DEFAULT 0,
+    withdrawn INTEGER NOT NULL DEFAULT 0,
+    body TEXT NOT NULL DEFAULT ''
+  );
+  INSERT INTO content_next (id, kind, uid, category_id, title, blurb, introduction, thumbnail, images, author, keywords, label, url, cover, describe, picture, company, recommend, show_date_time, published_at, comment_num, likes_num, share_num, complaints_num, collection_num, body)
+    SELECT id, kind, uid, category_id, title, blurb, introduction, thumbnail, images, author, keywords, label, url, cover, describe, picture, company, recommend, show_date_time, published_at, comment_num, likes_num, share_num, complaints_num, collection_num, body FROM content;
+  DROP TABLE content;
+  ALTER TABLE content_next RENAME TO content;
+  CREATE INDEX content_kind_time ON content(kind, published_at DESC, id DESC);
+  CREATE INDEX content_recommend_time ON content(recommend, published_at DESC, id DESC);
+  CREATE INDEX content_uid_time ON content(uid, kind, published_at DESC, id DESC);
+  CREATE INDEX content_category_time ON content(category_id, published_at DESC, id DESC);
+  `,
 ];

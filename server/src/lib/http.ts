@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
 
@@ -18,6 +18,9 @@ export const fail = (errmsg: string, fields: Omit<Envelope, 'status' | 'errmsg'>
 });
 
 export const NOT_SIGNED_IN = '请登录！';
+
+/** Route options of a GET that writes (as the app sends those): no automatic HEAD, which would write too. */
+export const WRITE = { exposeHeadRoute: false } as const;
 
 type Params = Record<string, unknown>;
 
@@ -72,4 +75,22 @@ export function originOf(request: FastifyRequest, publicUrl?: string): string {
 export function absolute(origin: string, value: string | null | undefined): string {
   if (!value) return '';
   return value.startsWith('/') ? origin + value : value;
+}
+
+/** The fields after `data` of a list envelope, as JSON text (",\"pages\":8"). */
+export function fieldsText(fields: { [key: string]: Json }): string {
+  let tail = '';
+  for (const key in fields) tail += `,${JSON.stringify(key)}:${JSON.stringify(fields[key])}`;
+  return tail;
+}
+
+/** The success envelope around entries serialised beforehand (`joined`: their JSON texts joined with commas). */
+export function listBody(joined: string, fields: { [key: string]: Json } | string): Buffer {
+  const tail = typeof fields === 'string' ? fields : fieldsText(fields);
+  return Buffer.from(`{"status":"success","data":[${joined}]${tail}}`);
+}
+
+/** Sends a JSON body made beforehand (bytes, so a cached reply is not encoded again). */
+export function sendJson(reply: FastifyReply, body: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(body);
 }

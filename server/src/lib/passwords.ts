@@ -30,3 +30,37 @@ export async function verifyPassword(password: string, stored: string): Promise<
 export function isPowerOfTwo(n: number): boolean {
   return Number.isInteger(n) && n >= 2 && (n & (n - 1)) === 0;
 }
+
+/**
+ * Runs at most `concurrency` password hashes at once (scrypt holds a libuv thread, which static files and other
+ * file work share) and keeps at most `queue` waiting; past that a hash is refused as busy (503).
+ */
+export class HashQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  /** Hashes started so far. */
+  started = 0;
+
+  constructor(
+    private readonly concurrency = 2,
+    private readonly queue = 64,
+  ) {}
+
+  async run<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.running < this.concurrency) this.running++;
+    else {
+      if (this.waiting.length >= this.queue)
+        throw Object.assign(new Error('password hashing busy'), { statusCode: 503 });
+      // The slot is handed over by the hash that finishes, so `running` never passes the limit.
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
+    this.started++;
+    try {
+      return await fn();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+}

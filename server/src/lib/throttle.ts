@@ -34,3 +34,49 @@ export class Throttle {
     this.hits.delete(key);
   }
 }
+
+/**
+ * Failed tries per key with growing waits: the first `free` failures cost nothing, each one after that makes the
+ * next try wait twice as long as the last (from `baseMs` up to `maxMs`). A key is forgotten `forgetMs` after its
+ * last failure or at once on success. In memory: a restart forgets them.
+ */
+export class Backoff {
+  private readonly entries = new Map<string, { failures: number; until: number; last: number }>();
+
+  constructor(
+    private readonly o: { free: number; baseMs: number; maxMs: number; forgetMs: number },
+    private readonly now: () => number,
+    private readonly maxKeys = 10_000,
+  ) {}
+
+  private entry(key: string) {
+    const e = this.entries.get(key);
+    if (e && this.now() - e.last >= this.o.forgetMs) {
+      this.entries.delete(key);
+      return undefined;
+    }
+    return e;
+  }
+
+  /** Milliseconds before the next try of `key` is allowed (0: now). */
+  wait(key: string): number {
+    const e = this.entry(key);
+    return e ? Math.max(0, e.until - this.now()) : 0;
+  }
+
+  fail(key: string): void {
+    const now = this.now();
+    const e = this.entry(key) ?? { failures: 0, until: 0, last: now };
+    e.failures++;
+    e.last = now;
+    const over = e.failures - this.o.free;
+    e.until = over < 0 ? 0 : now + Math.min(this.o.maxMs, this.o.baseMs * 2 ** over);
+    this.entries.delete(key);
+    if (this.entries.size >= this.maxKeys) this.entries.delete(this.entries.keys().next().value as string);
+    this.entries.set(key, e);
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
+  }
+}

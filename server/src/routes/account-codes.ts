@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
-import { fail, NOT_SIGNED_IN, ok, params, str } from '../lib/http';
+import { fail, NOT_SIGNED_IN, ok, params, str, WRITE } from '../lib/http';
 import type { Viewer } from '../services/auth';
 import type { SmsPurpose } from '../services/sms';
 import { passwordProblem, TEL_RE } from '../services/users';
@@ -16,7 +16,7 @@ export function accountCodeRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth, users, sms } = ctx;
   const limit = (max: number) => ({ config: { rateLimit: { max, timeWindow: 60_000 } } });
 
-  app.get('/getMessage', limit(ctx.o.rateLimits.sms), async (request) => {
+  app.get('/getMessage', { ...WRITE, ...limit(ctx.o.rateLimits.sms) }, async (request) => {
     const p = params(request);
     const tel = (str(p, 'tel') ?? '').trim();
     const purpose = str(p, 'status');
@@ -38,6 +38,9 @@ export function accountCodeRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!code) return fail('请输入验证码');
     const bad = passwordProblem(password);
     if (bad) return fail(bad);
+    if (users.q.byTel.get(tel)) return fail('该手机号已注册');
+    const wrong = writeTx(db, () => sms.check(tel, 'register', code));
+    if (wrong) return fail(wrong);
     const hash = await auth.hash(password);
     return writeTx(db, () => {
       if (users.q.byTel.get(tel)) return fail('该手机号已注册');
@@ -58,6 +61,9 @@ export function accountCodeRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (password !== str(p, 'repassword')) return fail('两次输入的密码不一致');
     const bad = passwordProblem(password);
     if (bad) return fail(bad);
+    if (!users.q.byTel.get(tel)) return fail('该手机号未注册');
+    const wrong = writeTx(db, () => sms.check(tel, 'password', code));
+    if (wrong) return fail(wrong);
     const hash = await auth.hash(password);
     const presented = str(p, 'token');
     return writeTx(db, () => {
@@ -85,6 +91,10 @@ export async function bindTel(ctx: Ctx, viewer: Viewer | null, p: Params) {
   if (!code) return fail('请输入验证码');
   const bad = passwordProblem(password);
   if (bad) return fail(bad);
+  if (ctx.users.q.byTel.get(tel)) return fail('该手机号已注册');
+  // The code first: a wrong one costs one of its tries, never a password hash.
+  const wrong = writeTx(ctx.db, () => ctx.sms.check(tel, 'register', code));
+  if (wrong) return fail(wrong);
   const hash = await ctx.auth.hash(password);
   return writeTx(ctx.db, () => {
     if (ctx.users.q.byTel.get(tel)) return fail('该手机号已注册');

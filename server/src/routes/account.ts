@@ -2,19 +2,24 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
-import { fail, int, NOT_SIGNED_IN, ok, params, str } from '../lib/http';
-import { Throttle } from '../lib/throttle';
+import { fail, int, NOT_SIGNED_IN, ok, params, str, WRITE } from '../lib/http';
+import { Backoff } from '../lib/throttle';
 import type { UserRow } from '../services/auth';
 import { authorInfo, userInfo } from '../services/present';
 import { signIn } from '../services/sign-in';
 import { TEL_RE } from '../services/users';
 
-const LOGIN_FAILURES = 5;
-const LOGIN_LOCK_MS = 15 * 60 * 1000;
+// Failed sign-ins slow down the phone *from that source* only: a stranger's tries never lock the owner out.
+const LOGIN_BACKOFF = { free: 3, baseMs: 1000, maxMs: 15 * 60 * 1000, forgetMs: 24 * 3600 * 1000 };
+
+function waitText(ms: number): string {
+  const s = Math.ceil(ms / 1000);
+  return s < 60 ? `${s}秒` : `${Math.ceil(s / 60)}分钟`;
+}
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth, users } = ctx;
-  const failures = new Throttle(LOGIN_FAILURES, LOGIN_LOCK_MS, ctx.o.now);
+  const failures = new Backoff(LOGIN_BACKOFF, ctx.o.now);
   const limit = (max: number) => ({ config: { rateLimit: { max, timeWindow: 60_000 } } });
 
   app.post('/login', limit(ctx.o.rateLimits.login), async (request, reply) => {
@@ -22,18 +27,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const tel = (str(p, 'tel') ?? '').trim();
     const password = str(p, 'password') ?? '';
     if (!TEL_RE.test(tel)) return fail('请输入正确的电话号码');
-    if (failures.blocked(tel)) return fail('密码错误次数过多，请15分钟后再试');
+    const key = `${tel}|${request.ip}`;
+    const wait = failures.wait(key);
+    if (wait > 0) return fail(`密码错误次数过多，请${waitText(wait)}后再试`);
     const user = users.q.byTel.get(tel);
     const good = await auth.check(password, user?.password_hash);
     if (!user || !good) {
-      failures.hit(tel);
+      failures.fail(key);
       return fail('手机号或密码错误');
     }
-    failures.clear(tel);
+    failures.clear(key);
     return ok({ msg: '登录成功', ...signIn(ctx, request, reply, user) });
   });
 
-  app.get('/wechat_login', limit(ctx.o.rateLimits.login), async (request, reply) => {
+  app.get('/wechat_login', { ...WRITE, ...limit(ctx.o.rateLimits.login) }, async (request, reply) => {
     const p = params(request);
     const grant = ctx.wechat.redeem(str(p, 'access_token'), str(p, 'openid'), str(p, 'unionid'));
     if (!grant) return fail('微信授权已失效，请重新授权');

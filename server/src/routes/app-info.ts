@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import { absolute, fail, int, ok, pageCount, paging, params, str, type Json } from '../lib/http';
+import { absolute, fail, int, listBody, ok, pageCount, paging, params, sendJson, str, type Json } from '../lib/http';
+import { PageCache } from '../lib/page-cache';
 
 type Rec = { [key: string]: Json | undefined };
 const asRec = (v: Json): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? v : {});
@@ -68,20 +69,26 @@ function firmRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   // The brand list reads `pages`, the list of all firms reads `count` as its number of pages.
-  app.get('/business_list', async (request) => {
+  const lists = new PageCache<Buffer>(ctx.freshness, ctx.o.now);
+  app.get('/business_list', async (request, reply) => {
     const p = params(request);
     const brand = int(p, 'recommend') === 1 ? 1 : 0;
     const pg = paging(p);
-    const pages = pageCount(q.count.get(brand)?.n ?? 0, pg.limit);
     const origin = ctx.origin(request);
-    const data = q.page.all(brand, pg.limit, pg.offset).map((f) => ({
-      id: f.id,
-      logo: absolute(origin, f.logo),
-      name: f.name,
-      business_type: f.types ?? '',
-      score: f.score,
-    }));
-    return ok({ data, pages, count: pages });
+    const text = lists.get(`${brand}|${pg.page}|${pg.limit}|${origin}`, () => {
+      const pages = pageCount(q.count.get(brand)?.n ?? 0, pg.limit);
+      const data = q.page.all(brand, pg.limit, pg.offset).map((f) =>
+        JSON.stringify({
+          id: f.id,
+          logo: absolute(origin, f.logo),
+          name: f.name,
+          business_type: f.types ?? '',
+          score: f.score,
+        }),
+      );
+      return { value: listBody(data.join(','), { pages, count: pages }) };
+    });
+    return sendJson(reply, text);
   });
 
   app.get('/business_detail', async (request) => {

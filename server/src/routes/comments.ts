@@ -2,8 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
-import { fail, int, NOT_SIGNED_IN, ok, pageCount, paging, params, str } from '../lib/http';
-import { comment, type CommentRow } from '../services/present';
+import { relativeTimeUntil } from '../lib/format';
+import { fail, int, listBody, NOT_SIGNED_IN, ok, pageCount, paging, params, sendJson, str, WRITE } from '../lib/http';
+import { PageCache } from '../lib/page-cache';
+import { Throttle } from '../lib/throttle';
+import { comment, type CommentRow, type Rec } from '../services/present';
 
 export const CONTENT_TYPES = ['article', 'focusnews', 'video'] as const;
 const MAX_COMMENT = 500;
@@ -11,13 +14,48 @@ const PREVIEWS = 2;
 const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f]/;
 
 const SELECT = `
-  SELECT cm.*, w.name AS w_name, w.avartar AS w_avartar, pw.name AS p_name, c.uid AS author_id,
-    EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = cm.id AND l.user_id = @viewer) AS is_likes
+  SELECT cm.*, w.name AS w_name, w.avartar AS w_avartar, pw.name AS p_name, c.uid AS author_id
   FROM comments cm
   JOIN content c ON c.id = cm.content_id
   LEFT JOIN users w ON w.id = cm.user_id
   LEFT JOIN comments pc ON pc.id = cm.parent_id
   LEFT JOIN users pw ON pw.id = pc.user_id`;
+
+interface CommentPage {
+  items: { rec: Rec; ids: number[] }[];
+  json: string[];
+  joined: string;
+  pages: number;
+  count: number;
+  /** Finished replies by the liked comments they show. */
+  bodies: Map<string, Buffer>;
+}
+
+/** Marks the comments (and previewed replies) this reader liked. */
+function liked(rec: Rec, likes: Set<number>): Rec {
+  const out: Rec = { ...rec, is_likes: likes.has(rec.id as number) ? 1 : 0 };
+  const previews = rec.replyData as { count: number; data: Rec[] } | undefined;
+  if (previews) out.replyData = { count: previews.count, data: previews.data.map((x) => liked(x, likes)) };
+  return out;
+}
+
+function commentBody(page: CommentPage, likes: Set<number> | undefined): Buffer {
+  const mine = likes && likes.size ? page.items.flatMap((item) => item.ids.filter((id) => likes.has(id))) : [];
+  const key = mine.join(',');
+  const kept = page.bodies.get(key);
+  if (kept) return kept;
+  let joined = page.joined;
+  if (likes && mine.length) {
+    const out = page.json.slice();
+    page.items.forEach((item, i) => {
+      if (item.ids.some((id) => likes.has(id))) out[i] = JSON.stringify(liked(item.rec, likes));
+    });
+    joined = out.join(',');
+  }
+  const body = listBody(joined, { pages: page.pages, count: page.count });
+  if (page.bodies.size < 8) page.bodies.set(key, body);
+  return body;
+}
 
 interface Target {
   id: number;
@@ -30,9 +68,10 @@ interface Bare {
 }
 
 export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, auth } = ctx;
+  const { db, auth, readers } = ctx;
   const q = {
-    target: db.prepare<[number], Target>('SELECT id, kind FROM content WHERE id = ?'),
+    target: db.prepare<[number], Target>('SELECT id, kind FROM content WHERE id = ? AND withdrawn = 0'),
+    readable: db.prepare<[number], { id: number }>('SELECT id FROM content WHERE id = ? AND withdrawn = 0'),
     bare: db.prepare<[number], Bare>('SELECT id, content_id, top_id FROM comments WHERE id = ?'),
     countTops: db.prepare<[number], { n: number }>(
       'SELECT COUNT(*) AS n FROM comments WHERE content_id = ? AND top_id IS NULL',
@@ -53,33 +92,54 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const viewerId = (request: FastifyRequest) => auth.viewer(request)?.user.id ?? 0;
 
-  app.get('/comment_list', async (request) => {
+  // Cached replies, with every comment already serialised; the reader's likes are put in per request.
+  const lists = new PageCache<CommentPage | string>(ctx.freshness, ctx.o.now);
+  const page = (rows: CommentRow[], origin: string, nowS: number, withPreviews: boolean) => {
+    let until = Infinity;
+    const items = rows.map((r) => {
+      until = Math.min(until, relativeTimeUntil(r.created_at, nowS));
+      const rec = comment(r, origin, nowS);
+      if (!withPreviews) return { rec, ids: [r.id] };
+      const previews = q.replies.all({ top: r.id, limit: PREVIEWS, offset: 0 });
+      for (const x of previews) until = Math.min(until, relativeTimeUntil(x.created_at, nowS));
+      rec.replyData = { count: r.reply_num, data: previews.map((x) => comment(x, origin, nowS)) };
+      return { rec, ids: [r.id, ...previews.map((x) => x.id)] };
+    });
+    const json = items.map((i) => JSON.stringify(i.rec));
+    return { items, json, joined: json.join(','), until: until * 1000, bodies: new Map<string, Buffer>() };
+  };
+
+  app.get('/comment_list', async (request, reply) => {
     const p = params(request);
-    const viewer = viewerId(request);
     const origin = ctx.origin(request);
-    const now = ctx.nowS();
     const topId = int(p, 'comment_id');
-    if (topId !== undefined) {
-      const top = q.bare.get(topId);
-      if (!top || top.top_id !== null) return fail('评论不存在');
-      const pg = paging(p);
-      const total = q.countReplies.get(topId)?.n ?? 0;
-      const rows = q.replies.all({ top: topId, viewer, limit: pg.limit, offset: pg.offset });
-      return ok({ data: rows.map((r) => comment(r, origin, now)), pages: pageCount(total, pg.limit), count: total });
-    }
-    const target = contentOf(str(p, 'type'), int(p, 'content_id'));
-    if (!target) return fail('内容不存在');
-    const pg = p.pagenow !== undefined || p.pagesize !== undefined ? paging(p, 'pagenow', 'pagesize') : paging(p);
-    const total = q.countTops.get(target.id)?.n ?? 0;
-    const rows = q.tops.all({ content: target.id, viewer, limit: pg.limit, offset: pg.offset });
-    const data = rows.map((r) => ({
-      ...comment(r, origin, now),
-      replyData: {
-        count: r.reply_num,
-        data: q.replies.all({ top: r.id, viewer, limit: PREVIEWS, offset: 0 }).map((x) => comment(x, origin, now)),
-      },
-    }));
-    return ok({ data, pages: pageCount(total, pg.limit), count: total });
+    const video = p.pagenow !== undefined || p.pagesize !== undefined;
+    const pg = topId === undefined && video ? paging(p, 'pagenow', 'pagesize') : paging(p);
+    const type = str(p, 'type');
+    const contentId = int(p, 'content_id');
+    const key =
+      topId !== undefined
+        ? `r|${topId}|${pg.page}|${pg.limit}|${origin}`
+        : `t|${type}|${contentId}|${pg.page}|${pg.limit}|${origin}`;
+    const cached = lists.get(key, () => {
+      const now = ctx.nowS();
+      if (topId !== undefined) {
+        const top = q.bare.get(topId);
+        if (!top || top.top_id !== null || !q.readable.get(top.content_id)) return { value: '评论不存在' };
+        const total = q.countReplies.get(topId)?.n ?? 0;
+        const rows = q.replies.all({ top: topId, limit: pg.limit, offset: pg.offset });
+        const built = page(rows, origin, now, false);
+        return { value: { ...built, pages: pageCount(total, pg.limit), count: total }, until: built.until };
+      }
+      const target = contentOf(type, contentId);
+      if (!target) return { value: '内容不存在' };
+      const total = q.countTops.get(target.id)?.n ?? 0;
+      const rows = q.tops.all({ content: target.id, limit: pg.limit, offset: pg.offset });
+      const built = page(rows, origin, now, true);
+      return { value: { ...built, pages: pageCount(total, pg.limit), count: total }, until: built.until };
+    });
+    if (typeof cached === 'string') return fail(cached);
+    return sendJson(reply, commentBody(cached, readers.commentLikes(viewerId(request))));
   });
 
   function contentOf(type: string | undefined, id: number | undefined): Target | undefined {
@@ -88,9 +148,11 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return row && row.kind === type ? row : undefined;
   }
 
+  const posted = new Throttle(ctx.o.rateLimits.comment, 60_000, ctx.o.now);
   const submit = async (request: FastifyRequest) => {
     const viewer = auth.viewer(request);
     if (!viewer) return fail(NOT_SIGNED_IN);
+    if (posted.blocked(String(viewer.user.id))) return fail('评论过于频繁，请稍后再试');
     const p = params(request);
     const text = (str(p, 'content') ?? '').trim();
     if (!text) return fail('评论内容不能为空');
@@ -114,11 +176,12 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
       q.bumpContent.run(target.id);
       if (top) q.bumpTop.run(top);
+      posted.hit(String(viewer.user.id));
       return ok({ msg: '评论成功', data: { id } });
     });
   };
-  app.get('/comment', submit);
-  app.post('/comment', submit);
+  // The app posts comments with GET (parameters in the address); no other method writes them.
+  app.get('/comment', WRITE, submit);
 
   likeShareReport(app, ctx, contentOf);
 }
@@ -148,7 +211,7 @@ function likeShareReport(app: FastifyInstance, ctx: Ctx, contentOf: (t?: string,
     ),
   };
 
-  app.get('/likes', async (request) => {
+  app.get('/likes', WRITE, async (request) => {
     const viewer = auth.viewer(request);
     if (!viewer) return fail(NOT_SIGNED_IN);
     const p = params(request);
@@ -175,7 +238,7 @@ function likeShareReport(app: FastifyInstance, ctx: Ctx, contentOf: (t?: string,
     });
   });
 
-  app.get('/share', async (request) => {
+  app.get('/share', WRITE, async (request) => {
     const p = params(request);
     const type = str(p, 'type');
     const id = str(p, 'id')?.trim() ?? '';
@@ -187,7 +250,7 @@ function likeShareReport(app: FastifyInstance, ctx: Ctx, contentOf: (t?: string,
     return changed ? ok({ msg: '分享成功' }) : fail('内容不存在');
   });
 
-  app.get('/report', async (request) => {
+  app.get('/report', WRITE, async (request) => {
     const viewer = auth.viewer(request);
     if (!viewer) return fail(NOT_SIGNED_IN);
     const p = params(request);

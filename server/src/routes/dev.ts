@@ -3,9 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
-import type { Json } from '../lib/http';
+import { WRITE, type Json } from '../lib/http';
 import { userInfo } from '../services/present';
 import { Settings } from '../services/settings';
+
+/** Header that a web page of another site cannot send without a preflight, which these routes never grant. */
+export const DEV_HEADER = 'x-orvalen-dev';
+
+const shapeOf = (v: Json | undefined) => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
 
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   const q = (request: { query: unknown }) => (request.query ?? {}) as Record<string, string | undefined>;
@@ -15,12 +20,12 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     return code ? { code } : reply.code(404).send({ code: null });
   });
 
-  app.get('/dev/wechat_auth', async (request) => {
+  app.get('/dev/wechat_auth', WRITE, async (request) => {
     const { access_token, openid, unionid } = ctx.wechat.grant(q(request).user);
     return { access_token, openid, unionid };
   });
 
-  app.get('/dev/login', async (request, reply) => {
+  app.get('/dev/login', WRITE, async (request, reply) => {
     const user = ctx.users.q.byTel.get(q(request).tel ?? '');
     if (!user) return reply.code(404).send({ error: 'no such account' });
     const token = writeTx(ctx.db, () => ctx.auth.createSession(user.id, 'dev'));
@@ -33,10 +38,16 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { key, value: ctx.settings.get(key) };
   });
 
+  // A cross-site form (or a "simple" fetch) can reach this without a preflight; a JSON body with our own
+  // header cannot, and a replacement must keep the kind of value the setting has.
   app.post('/dev/settings', async (request, reply) => {
+    const json = (request.headers['content-type'] ?? '').split(';')[0].trim() === 'application/json';
+    if (!json || request.headers[DEV_HEADER] !== '1')
+      return reply.code(415).send({ error: `send JSON with the header ${DEV_HEADER}: 1` });
     const body = request.body as { key?: unknown; value?: Json } | undefined;
     const key = typeof body?.key === 'string' ? body.key : '';
-    if (!Settings.isKnown(key) || body?.value === undefined) return reply.code(400).send({ error: 'bad setting' });
+    if (!Settings.isKnown(key) || body?.value === undefined || shapeOf(body.value) !== shapeOf(ctx.settings.get(key)))
+      return reply.code(400).send({ error: 'bad setting' });
     ctx.settings.set(key, body.value);
     return { key, value: ctx.settings.get(key) };
   });

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
-import { fail, NOT_SIGNED_IN, ok, params, str } from '../lib/http';
+import { fail, NOT_SIGNED_IN, ok, params, str, WRITE } from '../lib/http';
 import { bindTel } from './account-codes';
 
 const MAX_TEXT = 100;
@@ -26,7 +26,18 @@ export function ownPicturePath(value: string): string | null {
 export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth, users } = ctx;
 
-  app.get('/editUserInfo', async (request) => {
+  // Binding hashes a password: it is limited per address like the other account writes; profile edits are not.
+  const binding = {
+    ...WRITE,
+    config: {
+      rateLimit: {
+        max: ctx.o.rateLimits.account,
+        timeWindow: 60_000,
+        allowList: (request: FastifyRequest) => str(params(request), 'type') !== 'bindingTel',
+      },
+    },
+  };
+  app.get('/editUserInfo', binding, async (request) => {
     const p = params(request);
     const viewer = auth.viewer(request);
     const type = str(p, 'type');

@@ -1,8 +1,23 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
-import { absolute, fail, int, NOT_SIGNED_IN, ok, pageCount, paging, params, str, type Json } from '../lib/http';
+import {
+  absolute,
+  fail,
+  int,
+  listBody,
+  NOT_SIGNED_IN,
+  ok,
+  pageCount,
+  paging,
+  params,
+  sendJson,
+  str,
+  WRITE,
+  type Json,
+} from '../lib/http';
+import { PageCache } from '../lib/page-cache';
 
 interface Related {
   target_id: number;
@@ -13,7 +28,9 @@ interface Related {
 
 export function relationRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth, users } = ctx;
+  const cache = new PageCache<Buffer>(ctx.freshness, ctx.o.now);
   const relation = (table: 'follows' | 'blocks') => ({
+    name: table,
     has: db.prepare<[number, number], { x: number }>(`SELECT 1 AS x FROM ${table} WHERE user_id = ? AND target_id = ?`),
     add: db.prepare<[number, number, number]>(
       `INSERT OR IGNORE INTO ${table} (user_id, target_id, created_at) VALUES (?, ?, ?)`,
@@ -60,23 +77,27 @@ export function relationRoutes(app: FastifyInstance, ctx: Ctx): void {
         return ok({ msg: added });
       });
     };
-  app.get('/follow', toggle(follows, 'fuid', blocks, '该作者在您的黑名单中，请先移出黑名单', '关注成功'));
-  app.get('/pull_black', toggle(blocks, 'puid', follows, '您已关注该作者，请先取消关注后拉黑！', '拉黑成功'));
+  app.get('/follow', WRITE, toggle(follows, 'fuid', blocks, '该作者在您的黑名单中，请先移出黑名单', '关注成功'));
+  app.get('/pull_black', WRITE, toggle(blocks, 'puid', follows, '您已关注该作者，请先取消关注后拉黑！', '拉黑成功'));
 
   // Both lists belong to the signed-in user; `uid`, when sent, must be that user.
   const list =
     (rel: typeof follows, entry: (r: Related, origin: string) => { [key: string]: Json }) =>
-    async (request: FastifyRequest) => {
+    async (request: FastifyRequest, reply: FastifyReply) => {
       const viewer = auth.viewer(request);
       if (!viewer) return fail(NOT_SIGNED_IN);
       const p = params(request);
       const uid = int(p, 'uid');
       if (uid !== undefined && uid !== viewer.user.id) return fail('无权查看');
       const pg = paging(p);
-      const total = rel.count.get(viewer.user.id)?.n ?? 0;
       const origin = ctx.origin(request);
-      const data = rel.page.all(viewer.user.id, pg.limit, pg.offset).map((r) => entry(r, origin));
-      return ok({ data, pages: pageCount(total, pg.limit), count: total });
+      const me = viewer.user.id;
+      const text = cache.get(`${rel.name}|${me}|${pg.page}|${pg.limit}|${origin}`, () => {
+        const total = rel.count.get(me)?.n ?? 0;
+        const data = rel.page.all(me, pg.limit, pg.offset).map((r) => JSON.stringify(entry(r, origin)));
+        return { value: listBody(data.join(','), { pages: pageCount(total, pg.limit), count: total }) };
+      });
+      return sendJson(reply, text);
     };
   app.get(
     '/follow_list',

@@ -70,33 +70,60 @@ export const REPORT_REASONS = [
   { id: 158, typename: '文章质量不高' },
 ];
 
-/** Labels drawn on the picture pool /media/pics/pNN.jpg. */
-export const PIC_LABELS = [
-  'K线',
-  '央行',
-  '原油',
-  '黄金',
-  '芯片',
-  '港口',
-  '光伏',
-  '汇率',
-  '债券',
-  '基金',
-  '消费',
-  '地产',
-  '电车',
-  '银行',
-  '指数',
-  '大豆',
-  '航运',
-  '铜价',
-  '科技',
-  '财报',
-  '美元',
-  '储能',
-  '白酒',
-  '算力',
+/**
+ * The markets the demo articles and videos are about, each with its own cover picture
+ * (/media/pics/<art>.jpg) and clip (/media/videos/vNN.mp4 and .jpg, NN the position here).
+ */
+export const ASSET_ART: { asset: string; art: string }[] = [
+  { asset: 'A股', art: 'ashares' },
+  { asset: '港股', art: 'hkstocks' },
+  { asset: '美股', art: 'usstocks' },
+  { asset: '黄金', art: 'gold' },
+  { asset: '原油', art: 'oil' },
+  { asset: '人民币', art: 'rmb' },
+  { asset: '美元指数', art: 'dollar' },
+  { asset: '国债', art: 'bonds' },
+  { asset: '比特币', art: 'crypto' },
+  { asset: '铜价', art: 'copper' },
+  { asset: '新能源车', art: 'ev' },
+  { asset: '半导体', art: 'chips' },
+  { asset: '白酒板块', art: 'baijiu' },
+  { asset: '银行股', art: 'banks' },
+  { asset: '房地产', art: 'property' },
+  { asset: '光伏', art: 'solar' },
+  { asset: '储能', art: 'battery' },
+  { asset: '消费电子', art: 'gadgets' },
+  { asset: '航运', art: 'shipping' },
+  { asset: '大豆', art: 'soybeans' },
 ];
+
+/** Market pictures in general, for the second and later pictures of multi-picture rows and article bodies. */
+export const MARKET_ART = ['candles', 'screens', 'rally', 'coins', 'report', 'globe'];
+
+/** The picture of each important-news source (`NEWS_SUBJECTS` in texts.ts). */
+export const NEWS_ART: Record<string, string> = {
+  央行: 'pboc',
+  国家统计局: 'stats',
+  美联储: 'fed',
+  欧洲央行: 'ecb',
+  财政部: 'treasury',
+  证监会: 'regulator',
+  国家发改委: 'infrastructure',
+  商务部: 'trade',
+  日本央行: 'yen',
+  国际能源署: 'energy',
+};
+
+/**
+ * Pictures of what some important-news events are (by position in `NEWS_EVENTS`): rates, a press conference,
+ * the market watching a signal, a report; the others show their source's picture.
+ */
+export const NEWS_EVENT_ART: (string | null)[] = [null, 'bonds', 'press', 'screens', 'report', null];
+
+/** The quick-news picture entry "图说市场：今日板块涨跌一览". */
+export const SECTORS_ART = 'sectors';
+
+export const artPath = (art: string): string => `/media/pics/${art}.jpg`;
 
 export const BUSINESS_TYPES = [
   { icon: 'b01', typename: '外汇' },
@@ -150,5 +177,5 @@ export const ADS = [
   { title: '量化课程免费试听，名额有限', company: '新元资本' },
 ];
 
-export const VIDEO_CLIPS = 10;
+export const VIDEO_CLIPS = ASSET_ART.length;
 export const EMOJI_COUNT = 4;

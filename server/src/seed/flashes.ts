@@ -1,5 +1,5 @@
 import type { DB } from '../db';
-import { ADS } from './catalog';
+import { ADS, artPath, SECTORS_ART } from './catalog';
 import type { Rng } from './rng';
 import { flashText, INDICATORS } from './texts';
 
@@ -69,14 +69,14 @@ export function seedFlashes(db: DB, rng: Rng, items: { id: number; kind: string 
         ...row,
         type: 'picture',
         title: '图说市场：今日板块涨跌一览',
-        picture: `/media/pics/p${String((i % 24) + 1).padStart(2, '0')}.jpg`,
+        picture: artPath(SECTORS_ART),
       });
     } else {
       const { title, content } = flashText(rng);
       insert.run({
         ...row,
         type: 'msg',
-        title: i % 37 === 9 ? '' : title,
+        title,
         style: i % 7 === 0 ? 'red' : '',
         body: content,
         simhash: rng.hex(16),

@@ -7,12 +7,15 @@ import {
   BUSINESS_TYPES,
   DEMO_USERS,
   FIRMS,
+  artPath,
+  ASSET_ART,
+  MARKET_ART,
+  NEWS_ART,
   NEWS_CATEGORIES,
-  PIC_LABELS,
+  NEWS_EVENT_ART,
   READERS,
   REPORT_REASONS,
   SERVICE_TYPES,
-  VIDEO_CLIPS,
 } from './catalog';
 import { seedComments } from './comments';
 import { seedFlashes } from './flashes';
@@ -23,7 +26,9 @@ import { articleBody, articleTitles, NEWS_EVENTS, NEWS_SUBJECTS, newsBody, video
 export const SEED_BASE_S = Date.UTC(2026, 11, 20, 12, 0, 0) / 1000;
 const HOUR = 3600;
 const pad = (n: number) => String(n).padStart(2, '0');
-const pic = (i: number) => `/media/pics/p${pad((i % PIC_LABELS.length) + 1)}.jpg`;
+// A row's first picture shows what its title is about; further ones are market pictures in general.
+const assetPic = (asset: string) => artPath(ASSET_ART.find((a) => a.asset === asset)?.art ?? MARKET_ART[0]);
+const marketPic = (i: number) => artPath(MARKET_ART[i % MARKET_ART.length]);
 
 export const SEED_IDS = {
   firstAuthor: 1,
@@ -119,21 +124,25 @@ function fill(db: DB, hash: string): void {
   const writers = AUTHORS.map((_, i) => i + 1).filter((n) => n !== 17 && n !== 18);
   articleTitles(rng, 150).forEach(({ title, asset }, i) => {
     const uid = writers[i % writers.length];
+    const cover = assetPic(asset);
     const images =
-      i % 5 === 1 ? [pic(i), pic(i + 1), pic(i + 2)] : i % 17 === 3 ? [0, 1, 2, 3, 4].map((k) => pic(i + k)) : [];
+      i % 5 === 1
+        ? [cover, marketPic(i), marketPic(i + 1)]
+        : i % 17 === 3
+          ? [cover, ...[0, 1, 2, 3].map((k) => marketPic(i + k))]
+          : [];
     const noCover = i % 23 === 7;
     add({
       kind: 'article',
       uid,
       title,
       blurb: i % 4 === 0 ? '' : `${asset}的最新观察与思考`,
-      body: articleBody(rng, asset, noCover ? [] : [pic(i + 3)]),
-      thumbnail: noCover ? '' : pic(i),
+      body: articleBody(rng, asset, noCover ? [] : [marketPic(i + 3)]),
+      thumbnail: noCover ? '' : cover,
       images: JSON.stringify(noCover ? [] : images),
       keywords: i % 3 === 0 ? '' : rng.pick(['热点', '深度', '原创', '独家']),
       label: AUTHORS[uid - 1].column,
       recommend: i % 3 === 2 ? 0 : 1,
-      show_date_time: i % 11 === 5 ? 0 : 1,
       published_at: SEED_BASE_S - i * 5 * HOUR - rng.int(0, 3000),
       likes_num: rng.int(0, 300),
       share_num: rng.int(0, 80),
@@ -154,7 +163,7 @@ function fill(db: DB, hash: string): void {
         blurb: i % 3 === 0 ? '' : `${s.who}最新动态速览`,
         introduction: `${s.who}${event}，本文整理了要点。`,
         body: newsBody(rng, s.who),
-        thumbnail: pic(i + 7),
+        thumbnail: artPath(NEWS_EVENT_ART[b] ?? NEWS_ART[s.who]),
         author: i % 5 === 4 ? '' : 'Orvalen要闻编辑部',
         keywords: NEWS_CATEGORIES.find((c) => c.id === s.category)?.typename ?? '',
         recommend: i % 2 === 0 ? 1 : 0,
@@ -178,8 +187,8 @@ function fill(db: DB, hash: string): void {
 
   // 30 videos, each playing one of the generated clips.
   for (let i = 0; i < 30; i++) {
-    const clip = `/media/videos/v${pad((i % VIDEO_CLIPS) + 1)}`;
-    const { title, describe } = videoTitle(rng, i);
+    const { title, describe, asset } = videoTitle(rng, i);
+    const clip = `/media/videos/v${pad(asset + 1)}`;
     const uid = i % 3 === 0 ? 18 : writers[(i * 5) % writers.length];
     add({
       kind: 'video',

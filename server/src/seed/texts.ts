@@ -1,28 +1,8 @@
 // Phrase pools from which the seed composes its Chinese demo texts.
+import { ASSET_ART } from './catalog';
 import type { Rng } from './rng';
 
-export const ASSETS = [
-  'A股',
-  '港股',
-  '美股',
-  '黄金',
-  '原油',
-  '人民币',
-  '美元指数',
-  '国债',
-  '比特币',
-  '铜价',
-  '新能源车',
-  '半导体',
-  '白酒板块',
-  '银行股',
-  '房地产',
-  '光伏',
-  '储能',
-  '消费电子',
-  '航运',
-  '大豆',
-];
+export const ASSETS = ASSET_ART.map((a) => a.asset);
 
 const ARTICLE_TITLES = [
   '{x}本周走势回顾：多空分歧加大',
@@ -124,10 +104,12 @@ export function newsBody(rng: Rng, who: string): string {
 
 const VIDEO_TITLES = ['三分钟看懂{x}', '{x}：一张图讲清楚', '主播聊{x}：这次不一样？', '{x}入门第一课'];
 
-export function videoTitle(rng: Rng, i: number): { title: string; describe: string } {
-  const asset = ASSETS[(i * 7) % ASSETS.length];
+/** A video's title and text; `asset` is the position in ASSETS of what it is about (its clip is that one's). */
+export function videoTitle(rng: Rng, i: number): { title: string; describe: string; asset: number } {
+  const k = (i * 7) % ASSETS.length;
+  const asset = ASSETS[k];
   const title = fill(VIDEO_TITLES[i % VIDEO_TITLES.length], asset);
-  return { title, describe: `用最短的时间，带你了解${asset}的来龙去脉。${sentences(rng, asset, 1)}` };
+  return { title, describe: `用最短的时间，带你了解${asset}的来龙去脉。${sentences(rng, asset, 1)}`, asset: k };
 }
 
 export const COMMENTS = [
@@ -158,29 +140,28 @@ export const REPLIES = [
   '有数据支持吗？',
 ];
 
-const FLASH_TOPICS = ['行情', '数据', '央行', '公司', '海外', '商品', '外汇'];
-const FLASH_LINES = [
-  '现货黄金日内上涨{n}%，报{p}美元/盎司。',
-  '沪深两市成交额突破{b}亿元，较上一交易日放量。',
-  '美元指数短线走低，现报{p2}。',
-  '国际油价震荡上行，布伦特原油涨{n}%。',
-  '离岸人民币兑美元日内升值{q}个基点。',
-  '某头部券商发布研报，上调行业评级至“增持”。',
-  '欧洲主要股指集体高开，德国DAX指数涨{n}%。',
-  '央行今日开展{b}亿元逆回购操作。',
-  '比特币短线跳水，24小时内跌幅扩大至{n}%。',
-  '铜价创三个月新高，LME期铜涨{n}%。',
+// Each line with the topic tag it belongs under.
+const FLASH_LINES: [string, string][] = [
+  ['商品', '现货黄金日内上涨{n}%，报{p}美元/盎司。'],
+  ['行情', '沪深两市成交额突破{b}亿元，较上一交易日放量。'],
+  ['外汇', '美元指数短线走低，现报{p2}。'],
+  ['商品', '国际油价震荡上行，布伦特原油涨{n}%。'],
+  ['外汇', '离岸人民币兑美元日内升值{q}个基点。'],
+  ['公司', '某头部券商发布研报，上调行业评级至“增持”。'],
+  ['海外', '欧洲主要股指集体高开，德国DAX指数涨{n}%。'],
+  ['央行', '央行今日开展{b}亿元逆回购操作。'],
+  ['行情', '比特币短线跳水，24小时内跌幅扩大至{n}%。'],
+  ['商品', '铜价创三个月新高，LME期铜涨{n}%。'],
 ];
 
 export function flashText(rng: Rng): { title: string; content: string } {
-  const line = rng
-    .pick(FLASH_LINES)
+  const [topic, template] = rng.pick(FLASH_LINES);
+  const line = template
     .replace('{n}', (rng.int(1, 35) / 10).toFixed(1))
     .replace('{p}', String(rng.int(2200, 2800)) + '.' + rng.int(0, 9))
     .replace('{p2}', String(rng.int(99, 107)) + '.' + rng.int(10, 99))
     .replace('{b}', String(rng.int(20, 180) * 100))
     .replace('{q}', String(rng.int(10, 300)));
-  const topic = rng.pick(FLASH_TOPICS);
   return { title: `【${topic}】${line}`, content: `${line}${sentences(rng, '市场', 2)}` };
 }
 

@@ -4,7 +4,8 @@ import type { FastifyRequest } from 'fastify';
 
 import type { DB } from '../db';
 import { params, str } from '../lib/http';
-import { hashPassword, verifyPassword } from '../lib/passwords';
+import { PageCache, type Freshness } from '../lib/page-cache';
+import { hashPassword, HashQueue, verifyPassword } from '../lib/passwords';
 import type { Resolved } from '../options';
 
 export interface UserRow {
@@ -33,14 +34,20 @@ export class Auth {
   private readonly q;
   private readonly viewers = new WeakMap<FastifyRequest, Viewer | null>();
   private dummyHash: Promise<string> | undefined;
+  /** Token → its session, until the next write (which is also how a logout or deletion reaches it). */
+  private readonly sessions: PageCache<(UserRow & { expires_at: number }) | null>;
+  private readonly hashes: HashQueue;
 
   constructor(
     private readonly db: DB,
     private readonly o: Resolved,
+    freshness: Freshness,
   ) {
+    this.sessions = new PageCache(freshness, o.now, 5000);
+    this.hashes = o.hashQueue ?? new HashQueue();
     this.q = {
-      session: db.prepare<[string, number], UserRow>(
-        `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?`,
+      session: db.prepare<[string], UserRow & { expires_at: number }>(
+        `SELECT u.*, s.expires_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
       ),
       insert: db.prepare(
         'INSERT INTO sessions (token_hash, user_id, created_at, expires_at, device_id) VALUES (?, ?, ?, ?, ?)',
@@ -75,7 +82,8 @@ export class Auth {
 
   userForToken(token: string | undefined): UserRow | undefined {
     if (!token || token.length > 200) return undefined;
-    return this.q.session.get(hashToken(token), this.o.now());
+    const row = this.sessions.get(token, () => ({ value: this.q.session.get(hashToken(token)) ?? null }));
+    return row && row.expires_at > this.o.now() ? row : undefined;
   }
 
   /** The signed-in user of this request (token parameter), or null. */
@@ -94,14 +102,15 @@ export class Auth {
   }
 
   hash(password: string): Promise<string> {
-    return hashPassword(password, this.o.scryptCost);
+    return this.hashes.run(() => hashPassword(password, this.o.scryptCost));
   }
 
   /** Compares in constant work even when the account has no password, so timing tells nothing. */
   async check(password: string, stored: string | null | undefined): Promise<boolean> {
-    if (stored) return verifyPassword(password, stored);
+    if (stored) return this.hashes.run(() => verifyPassword(password, stored));
     this.dummyHash ??= hashPassword('unused', this.o.scryptCost);
-    await verifyPassword(password, await this.dummyHash);
+    const dummy = await this.dummyHash;
+    await this.hashes.run(() => verifyPassword(password, dummy));
     return false;
   }
 

@@ -3,7 +3,7 @@ import { clockTime, fullTime, relativeTime, shortTime } from '../lib/format';
 import { absolute, type Json } from '../lib/http';
 import type { UserRow } from './auth';
 
-type Rec = { [key: string]: Json | undefined };
+export type Rec = { [key: string]: Json | undefined };
 
 export const GONE_USER = '已注销用户';
 
@@ -13,9 +13,9 @@ export interface ContentRow {
   uid: number | null;
   category_id: number | null;
   title: string;
-  blurb: string;
-  introduction: string;
-  /** Absent in list rows. */
+  /** Detail rows only. */
+  blurb?: string;
+  introduction?: string;
   body?: string;
   thumbnail: string;
   images: string;
@@ -36,10 +36,14 @@ export interface ContentRow {
   collection_num: number;
   u_name: string | null;
   u_avartar: string | null;
-  is_likes: number;
-  is_complaints: number;
-  is_collection: number;
+  /** Detail rows only: list rows take the reader's marks from `withMarks`. */
+  is_likes?: number;
+  is_complaints?: number;
+  is_collection?: number;
 }
+
+/** Bits of a reader's marks on one content record. */
+export const MARK = { like: 1, complaint: 2, collection: 4 } as const;
 
 /** Relative media paths inside stored HTML become absolute addresses. */
 export function absolutizeHtml(html: string, origin: string): string {
@@ -97,9 +101,21 @@ export function contentDetail(row: ContentRow, origin: string): Rec {
   return {
     ...feedItem(row, origin),
     content: absolutizeHtml(row.body ?? '', origin),
-    blurb: row.blurb,
-    introduction: row.introduction,
+    blurb: row.blurb ?? '',
+    introduction: row.introduction ?? '',
   };
+}
+
+/** A feed entry with the reader's marks, or undefined when they are the ones it already shows. */
+export function withMarks(item: Rec, marks: number): Rec | undefined {
+  if (item.type === 'advertisement') return undefined;
+  const liked = marks & MARK.like ? 1 : 0;
+  if (item.type !== 'video') return liked === item.is_likes ? undefined : { ...item, is_likes: liked };
+  const complained = marks & MARK.complaint ? 1 : 0;
+  const collected = marks & MARK.collection ? 1 : 0;
+  if (liked === item.is_likes && complained === item.is_complaints && collected === item.is_collection)
+    return undefined;
+  return { ...item, is_likes: liked, is_complaints: complained, is_collection: collected };
 }
 
 export interface UserStats {
@@ -147,7 +163,8 @@ export interface CommentRow {
   w_avartar: string | null;
   p_name: string | null;
   author_id: number | null;
-  is_likes: number;
+  /** Absent in cached lists, which take the reader's likes from `Readers`. */
+  is_likes?: number;
 }
 
 export function comment(row: CommentRow, origin: string, nowS: number): Rec {

@@ -77,6 +77,18 @@ export class Sms {
 
   /** Checks and spends a code; call inside a write transaction. Null when accepted. */
   spend(tel: string, purpose: SmsPurpose, code: string): string | null {
+    return this.verify(tel, purpose, code, true);
+  }
+
+  /**
+   * Checks a code without spending it (a wrong one still uses up one of its tries), so that costly work runs
+   * only for a right code; `spend` takes it afterwards. Call inside a write transaction.
+   */
+  check(tel: string, purpose: SmsPurpose, code: string): string | null {
+    return this.verify(tel, purpose, code, false);
+  }
+
+  private verify(tel: string, purpose: SmsPurpose, code: string, spend: boolean): string | null {
     const row = this.q.current.get(tel, purpose, this.o.now());
     if (!row) return '验证码已失效，请重新获取';
     const expected = Buffer.from(row.code_hash, 'hex');
@@ -84,7 +96,7 @@ export class Sms {
       this.q.miss.run(MAX_TRIES, row.id);
       return row.tries + 1 >= MAX_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误';
     }
-    this.q.use.run(row.id);
+    if (spend) this.q.use.run(row.id);
     return null;
   }
 

@@ -45,6 +45,7 @@ export class Users {
       unlikeComments: db.prepare<[{ id: number }]>(
         'UPDATE comments SET likes_num = likes_num - 1 WHERE id IN (SELECT comment_id FROM comment_likes WHERE user_id = @id)',
       ),
+      withdraw: db.prepare<[number]>('UPDATE content SET withdrawn = 1 WHERE uid = ?'),
       remove: db.prepare<[number]>('DELETE FROM users WHERE id = ?'),
     };
   }
@@ -53,10 +54,15 @@ export class Users {
     return this.q.stats.get({ id }) ?? { article_num: 0, video_num: 0, fans_num: 0, follow_num: 0 };
   }
 
-  /** Deletes the account; call inside a write transaction. */
+  /**
+   * Deletes the account and what is only its own (sessions, marks, relations); its content leaves every list but
+   * stays stored, with other readers' comments on it; its own comments stay under a neutral name. Call inside a
+   * write transaction.
+   */
   remove(id: number): void {
     this.q.unlikeContent.run({ id });
     this.q.unlikeComments.run({ id });
+    this.q.withdraw.run(id);
     this.q.remove.run(id);
   }
 }

@@ -1,0 +1,86 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../kit/Button';
+import { colors, layoutSize } from '../../kit/Theme';
+import { UserAvatar } from '../../kit/UserAvatar';
+import type { AuthorInfo } from '../../net/api';
+import { authorCounts, blurbText } from './personalText';
+
+const BLACK_BUTTON = '#555555';
+
+export interface PersonalAuthorRowProps {
+  author: AuthorInfo;
+  isFollowed: boolean;
+  busy: 'follow' | 'black' | null;
+  onFollow: () => void;
+  onBlack: () => void;
+}
+
+/** The author's picture and counts with the follow and black-list buttons, then the introduction. */
+export function PersonalAuthorRow({ author, isFollowed, busy, onFollow, onBlack }: PersonalAuthorRowProps) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <UserAvatar url={author.avartar} accessibilityLabel="作者头像" />
+        <View style={styles.side}>
+          <View style={styles.counts}>
+            {authorCounts(author).map(({ label, value }) => (
+              <Text key={label} style={styles.count} accessibilityLabel={`${label}${value}`}>
+                {label}
+                <Text style={styles.number}>{value}</Text>
+              </Text>
+            ))}
+          </View>
+          <View style={styles.buttons}>
+            <Button
+              title={isFollowed ? '取消关注' : '关注'}
+              size="small"
+              busy={busy === 'follow'}
+              disabled={busy === 'black'}
+              onPress={onFollow}
+              style={styles.button}
+            />
+            <Button
+              title="拉黑"
+              size="small"
+              color={BLACK_BUTTON}
+              busy={busy === 'black'}
+              disabled={busy === 'follow'}
+              onPress={onBlack}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </View>
+      <View style={styles.blurb}>
+        <FontAwesome name="file-text-o" size={15} color={colors.MUTED} />
+        <Text style={styles.blurbText}>{blurbText(author)}</Text>
+      </View>
+      <View style={styles.band} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: layoutSize.SPACE_MAX,
+    paddingVertical: layoutSize.SPACE_MAX,
+  },
+  side: { flex: 1, marginLeft: layoutSize.SPACE_MAX },
+  counts: { flexDirection: 'row', justifyContent: 'space-between' },
+  count: { fontSize: 14, color: colors.MAIN_FONT },
+  number: { color: colors.MAIN },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: layoutSize.SPACE_MID },
+  button: { marginLeft: layoutSize.SPACE_MID, height: 28, borderRadius: 14, paddingHorizontal: 14, minWidth: 64 },
+  blurb: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: layoutSize.SPACE_MAX,
+    paddingBottom: layoutSize.SPACE_MAX,
+  },
+  blurbText: { flex: 1, marginLeft: layoutSize.SPACE_MID, fontSize: 13, lineHeight: 18, color: colors.MUTED },
+  band: { height: layoutSize.SPACE_MID, backgroundColor: colors.SEPARATOR },
+});

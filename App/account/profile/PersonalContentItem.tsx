@@ -1,0 +1,67 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ImageTable, Pictures } from '../../kit/ImageTable';
+import { RemoteImage } from '../../kit/RemoteImage';
+import type { FeedItem } from '../../net/api';
+import { PersonalItemAuthorBar } from './PersonalItemAuthorBar';
+
+export interface PersonalItemProps {
+  item: FeedItem;
+  onPress?: (item: FeedItem) => void;
+}
+
+const SIDE = 10;
+const TITLE_BOX = 40;
+
+/** Height of a row of the author's lists for a window of this width. */
+export function personalRowHeight(windowWidth: number): number {
+  return 60 + (9 * (windowWidth - 2 * SIDE)) / 16 + 60;
+}
+
+/** A row of the author's lists: title, the picture (the only touch area) and the author bar. */
+function PersonalContentItem({ item, onPress, video }: PersonalItemProps & { video: boolean }) {
+  const { width } = useWindowDimensions();
+  const pictureWidth = width - 2 * SIDE;
+  const picture = { width: pictureWidth, height: (pictureWidth * 9) / 16 };
+  const title = item.title ?? '';
+  return (
+    <View style={[styles.row, { height: personalRowHeight(width) }]}>
+      <View style={styles.titleBox}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => onPress?.(item)}
+        accessibilityRole="button"
+        accessibilityLabel={video ? `播放视频：${title}` : title}
+        style={({ pressed }) => [picture, pressed ? styles.pressed : null]}
+      >
+        <RemoteImage uri={item.thumbnail} placeholder={Pictures.page_default as number} style={picture} />
+        {video ? (
+          <View style={styles.playLayer} pointerEvents="none">
+            <Image source={ImageTable.icon_video_play} style={styles.play} />
+          </View>
+        ) : null}
+      </Pressable>
+      <PersonalItemAuthorBar item={item} />
+    </View>
+  );
+}
+
+export function PersonalVideoItem(props: PersonalItemProps) {
+  return <PersonalContentItem {...props} video />;
+}
+
+export function PersonalArticleItem(props: PersonalItemProps) {
+  return <PersonalContentItem {...props} video={false} />;
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: SIDE, paddingTop: SIDE, backgroundColor: '#fff', overflow: 'hidden' },
+  titleBox: { height: TITLE_BOX, marginBottom: SIDE, justifyContent: 'center' },
+  title: { fontSize: 15, lineHeight: 20, color: '#222' },
+  pressed: { opacity: 0.7 },
+  playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  play: { width: 50, height: 50 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AvatarView } from '../../home/AvatarView';
+import { colors } from '../../kit/Theme';
+import type { FeedItem } from '../../net/api';
+import { rowAuthorName, rowTime, rowSource } from './personalText';
+
+/** Bottom line of the author's rows: picture, name and time; the source at the right. */
+export function PersonalItemAuthorBar({ item }: { item: FeedItem }) {
+  const name = rowAuthorName(item);
+  const time = rowTime(item);
+  return (
+    <View style={styles.bar}>
+      <View style={styles.left}>
+        <AvatarView head={item.avartar} accessibilityLabel={`${name}的头像`} />
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        {time !== '' && <Text style={styles.time}>{time}</Text>}
+      </View>
+      <Text style={styles.source} numberOfLines={1}>
+        {rowSource(item)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  name: { marginLeft: 8, fontSize: 13, color: '#333', flexShrink: 1 },
+  time: { marginLeft: 8, fontSize: 11, color: '#999' },
+  source: { marginLeft: 8, fontSize: 11, color: colors.MAIN },
+});

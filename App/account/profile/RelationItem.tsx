@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Button } from '../../kit/Button';
+import { layoutSize } from '../../kit/Theme';
+import { UserAvatar } from '../../kit/UserAvatar';
+
+const TAG_COLOR = '#b5b5b5';
+
+export interface RelationItemProps {
+  avatar?: string | null;
+  name?: string | null;
+  blurb?: string | null;
+  nameSize: number;
+  blurbSize: number;
+  tag: string;
+  onTagPress: () => void;
+  /** Without it the row itself does not respond. */
+  onItemPress?: () => void;
+}
+
+/** A row of the follow and black lists: picture, name and introduction, the tag at the right. */
+export function RelationItem({
+  avatar,
+  name,
+  blurb,
+  nameSize,
+  blurbSize,
+  tag,
+  onTagPress,
+  onItemPress,
+}: RelationItemProps) {
+  const { width } = useWindowDimensions();
+  const shownName = name ?? '';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.main}
+        onPress={onItemPress}
+        disabled={!onItemPress}
+        accessibilityRole={onItemPress ? 'button' : undefined}
+        accessibilityLabel={onItemPress ? shownName : undefined}
+      >
+        <UserAvatar url={avatar} size={60} accessibilityLabel={`${shownName}的头像`} />
+        <View style={styles.texts}>
+          <Text style={{ fontSize: nameSize, color: '#222' }} numberOfLines={1}>
+            {shownName}
+          </Text>
+          <Text style={[styles.blurb, { fontSize: blurbSize, width: width - 180 }]} numberOfLines={2}>
+            {blurb ?? ''}
+          </Text>
+        </View>
+      </Pressable>
+      <Button title={tag} variant="outline" color={TAG_COLOR} size="small" onPress={onTagPress} style={styles.tag} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: layoutSize.SPACE_MID,
+    paddingRight: layoutSize.SPACE_MID,
+    backgroundColor: '#fff',
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  texts: { marginLeft: layoutSize.SPACE_MID, justifyContent: 'center' },
+  blurb: { marginTop: 4, color: '#999' },
+  tag: { height: 28, borderRadius: 14, paddingHorizontal: 10 },
+});

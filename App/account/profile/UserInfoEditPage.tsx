@@ -1,0 +1,73 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { NavBar } from '../../kit/NavBar';
+import { colors, layoutSize } from '../../kit/Theme';
+import { useAfterTransition, useNavigator, useScreenArgs } from '../../shell/navigation/hooks';
+import { cutText, DEFAULT_MAX_LENGTH, editorHint, editorTitle } from './profileText';
+
+/** A one-field editor; the text goes back only through "提交". */
+export function UserInfoEditPage() {
+  const args = useScreenArgs<'UserInfoEditPage'>();
+  const navigator = useNavigator();
+  const keyName = args?.keyName ?? '';
+  const editable = args?.editable ?? false;
+  const singleLine = args?.singleLine ?? false;
+  const maxLength = args?.maxLength ?? DEFAULT_MAX_LENGTH;
+  const [content, setContent] = useState(() => cutText(args?.defaultContent ?? '', maxLength));
+  const input = useRef<TextInput>(null);
+
+  useAfterTransition(() => {
+    if (editable) input.current?.focus();
+  });
+
+  const onSubmit = () => {
+    input.current?.blur();
+    args?.submit?.(content.trim());
+    navigator.goBack();
+  };
+  const onBack = () => {
+    input.current?.blur();
+    navigator.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        navigation={navigator}
+        navTitle={editorTitle(keyName, editable)}
+        onLeftPress={onBack}
+        showRight={editable}
+        rightText="提交"
+        onRightPress={onSubmit}
+      />
+      <View style={styles.body}>
+        <TextInput
+          ref={input}
+          style={[styles.field, singleLine ? styles.single : styles.multi]}
+          value={content}
+          onChangeText={(text) => setContent(cutText(text, maxLength))}
+          placeholder="点击编辑"
+          placeholderTextColor="#aaa"
+          editable={editable}
+          multiline={!singleLine}
+          maxLength={maxLength}
+          accessibilityLabel={keyName}
+          underlineColorAndroid="transparent"
+          textAlignVertical={singleLine ? 'center' : 'top'}
+        />
+        {singleLine ? <Text style={styles.hint}>{editorHint(keyName, maxLength)}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+  body: { padding: layoutSize.SPACE_MAX },
+  // The underline or the frame marks the field; the browser's focus frame would hide the underline.
+  field: { fontSize: 15, color: colors.MAIN_FONT, paddingHorizontal: layoutSize.SPACE_MIN, outlineWidth: 0 },
+  single: { height: 30, borderBottomWidth: 1, borderBottomColor: colors.VALIDATED },
+  multi: { height: 160, borderWidth: layoutSize.ONE_PIXEL, borderColor: '#ddd', paddingTop: layoutSize.SPACE_MIN },
+  hint: { marginTop: layoutSize.SPACE_MID, alignSelf: 'flex-end', fontSize: 12, color: colors.MAIN },
+});

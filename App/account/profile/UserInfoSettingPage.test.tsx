@@ -1,0 +1,192 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import * as api from '../../net/api';
+import { LOGIN_IN } from '../../shell/auth';
+import { createAppStore } from '../../shell/store';
+import { act, answered, deferred, fireEvent, flush, renderScreen, screen, spyAlerts, transferFailed } from '../../test';
+import { UserInfoSettingPage } from './UserInfoSettingPage';
+
+jest.mock('../../net/api', () => ({
+  ...jest.requireActual('../../net/api'),
+  updateUserInfo: jest.fn(),
+  uploadImg: jest.fn(),
+}));
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+jest.mock('../../shell/navigation/hooks', () => ({
+  ...jest.requireActual('../../shell/navigation/hooks'),
+  useNavigator: () => mockNavigator,
+}));
+const mocked = api as jest.Mocked<typeof api>;
+const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+
+const READER = { uid: 1, name: '演示用户名字长十二个字符呀', blurb: '短签名', avartar: '', extra: 'kept' };
+const UPLOADED = 'http://127.0.0.1:8080/uploads/0123456789abcdef0123456789abcdef.png';
+
+function open() {
+  const store = createAppStore();
+  store.dispatch({ type: LOGIN_IN, params: { userInfo: READER } });
+  const alerts = spyAlerts();
+  renderScreen(UserInfoSettingPage, { route: 'UserInfoSettingPage', store });
+  return { store, alerts };
+}
+
+/** Opens the editor of a row and hands `text` back as its "提交" would. */
+function submitFromEditor(row: string, text: string) {
+  fireEvent.press(screen.getByRole('button', { name: row }));
+  const [route, args] = mockNavigator.navigate.mock.calls.at(-1) ?? [];
+  expect(route).toBe('UserInfoEditPage');
+  act(() => args.submit(text));
+  return args;
+}
+
+const overlay = () => screen.queryByText('请稍候...');
+
+beforeEach(() => jest.clearAllMocks());
+
+it('shows the four rows; a long name is shortened, the signature shown whole', () => {
+  open();
+  expect(screen.getByRole('header', { name: '个人资料' })).toBeTruthy();
+  for (const row of ['头像', '用户名', '个性签名', '重置密码'])
+    expect(screen.getByRole('button', { name: row })).toBeTruthy();
+  expect(screen.getByText('演示用户名字长十二...')).toBeTruthy();
+  expect(screen.getByText('短签名')).toBeTruthy();
+});
+
+it('opens the editor for the name and the signature, and the password reset', () => {
+  open();
+  const args = submitFromEditor('用户名', '');
+  expect(args).toEqual({
+    keyName: '用户名',
+    defaultContent: READER.name,
+    editable: true,
+    singleLine: true,
+    submit: expect.any(Function),
+  });
+  fireEvent.press(screen.getByRole('button', { name: '个性签名' }));
+  expect(mockNavigator.navigate.mock.calls.at(-1)?.[1]).toMatchObject({
+    keyName: '个性签名',
+    defaultContent: '短签名',
+  });
+  fireEvent.press(screen.getByRole('button', { name: '重置密码' }));
+  expect(mockNavigator.navigate).toHaveBeenLastCalledWith('ResetPWPage');
+});
+
+it('an empty text from the editor sends nothing', () => {
+  open();
+  submitFromEditor('用户名', '');
+  expect(mocked.updateUserInfo).not.toHaveBeenCalled();
+});
+
+it('a saved name replaces the record, other fields kept, under the overlay while it is sent', async () => {
+  const reply = deferred<api.ApiResult>();
+  mocked.updateUserInfo.mockReturnValueOnce(reply.promise);
+  const { store } = open();
+  submitFromEditor('用户名', '新 名字');
+  expect(mocked.updateUserInfo).toHaveBeenCalledWith({ type: 'userInfo', name: '新 名字' });
+  expect(overlay()).toBeTruthy();
+  await act(async () => reply.resolve(answered({ status: 'success' })));
+  await flush();
+  expect(overlay()).toBeNull();
+  expect(store.getState().authStore.userInfo).toEqual({ ...READER, name: '新 名字' });
+  expect(screen.getByText('新 名字')).toBeTruthy();
+});
+
+it.each([
+  ['a refusal', answered({ status: 'fail', errmsg: '用户名为1到100个字符' }), '用户名为1到100个字符'],
+  ['a failed transfer', transferFailed(), '网络异常'],
+])('%s shows its message and keeps the record', async (_label, reply, message) => {
+  mocked.updateUserInfo.mockResolvedValueOnce(reply);
+  const { store, alerts } = open();
+  submitFromEditor('个性签名', '新签名');
+  await flush();
+  expect(alerts.messages()).toEqual([message]);
+  expect(overlay()).toBeNull();
+  expect(store.getState().authStore.userInfo).toEqual(READER);
+});
+
+describe('the avatar', () => {
+  const picked = (fileName: string | null) =>
+    ({
+      canceled: false,
+      assets: [{ uri: 'file:///data/pick/' + (fileName ?? 'IMG_7.jpg'), fileName, width: 300, height: 300 }],
+    }) as unknown as ImagePicker.ImagePickerResult;
+
+  async function pickFromAlbum(result: ImagePicker.ImagePickerResult) {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(result);
+    fireEvent.press(screen.getByRole('button', { name: '头像' }));
+    expect(screen.getByText('选择照片')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '相册' }));
+    await flush();
+  }
+
+  it('a picked picture is uploaded and its address saved; the overlay stays until the save ends', async () => {
+    const upload = deferred<api.UploadReply>();
+    const save = deferred<api.ApiResult>();
+    mocked.uploadImg.mockReturnValueOnce(upload.promise);
+    mocked.updateUserInfo.mockReturnValueOnce(save.promise);
+    const { store } = open();
+    await pickFromAlbum(picked('avatar'));
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 0.5, base64: false, mediaTypes: ['images'] }),
+    );
+    expect(mocked.uploadImg).toHaveBeenCalledWith({
+      filename: 'avatar',
+      sourceURL: 'file:///data/pick/avatar',
+      mime: 'image/png',
+    });
+    expect(overlay()).toBeTruthy();
+    await act(async () => upload.resolve({ data: { code: 1, url: UPLOADED } }));
+    await flush();
+    expect(mocked.updateUserInfo).toHaveBeenCalledWith({ type: 'userInfo', avartar: UPLOADED });
+    expect(overlay()).toBeTruthy();
+    await act(async () => save.resolve(answered({ status: 'success' })));
+    await flush();
+    expect(overlay()).toBeNull();
+    expect(store.getState().authStore.userInfo.avartar).toBe(UPLOADED);
+  });
+
+  it.each<[string, () => Promise<api.UploadReply>]>([
+    ['a failed upload', () => Promise.reject({ message: '网络异常' })],
+    ['an upload reply without an address', async () => ({ data: { code: 1 } })],
+  ])('%s ends silently with the old avatar', async (_label, upload) => {
+    mocked.uploadImg.mockImplementationOnce(upload);
+    const { store, alerts } = open();
+    await pickFromAlbum(picked('a.b.jpg'));
+    expect(mocked.uploadImg).toHaveBeenCalledWith(expect.objectContaining({ filename: 'a.b.jpg', mime: 'image/b' }));
+    expect(overlay()).toBeNull();
+    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(mocked.updateUserInfo).not.toHaveBeenCalled();
+    expect(store.getState().authStore.userInfo).toEqual(READER);
+  });
+
+  it.each<[string, () => Promise<ImagePicker.ImagePickerResult>]>([
+    ['cancelling the picker', async () => ({ canceled: true, assets: null })],
+    ['a picker error', async () => Promise.reject(new Error('no access'))],
+  ])('%s does nothing', async (_label, result) => {
+    open();
+    picker.launchImageLibraryAsync.mockImplementationOnce(result);
+    fireEvent.press(screen.getByRole('button', { name: '头像' }));
+    fireEvent.press(screen.getByRole('button', { name: '相册' }));
+    await flush();
+    expect(mocked.uploadImg).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+  });
+
+  it('"取消" closes the choice; the camera asks its permission first', async () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: '头像' }));
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('选择照片')).toBeNull();
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as ImagePicker.PermissionResponse);
+    fireEvent.press(screen.getByRole('button', { name: '头像' }));
+    fireEvent.press(screen.getByRole('button', { name: '拍照' }));
+    await flush();
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    expect(mocked.uploadImg).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { usePagedList } from '../../list/usePagedList';
+import {
+  type ApiReply,
+  type ApiResult,
+  type ContentId,
+  failureText,
+  isRecord,
+  sameId,
+  type UserListParams,
+} from '../../net/api';
+import { alertMessage, showAlert } from '../../platform/dialogs';
+import { useAlive } from '../../shell/navigation/hooks';
+import { useAppSelector } from '../../shell/store';
+
+/** One row: the author's id (`fuid` or `puid`) and the entry as the server sent it. */
+export interface RelationRow<E> {
+  id?: ContentId;
+  entry: E;
+}
+
+export interface RelationList<E> {
+  datas: RelationRow<E>[];
+  count: number;
+  isLoading: boolean;
+  loadEnded: boolean;
+  reload: () => void;
+  onEndReached: () => void;
+  /** Asks, then removes the row once the server has agreed. */
+  askRemoval: (row: RelationRow<E>) => void;
+}
+
+export interface RelationListKind<E> {
+  fetch: (params: UserListParams) => Promise<ApiResult<unknown>>;
+  idOf: (entry: E) => ContentId | undefined;
+  /** Ends the relation to the author of the row. */
+  remove: (id: ContentId) => Promise<ApiResult<unknown>>;
+  /** The confirmation asked before `remove`. */
+  confirmText: string;
+}
+
+const NO_ROWS: RelationRow<never>[] = [];
+// Only a signed-in reader has these lists.
+const NOBODY: ApiResult<unknown> = { kind: 'refused', reply: {} };
+
+function toCount(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The follow list and the black list: pages of the reader's own list, the count the server gives
+ * (lowered by each removal), and removing a row once the server has agreed.
+ */
+export function useRelationList<E extends Record<string, unknown>>(kind: RelationListKind<E>): RelationList<E> {
+  const uid = useAppSelector((s) => s.authStore.userInfo.uid);
+  const alive = useAlive();
+  const kindRef = useRef(kind);
+  useEffect(() => {
+    kindRef.current = kind;
+  });
+  const [count, setCount] = useState(0);
+  // A reload that brought an empty list empties the rows (the paged list keeps its rows then).
+  const [cleared, setCleared] = useState(false);
+  const reloads = useRef(0);
+
+  const fetchPage = useCallback(
+    async (page: number): Promise<ApiResult<unknown>> => {
+      const mine = page === 1 ? ++reloads.current : reloads.current;
+      const { fetch, idOf } = kindRef.current;
+      if (uid === undefined) return NOBODY;
+      const result = await fetch({ uid, limit: 20, page });
+      const data = result.reply.data;
+      if (result.kind === 'failed' || !Array.isArray(data)) return result;
+      const rows: RelationRow<E>[] = data
+        .filter(isRecord)
+        .map((entry) => ({ id: idOf(entry as E), entry: entry as E }));
+      if (page === 1 && rows.length === 0 && mine === reloads.current && alive()) {
+        setCleared(true);
+        setCount(toCount(result.reply.count));
+      }
+      return { ...result, reply: { ...result.reply, data: rows } };
+    },
+    [alive, uid],
+  );
+  const onApply = useCallback((reply: ApiReply<unknown>) => {
+    setCleared(false);
+    setCount(toCount(reply.count));
+  }, []);
+  const list = usePagedList<RelationRow<E>>({ fetchPage, pageTotal: 'pages', onApply });
+  const datas = cleared ? (NO_ROWS as RelationRow<E>[]) : list.datas;
+  const datasRef = useRef(datas);
+  useEffect(() => {
+    datasRef.current = datas;
+  });
+  const { removeItem, onEndReached: pageOn } = list;
+
+  const onEndReached = useCallback(() => {
+    if (!cleared) pageOn();
+  }, [cleared, pageOn]);
+
+  const sendRemoval = useCallback(
+    async (id: ContentId) => {
+      const result = await kindRef.current.remove(id);
+      if (!alive()) return;
+      if (result.kind === 'ok') {
+        if (!datasRef.current.some((row) => sameId(row.id, id))) return;
+        removeItem(id);
+        setCount((n) => n - 1);
+      } else if (result.kind === 'refused') {
+        // Only the server's own words are worth a notice; a lost transfer keeps the row quietly.
+        const text = failureText(result, '');
+        if (text !== '') alertMessage(text);
+      }
+    },
+    [alive, removeItem],
+  );
+
+  const askRemoval = useCallback(
+    (row: RelationRow<E>) => {
+      const { id } = row;
+      if (id === undefined) return;
+      showAlert('提示', kindRef.current.confirmText, [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: () => void sendRemoval(id) },
+      ]);
+    },
+    [sendRemoval],
+  );
+
+  return {
+    datas,
+    count,
+    isLoading: list.isLoading,
+    loadEnded: list.loadEnded,
+    reload: list.reload,
+    onEndReached,
+    askRemoval,
+  };
+}

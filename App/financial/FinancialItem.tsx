@@ -1,0 +1,76 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Pictures } from '../kit/ImageTable';
+import { RemoteImage } from '../kit/RemoteImage';
+import { colors, layoutSize } from '../kit/Theme';
+import type { Business } from '../net/api';
+import { shownText } from './firmText';
+
+export const FIRM_ROW_HEIGHT = 100;
+
+const { SPACE_MIN, SPACE_MID, SPACE_MAX } = layoutSize;
+
+export interface FinancialItemProps {
+  item: Business;
+  onPress: (item: Business) => void;
+}
+
+/** One firm: logo, name with the "监管中" mark and business type, score with a star. */
+function FinancialItemView({ item, onPress }: FinancialItemProps) {
+  const { width } = useWindowDimensions();
+  const name = shownText(item.name);
+  return (
+    // No press feedback: the row does not dim.
+    <Pressable
+      style={[styles.row, { width }]}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
+      <View style={[styles.logoBox, { width: width / 3 }]}>
+        <RemoteImage
+          uri={item.logo}
+          placeholder={Pictures.holder_img as number}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          style={styles.logo}
+        />
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.mark}>
+          <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} />
+          <Text style={styles.markText}>监管中</Text>
+        </View>
+        <Text style={styles.type} numberOfLines={1}>
+          {shownText(item.business_type)}
+        </Text>
+      </View>
+      <View style={styles.score}>
+        <Text style={styles.scoreText} numberOfLines={1}>
+          {shownText(item.score)}
+        </Text>
+        <FontAwesome name="star" size={16} color={colors.MAIN} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const FinancialItem = memo(FinancialItemView);
+
+const styles = StyleSheet.create({
+  row: { height: FIRM_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.MAIN_BG },
+  logoBox: { height: FIRM_ROW_HEIGHT, padding: SPACE_MID },
+  logo: { flex: 1 },
+  text: { flex: 1, height: FIRM_ROW_HEIGHT, paddingVertical: SPACE_MAX, justifyContent: 'space-between' },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.MAIN_FONT },
+  mark: { flexDirection: 'row', alignItems: 'center' },
+  markText: { marginLeft: SPACE_MIN, fontSize: 13, color: colors.MAIN },
+  type: { fontSize: 13, color: colors.MUTED },
+  score: { width: 64, alignItems: 'center', justifyContent: 'center', paddingRight: SPACE_MID },
+  scoreText: { fontSize: 18, fontWeight: 'bold', color: colors.MAIN, marginBottom: SPACE_MIN },
+});

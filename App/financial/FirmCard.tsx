@@ -1,0 +1,62 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../kit/Button';
+import { Pictures } from '../kit/ImageTable';
+import { RemoteImage } from '../kit/RemoteImage';
+import { colors, layoutSize } from '../kit/Theme';
+import type { BusinessDetail } from '../net/api';
+import { shownText } from './firmText';
+
+const { SPACE_MIN, SPACE_MID } = layoutSize;
+const CARD_HEIGHT = 100;
+
+/** The firm's card: logo, name with "监管中", "查看详情" and the score. */
+export function FirmCard({ detail, onDetailPress }: { detail: BusinessDetail; onDetailPress: () => void }) {
+  return (
+    <View style={styles.card}>
+      <RemoteImage
+        uri={detail.logo}
+        placeholder={Pictures.holder_img as number}
+        cachePolicy="memory-disk"
+        contentFit="contain"
+        style={styles.logo}
+      />
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {shownText(detail.name)}
+        </Text>
+        <View style={styles.mark}>
+          <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} />
+          <Text style={styles.markText}>监管中</Text>
+        </View>
+      </View>
+      <Button title="查看详情" size="small" onPress={onDetailPress} style={styles.button} />
+      <View style={styles.score}>
+        <Text style={styles.scoreText} numberOfLines={1}>
+          {shownText(detail.score)}
+        </Text>
+        <FontAwesome name="star" size={16} color={colors.MAIN} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACE_MID,
+    borderBottomWidth: layoutSize.ONE_PIXEL,
+    borderBottomColor: colors.SEPARATOR,
+  },
+  logo: { width: 100, height: 70 },
+  text: { flex: 1, marginLeft: SPACE_MID, justifyContent: 'center' },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.MAIN_FONT },
+  mark: { flexDirection: 'row', alignItems: 'center', marginTop: SPACE_MID },
+  markText: { marginLeft: SPACE_MIN, fontSize: 13, color: colors.MAIN },
+  button: { paddingHorizontal: SPACE_MID, marginHorizontal: SPACE_MIN },
+  score: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  scoreText: { fontSize: 18, fontWeight: 'bold', color: colors.MAIN, marginBottom: SPACE_MIN },
+});

@@ -1,0 +1,81 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DialogFrame } from '../kit/DialogFrame';
+import { FadeModal } from '../kit/FadeModal';
+import { IconButton } from '../kit/IconButton';
+import { Pictures } from '../kit/ImageTable';
+import { RemoteImage } from '../kit/RemoteImage';
+import { colors, layoutSize } from '../kit/Theme';
+import type { BusinessDetail } from '../net/api';
+import { noticeLines } from './firmDetail';
+
+const { SPACE_MIN, SPACE_MID, SPACE_MAX, NAV_HEIGHT } = layoutSize;
+
+export interface SpecialNoticeDialogProps {
+  visible: boolean;
+  detail: BusinessDetail | null;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** "特别提示": what the app vouches for before the firm's own site opens. */
+export function SpecialNoticeDialog({ visible, detail, onCancel, onConfirm }: SpecialNoticeDialogProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <FadeModal modalVisible={visible} onRequestClose={onCancel}>
+      <DialogFrame
+        style={{ width: width * 0.75 }}
+        accessibilityLabel="特别提示"
+        testID="special-notice"
+        head={
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              特别提示
+            </Text>
+            <IconButton
+              iconName="times"
+              size={20}
+              color={colors.CONTRAST}
+              style={styles.close}
+              accessibilityLabel="关闭"
+              onIconPress={onCancel}
+            />
+          </View>
+        }
+        buttons={[{ title: '我已了解', onPress: onConfirm }]}
+      >
+        <RemoteImage
+          uri={detail?.logo}
+          placeholder={Pictures.holder_img as number}
+          contentFit="contain"
+          style={styles.logo}
+        />
+        <View style={styles.lines}>
+          {noticeLines(detail?.name).map((line) => (
+            <View key={line} style={styles.line}>
+              <FontAwesome name="check" size={12} color={colors.MAIN} style={styles.check} />
+              <Text style={styles.lineText}>{line}</Text>
+            </View>
+          ))}
+        </View>
+      </DialogFrame>
+    </FadeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    height: NAV_HEIGHT,
+    backgroundColor: colors.MAIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.CONTRAST },
+  close: { position: 'absolute', right: 0, top: 0, width: NAV_HEIGHT, height: NAV_HEIGHT },
+  logo: { width: 124, height: 70, alignSelf: 'center', marginTop: SPACE_MAX },
+  lines: { paddingHorizontal: SPACE_MAX, paddingTop: SPACE_MID },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACE_MIN },
+  check: { marginTop: 4, marginRight: SPACE_MIN },
+  lineText: { flex: 1, fontSize: 13, lineHeight: 20, color: colors.MAIN_FONT },
+});

@@ -1,0 +1,17 @@
+import { useState } from 'react';
+
+import { type BusinessDetail, getFinancialDetailApi, type Id, isRecord } from '../net/api';
+import { useLoadOnce } from '../shell/navigation/hooks';
+
+/** The firm's detail, once a reply carries it; null until then (and after a failure). */
+export function useFinancialDetail(id: Id | undefined): BusinessDetail | null {
+  const [detail, setDetail] = useState<BusinessDetail | null>(null);
+  useLoadOnce(
+    async () => (id === undefined ? null : getFinancialDetailApi<BusinessDetail>({ id })),
+    (result) => {
+      const data: unknown = result?.reply.data;
+      if (isRecord(data)) setDetail(data as BusinessDetail);
+    },
+  );
+  return detail;
+}

@@ -1,0 +1,58 @@
+import type { Writable } from 'node:stream';
+
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+
+/**
+ * One line per request (method, path, status, time), never the query string (the token travels there) nor
+ * bodies; the listening address is printed by the caller, once.
+ */
+export class RequestLog extends LogController {
+  incomingRequest(): void {}
+
+  requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = {
+      method: request.method,
+      url: request.url.split('?')[0],
+      statusCode: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    };
+    if (error) reply.log.error({ ...line, err: error }, 'request failed');
+    else reply.log.info(line, 'request');
+  }
+
+  serverListening(): void {}
+}
+
+const LEVELS: Record<number, string> = { 10: 'TRACE', 20: 'DEBUG', 40: 'WARN', 50: 'ERROR', 60: 'FATAL' };
+
+interface Entry {
+  level?: number;
+  time?: number;
+  msg?: string;
+  method?: string;
+  url?: string;
+  statusCode?: number;
+  ms?: number;
+  err?: { message?: string; stack?: string };
+}
+
+const clock = (t: number | undefined) => new Date(t ?? Date.now()).toTimeString().slice(0, 8);
+
+/** The JSON lines of the logger as short readable lines, for a terminal. */
+export function readableLog(out: Pick<Writable, 'write'>) {
+  return {
+    write(chunk: string): void {
+      let e: Entry;
+      try {
+        e = JSON.parse(chunk) as Entry;
+      } catch {
+        out.write(chunk);
+        return;
+      }
+      const level = e.level && e.level !== 30 ? `${LEVELS[e.level] ?? e.level} ` : '';
+      const text = e.method && e.url ? `${e.method} ${e.url} ${e.statusCode ?? ''} ${e.ms ?? ''} ms` : (e.msg ?? '');
+      const err = e.err ? `\n${e.err.stack ?? e.err.message ?? ''}` : '';
+      out.write(`${clock(e.time)} ${level}${text}${err}\n`);
+    },
+  };
+}
