@@ -4,7 +4,7 @@ import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
 import type { Callback } from './navigator';
-import { eager, lazyScreen, notBuilt, type ScreenEntry } from './screenEntry';
+import { eager, lazyScreen, type ScreenEntry } from './screenEntry';
 
 type Args = Record<string, unknown> | undefined;
 
