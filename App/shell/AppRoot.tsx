@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { DialogHost } from '../platform/DialogHost';
 import { GestureRoot } from '../platform/GestureRoot';
+import { ActivityHost } from '../platform/MyModule';
 import { useAppClosed } from '../platform/quitApp';
 import { ShareHost } from '../platform/UMShareModule';
 import { ClosedScreen } from './ClosedScreen';
@@ -21,6 +22,7 @@ export function AppRoot() {
           <StatusBar style="dark" />
           <NavigatorHost />
           <ShareHost />
+          <ActivityHost />
           <DialogHost />
         </Provider>
       </SafeAreaProvider>

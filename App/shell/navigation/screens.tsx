@@ -4,7 +4,7 @@ import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
 import type { Callback } from './navigator';
-import { eager, lazyScreen, notBuilt, type ScreenEntry } from './screenEntry';
+import { eager, lazyScreen, type ScreenEntry } from './screenEntry';
 
 type Args = Record<string, unknown> | undefined;
 
@@ -27,7 +27,9 @@ export const screens = {
   ImportantNewsDetailPage: lazyScreen<FeedItem | NewsFlash>(() =>
     import('../../detail/ImportantNewsDetailPage').then((m) => m.ImportantNewsDetailPage),
   ),
-  VideoDetailPage: notBuilt<{ item: FeedItem | NewsFlash; type: 'video'; callback?: Callback }>('VideoDetailPage'),
+  VideoDetailPage: lazyScreen<{ item: FeedItem | NewsFlash; type: 'video'; callback?: Callback }>(() =>
+    import('../../detail/video/VideoDetailPage').then((m) => m.VideoDetailPage),
+  ),
   CommentListPage: lazyScreen<{ item: Comment; type: ContentType; callback?: Callback }>(() =>
     import('../../detail/CommentListPage').then((m) => m.CommentListPage),
   ),

@@ -1,0 +1,73 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GlyphName } from '../../kit/IconButton';
+import { colors, layoutSize } from '../../kit/Theme';
+import type { FeedItem } from '../../net/api';
+
+export interface ActionBarProps {
+  record: FeedItem;
+  onLike: () => void;
+  onComment: () => void;
+  onShare: () => void;
+}
+
+type CountField = 'likes_num' | 'comment_num' | 'share_num';
+type HighlightField = 'is_likes' | 'is_collection';
+
+interface ActionSpec {
+  label: string;
+  count: CountField;
+  highlight?: HighlightField;
+  glyph: GlyphName;
+  highlighted: GlyphName;
+}
+
+const ACTIONS: readonly ActionSpec[] = [
+  { label: '点赞', count: 'likes_num', highlight: 'is_likes', glyph: 'thumbs-o-up', highlighted: 'thumbs-up' },
+  { label: '评论', count: 'comment_num', glyph: 'commenting-o', highlighted: 'commenting' },
+  { label: '分享', count: 'share_num', highlight: 'is_collection', glyph: 'share-alt', highlighted: 'share-alt' },
+];
+
+const GREY = '#8A8A8A';
+
+/** Like, comment and share, each an icon and its count, spread across the width. */
+export function ActionBar({ record, onLike, onComment, onShare }: ActionBarProps) {
+  const presses = [onLike, onComment, onShare];
+  return (
+    <View style={styles.bar}>
+      {ACTIONS.map((action, i) => {
+        const on = action.highlight !== undefined && record[action.highlight] === 1;
+        const color = on ? colors.MAIN : GREY;
+        const count = record[action.count] ?? 0;
+        return (
+          <Pressable
+            key={action.label}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            accessibilityState={{ selected: on }}
+            onPress={presses[i]}
+          >
+            <FontAwesome name={on ? action.highlighted : action.glyph} size={20} color={color} />
+            <Text style={[styles.count, { color }]}>{String(count)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: layoutSize.SPACE_MID,
+    borderBottomWidth: layoutSize.ONE_PIXEL,
+    borderBottomColor: colors.SEPARATOR,
+  },
+  action: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: layoutSize.SPACE_MAX, paddingVertical: 6 },
+  pressed: { opacity: 0.7 },
+  count: { marginLeft: 6, fontSize: 14 },
+});

@@ -1,0 +1,133 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useRef } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavBar } from '../../kit/NavBar';
+import { colors, layoutSize } from '../../kit/Theme';
+import { AD_PLAY_ACTIVITY, MyModule } from '../../platform/MyModule';
+import { useNavigator, useScreenArgs } from '../../shell/navigation/hooks';
+import { AuthorHeader } from '../AuthorHeader';
+import { CommentComposerBar, CommentSectionList, CommentSectionTitle } from '../CommentSectionView';
+import { ActionBar } from './ActionBar';
+import { useBackKeyUpright } from './useBackKeyUpright';
+import { useControls } from './useControls';
+import { usePlayer } from './usePlayer';
+import { useVideoComments } from './useVideoComments';
+import { useVideoDetail } from './useVideoDetail';
+import { useVideoLayout } from './useVideoLayout';
+import { VideoArea } from './VideoArea';
+import type { VideoPlayerHandle } from './VideoPlayerView';
+
+const ignore = (): void => undefined;
+
+/** One video in the app's own player, with its author, counts and comments. */
+export function VideoDetailPage() {
+  const args = useScreenArgs<'VideoDetailPage'>();
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  useBackKeyUpright();
+
+  const detail = useVideoDetail(args?.item);
+  const { video, adSwitch, shareOpen, isFresh, countComment, follow, share, like } = detail;
+
+  const playerRef = useRef<VideoPlayerHandle>(null);
+  const onEnded = useCallback(() => {
+    if (adSwitch()) MyModule.intentActivity(AD_PLAY_ACTIVITY);
+  }, [adSwitch]);
+  const player = usePlayer(playerRef, onEnded);
+  const { stop, loading } = player;
+  const controls = useControls();
+
+  const comments = useVideoComments(video, { onSent: countComment, stopPlaying: stop });
+  const { section, composerVisible, isComposerVisible } = comments;
+
+  // The open composer (the keyboard resizes the window) and the share board hold the layout still.
+  const layout = useVideoLayout(useCallback(() => isComposerVisible() || shareOpen(), [isComposerVisible, shareOpen]));
+  const { fullScreen, toggleFullScreen } = layout;
+  const onFullScreenPress = useCallback(() => {
+    if (!isComposerVisible()) toggleFullScreen();
+  }, [isComposerVisible, toggleFullScreen]);
+
+  const callback = args?.callback;
+  const onBack = useCallback(() => {
+    Keyboard.dismiss();
+    callback?.(isFresh());
+    navigator.goBack();
+  }, [callback, isFresh, navigator]);
+
+  const onAvatarPress = useCallback(() => {
+    stop();
+    navigator.replace('PersonalHomePage', { item: video, callback: ignore });
+  }, [stop, navigator, video]);
+
+  const onLike = useCallback(() => like(loading), [like, loading]);
+  const { toggleComposer } = section;
+  const header = useMemo(
+    () => (
+      <>
+        <ActionBar record={video} onLike={onLike} onComment={toggleComposer} onShare={share} />
+        <CommentSectionTitle onComposerPress={toggleComposer} />
+      </>
+    ),
+    [video, onLike, toggleComposer, share],
+  );
+
+  const showTop = !fullScreen && !composerVisible;
+  return (
+    <View
+      style={[
+        styles.screen,
+        fullScreen ? styles.full : null,
+        !fullScreen && !showTop ? { paddingTop: insets.top } : null,
+      ]}
+    >
+      <StatusBar hidden={fullScreen} />
+      {showTop ? (
+        <View>
+          <NavBar navigation={navigator} navTitle="详情" onLeftPress={onBack} />
+          <AuthorHeader
+            record={video}
+            followed={detail.followed}
+            onAvatarPress={onAvatarPress}
+            onFollowPress={follow}
+          />
+          <Text style={styles.title}>{video.title ?? ''}</Text>
+        </View>
+      ) : null}
+      <View style={fullScreen ? null : styles.below}>
+        <VideoArea
+          uri={video.url}
+          cover={video.cover}
+          player={player}
+          playerRef={playerRef}
+          width={layout.videoWidth}
+          height={layout.videoHeight}
+          fullScreen={fullScreen}
+          controlsShown={controls.shown}
+          onToggleControls={controls.toggle}
+          onFullScreenPress={onFullScreenPress}
+        />
+      </View>
+      {fullScreen ? null : (
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <CommentSectionList section={section} header={header} />
+          <CommentComposerBar section={section} />
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+  full: { backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  below: { marginTop: layoutSize.SPACE_MIN },
+  fill: { flex: 1 },
+  title: {
+    fontSize: 18,
+    lineHeight: 26,
+    color: colors.MAIN_FONT,
+    paddingHorizontal: layoutSize.SPACE_MID,
+  },
+});

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { type AppHandle, startApp } from './harness';
+
+const DEMO_TEL = '13800000001';
+
+interface VideoEntry {
+  id: number;
+  title?: string;
+  likes_num?: number;
+  is_likes?: number;
+}
+
+async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
+  const app = await startApp(options);
+  try {
+    await fn(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The first page of the 视讯 channel as the server gives it to that session. */
+async function serverVideos(app: AppHandle, token = ''): Promise<VideoEntry[]> {
+  const res = await fetch(`${app.baseUrl}/api/video?limit=20&page=1&type=orvalen&token=${encodeURIComponent(token)}`);
+  return ((await res.json()) as { data?: VideoEntry[] }).data ?? [];
+}
+
+async function setAdSwitch(app: AppHandle, status: number) {
+  const res = await fetch(`${app.baseUrl}/dev/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-orvalen-dev': '1' },
+    body: JSON.stringify({ key: 'ad_47', value: { id: 47, status, name: '视频贴片广告' } }),
+  });
+  assert.equal(res.status, 200);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+/** The state of the page's one video element. */
+function videoState(page: Page) {
+  return page.evaluate(() => {
+    const v = document.querySelector('video');
+    return v ? { time: v.currentTime, paused: v.paused, ended: v.ended } : null;
+  });
+}
+
+async function waitForVideo(page: Page, test: (s: { time: number; paused: boolean }) => boolean, what: string) {
+  for (let i = 0; i < 100; i += 1) {
+    const s = await videoState(page);
+    if (s && test(s)) return s;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the video never ${what}: ${JSON.stringify(await videoState(page))}`);
+}
+
+async function openFirstVideo(page: Page, title: string) {
+  await page.getByRole('tab', { name: '推荐', exact: true }).waitFor({ timeout: 60000 });
+  await page.getByRole('tab', { name: '视讯', exact: true }).click();
+  await button(page, `播放视频：${title}`).click();
+  await text(page, '详情').waitFor();
+}
+
+/** Presses the slider at a fraction of its length, drags a little further, and lets go. */
+async function slide(page: Page, from: number, to: number) {
+  const box = await page.getByTestId('video-slider').boundingBox();
+  assert.ok(box, 'the slider is on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('a video of the 视讯 channel plays, pauses, seeks, turns full screen and back, and ends in the advertisement', async () => {
+  await withApp({ sessionTel: DEMO_TEL }, async (app) => {
+    const { page } = app;
+    const [first] = await serverVideos(app);
+    await openFirstVideo(page, first.title ?? '');
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
+    await waitForVideo(page, (s) => !s.paused && s.time > 0.3, 'started');
+    await app.screenshot('video-portrait');
+
+    // Playing: the time in the control bar moves on.
+    await page.getByTestId('video-overlay').click();
+    const now = page.getByLabel('当前时间', { exact: true });
+    await page.getByText('00:00:01', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('总时长', { exact: true }).textContent(), '00:00:04');
+
+    await button(page, '暂停').click();
+    const paused = await waitForVideo(page, (s) => s.paused, 'paused');
+    const shownWhenPaused = await now.textContent();
+    await page.waitForTimeout(600);
+    assert.equal(await now.textContent(), shownWhenPaused);
+    assert.ok(Math.abs(((await videoState(page))?.time ?? 0) - paused.time) < 0.05, 'the video stays where it paused');
+    await button(page, '播放视频').waitFor();
+    await app.screenshot('video-controls');
+
+    // Full screen: in the browser the button switches the layout itself.
+    await button(page, '全屏').click();
+    await text(page, '详情').waitFor({ state: 'detached' });
+    const area = await page.getByTestId('video-area').boundingBox();
+    assert.deepEqual(area && [Math.round(area.width), Math.round(area.height)], [390, 844]);
+    await app.screenshot('video-fullscreen');
+    await button(page, '退出全屏').click();
+    await text(page, '详情').waitFor();
+    const back = await page.getByTestId('video-area').boundingBox();
+    assert.deepEqual(back && [Math.round(back.width), Math.round(back.height)], [390, Math.round((390 * 9) / 16)]);
+
+    // Seeking while paused goes to that second and plays on from there.
+    await slide(page, 0.3, 0.5);
+    const sought = await waitForVideo(page, (s) => !s.paused, 'played on after the slider');
+    assert.ok(sought.time >= 1.8 && sought.time < 3, `sought to about 2 s, at ${sought.time}`);
+
+    // The switch is on in the demo data: the end brings our own advertisement screen.
+    await page.getByTestId('ad-activity').waitFor({ timeout: 10000 });
+    await app.screenshot('video-ad');
+    await button(page, '关闭').click();
+    await page.getByTestId('ad-activity').waitFor({ state: 'detached' });
+    await button(page, '播放视频').waitFor();
+    await page.getByTestId('video-cover').waitFor();
+    await button(page, '播放视频').click();
+    await waitForVideo(page, (s) => !s.paused && s.time < 1.5, 'started again from the beginning');
+  });
+});
+
+test('without the ad switch the video ends on its cover, and a signed-in reader likes it', async () => {
+  await withApp({ sessionTel: DEMO_TEL }, async (app) => {
+    const { page } = app;
+    await setAdSwitch(app, 1);
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('ORV#userInfo') ?? '{}').token as string);
+    const [first] = await serverVideos(app, token);
+    assert.equal(first.is_likes, 0);
+    await openFirstVideo(page, first.title ?? '');
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
+
+    const likes = page.getByRole('button', { name: '点赞', exact: true });
+    await likes.click();
+    await likes.getByText(String((first.likes_num ?? 0) + 1), { exact: true }).waitFor();
+    const [after] = await serverVideos(app, token);
+    assert.deepEqual([after.is_likes, after.likes_num], [1, (first.likes_num ?? 0) + 1]);
+
+    await page.getByTestId('video-overlay').click();
+    await slide(page, 0.85, 0.95);
+    await page.getByTestId('video-cover').waitFor({ timeout: 10000 });
+    await button(page, '播放视频').waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('ad-activity').count(), 0);
+    await app.screenshot('video-ended');
+  });
+});
