@@ -68,15 +68,29 @@ const SCROLL = `(speed) => new Promise((resolve) => {
   let longTasks = 0;
   const po = new PerformanceObserver((l) => { for (const e of l.getEntries()) { longTasks++; longest = Math.max(longest, e.duration); } });
   po.observe({ type: 'longtask' });
-  // Blank: the part of the window that no drawn row covers (the list's spacers stand in for the
-  // rows it has not drawn), from the boxes of the few children in view, found by bisection so
-  // that a list with more rows mounted costs the probe no more.
+  // Blank: the part of the window that no drawn row covers, from the boxes of the rows in view.
+  // FlatList's rows are the content's children in order (its spacers, empty, stand in for the rows
+  // it has not drawn): found by bisection, so that more rows mounted cost the probe no more.
+  // FlashList's rows sit in one container of the content, placed absolutely in no order: each of
+  // its few cells is looked at, beside the content's other children (the header).
   const content = el.firstElementChild;
+  const pool = [...content.children].find(
+    (c) => c.firstElementChild && c.firstElementChild.style.position === 'absolute',
+  );
   let blankPx = 0;
   let shownPx = 0;
   let blankFrames = 0;
+  const overlap = (box, top, bottom) => Math.max(0, Math.min(bottom, box.bottom) - Math.max(top, box.top));
   const blank = (height) => {
     const top = el.getBoundingClientRect().top;
+    let covered = 0;
+    if (pool) {
+      for (const kid of [...content.children, ...pool.children]) {
+        if (kid === pool || kid.childElementCount === 0) continue;
+        covered += overlap(kid.getBoundingClientRect(), top, top + height);
+      }
+      return Math.max(0, height - covered);
+    }
     const kids = content.children;
     let lo = 0;
     let hi = kids.length;
@@ -85,12 +99,11 @@ const SCROLL = `(speed) => new Promise((resolve) => {
       if (kids[mid].getBoundingClientRect().bottom <= top) lo = mid + 1;
       else hi = mid;
     }
-    let covered = 0;
     for (let k = lo; k < kids.length; k++) {
       const r = kids[k].getBoundingClientRect();
       if (r.top >= top + height) break;
       if (kids[k].childElementCount === 0) continue;
-      covered += Math.min(top + height, r.bottom) - Math.max(top, r.top);
+      covered += overlap(r, top, top + height);
     }
     return Math.max(0, height - covered);
   };

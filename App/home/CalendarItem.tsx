@@ -55,8 +55,7 @@ function CalendarItemBase({ item }: CalendarItemProps) {
   );
 }
 
-// Keeps the entry it was created with and never redraws.
-export const CalendarItem = memo(CalendarItemBase, () => true);
+export const CalendarItem = memo(CalendarItemBase);
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center' },

@@ -70,8 +70,8 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
   );
 }
 
-// Drawn once when created; later changes of the inputs are not shown.
-export const NewsFlashItem = memo(NewsFlashItemBase, () => true);
+// The list recycles rows: a row handed another entry must draw it.
+export const NewsFlashItem = memo(NewsFlashItemBase);
 
 const styles = StyleSheet.create({
   title: { fontSize: 15, lineHeight: 22, color: '#333' },

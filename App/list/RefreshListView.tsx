@@ -1,14 +1,7 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+export type { ListRenderItemInfo } from '@shopify/flash-list';
 import { type Ref, useCallback, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { Pictures, PictureSize } from '../kit/ImageTable';
 import { layoutSize } from '../kit/Theme';
@@ -17,8 +10,8 @@ import { PullRefresh } from './pullRefresh';
 import { useWebFling } from './webFling';
 
 export type RefreshListViewProps<T> = Omit<
-  FlatListProps<T>,
-  'refreshControl' | 'ListEmptyComponent' | 'refreshing' | 'onEndReached'
+  FlashListProps<T>,
+  'refreshControl' | 'ListEmptyComponent' | 'refreshing' | 'onRefresh' | 'onEndReached'
 > & {
   /** The reader reached the end; called at most once per fling. */
   onEndReached?: () => void;
@@ -37,13 +30,10 @@ export type RefreshListViewProps<T> = Omit<
    * fill the screen. Rows still measure themselves.
    */
   itemHeight?: number;
-  listRef?: Ref<FlatList<T>>;
+  listRef?: Ref<FlashListRef<T>>;
 };
 
 const END_THRESHOLD = 0.1;
-// Screens' worth of rows kept drawn around the visible one. The platform's 21 keeps nearly a whole
-// feed mounted, and the list redraws every mounted cell each time its window moves.
-const WINDOW_SCREENS = 5;
 
 function EmptyHolder() {
   return (
@@ -59,14 +49,12 @@ export function RefreshListView<T>({
   refreshing = false,
   noHolder = false,
   loadEnded = true,
-  itemHeight,
+  itemHeight: _itemHeight,
   listRef,
   onEndReached,
   onScroll,
-  style,
   ...listProps
 }: RefreshListViewProps<T>) {
-  const { height } = useWindowDimensions();
   const { onEndReached: gatedEndReached, onFlingBegin } = useEndReachedGate(onEndReached);
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
 
@@ -83,27 +71,22 @@ export function RefreshListView<T>({
     const { offset, visible, content } = metrics.current;
     onFlingBegin(visible > 0 && content - visible - offset <= END_THRESHOLD * visible);
   }, [onFlingBegin]);
-  const webFling = useWebFling<T>(flingBegan);
+  const webFling = useWebFling(flingBegan);
 
-  // The list redraws every cell whenever one of its inputs changes: keep them all stable.
-  const firstBatch = itemHeight ? Math.ceil(height / itemHeight) + 1 : undefined;
-  const listStyle = useMemo(() => [styles.list, style], [style]);
+  // The list redraws its cells whenever one of its inputs changes: keep them all stable.
   const refreshControl = useMemo(
     () => <PullRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={atTop} />,
     [refreshing, onRefresh, atTop],
   );
 
   return (
-    <FlatList<T>
+    <FlashList<T>
       ref={listRef}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
-      initialNumToRender={firstBatch}
-      windowSize={WINDOW_SCREENS}
       onEndReachedThreshold={END_THRESHOLD}
       scrollEventThrottle={16}
       {...listProps}
-      style={listStyle}
       ListEmptyComponent={noHolder || !loadEnded ? null : EmptyHolder}
       refreshControl={refreshControl}
       onEndReached={gatedEndReached}
@@ -115,6 +98,5 @@ export function RefreshListView<T>({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   holder: { alignItems: 'center', justifyContent: 'center', paddingVertical: layoutSize.SPACE_MAX * 2 },
 });
