@@ -1,5 +1,6 @@
 // Feed performance in the web build: first feed row, scrolling through ten pages, heap after.
 // Usage: npx tsx bench/feeds.ts [--samples 15] [--scrolls 3] [--touch] [--speed 2000] [--build DIR] [--reference DIR]
+//        npx tsx bench/feeds.ts --profile [--build DIR]   (where a scroll spends its time, by function)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -30,6 +31,9 @@ const BUILD = text('build');
 // between the two are steadier than either figure on a shared machine.
 const REFERENCE = text('reference');
 const PAGES = 10;
+// One scroll run per feed under the sampling profiler instead of the figures; a build made with
+// `--no-minify` keeps the function names.
+const PROFILE = args.includes('--profile');
 
 type Feed = { name: string; tab: string; path: string; extra: string };
 const FEEDS: Feed[] = [
@@ -298,6 +302,64 @@ async function measureScroll(browser: Browser, target: Target, feed: Feed): Prom
   }
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Self and total time by function over one scroll run, the 30 costliest of each. */
+async function profileScroll(browser: Browser, target: Target, feed: Feed): Promise<string> {
+  const { context, page, cdp } = await newPage(browser, target.baseUrl, feed);
+  try {
+    await firstRow(page);
+    await page.waitForTimeout(500);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    const result = (await page.evaluate(`(${SCROLL})(${SPEED})`)) as ScrollResult;
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    const self = new Map<number, number>();
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const name = (n: ProfileNode) =>
+      `${n.callFrame.functionName || '(anonymous)'} ${path.basename(n.callFrame.url)}:${n.callFrame.lineNumber + 1}`;
+    const selfBy = new Map<string, number>();
+    const totalBy = new Map<string, number>();
+    const walk = (id: number, onStack: Set<string>): number => {
+      const n = byId.get(id)!;
+      let t = self.get(id) ?? 0;
+      const key = name(n);
+      selfBy.set(key, (selfBy.get(key) ?? 0) + t);
+      const inner = new Set(onStack).add(key);
+      for (const c of n.children ?? []) t += walk(c, inner);
+      // A function on the stack twice counts once.
+      if (!onStack.has(key)) totalBy.set(key, (totalBy.get(key) ?? 0) + t);
+      return t;
+    };
+    const all = walk(profile.nodes[0].id, new Set());
+    const top = (m: Map<string, number>) =>
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 30)
+        .map(([k, v]) => `    ${v.toFixed(0).padStart(6)} ms  ${k}`)
+        .join('\n');
+    return [
+      `\n${feed.name} (${target.label}): ${all.toFixed(0)} ms sampled, ${result.dropped} of ${result.frames} frames dropped`,
+      '  self time:',
+      top(selfBy),
+      '  total time:',
+      top(totalBy),
+      '  total time of components (capitalised names):',
+      top(new Map([...totalBy].filter(([k]) => /^[A-Z]/.test(k)))),
+    ].join('\n');
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-bench-'));
   const targets = [await startTarget('build', BUILD ? path.resolve(BUILD) : ensureWebBuild(), dir)];
@@ -311,6 +373,10 @@ async function main() {
     for (const feed of FEEDS) {
       // The server opens the home screen on this feed's channel.
       for (const target of targets) await setFirstChannel(target.baseUrl, feed);
+      if (PROFILE) {
+        for (const target of targets) console.log(await profileScroll(browser, target, feed));
+        continue;
+      }
       const figures: Figures[] = targets.map(() => ({ firsts: [], runs: [] }));
       for (let i = 0; i < SAMPLES; i += 1)
         for (const [t, target] of targets.entries())

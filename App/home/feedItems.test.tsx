@@ -79,7 +79,7 @@ describe('ArticleItem', () => {
     expect(onAvatarPress).toHaveBeenCalledWith(item);
     expect(onMorePress).toHaveBeenCalledWith(item);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('央行公开市场操作'));
+    fireEvent.press(screen.getByRole('button', { name: /^央行公开市场操作，/ }));
     expect(onPress).toHaveBeenCalledWith(item);
   });
 });
