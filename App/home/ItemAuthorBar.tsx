@@ -1,5 +1,11 @@
-import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-native';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
 import { AvatarView } from './AvatarView';

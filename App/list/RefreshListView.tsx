@@ -1,5 +1,4 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-export type { ListRenderItemInfo } from '@shopify/flash-list';
 import { type Ref, useCallback, useMemo, useRef } from 'react';
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import { layoutSize } from '../kit/Theme';
 import { useEndReachedGate } from './endReachedGate';
 import { PullRefresh } from './pullRefresh';
 import { useWebFling } from './webFling';
+
+export type { ListRenderItemInfo } from '@shopify/flash-list';
 
 export type RefreshListViewProps<T> = Omit<
   FlashListProps<T>,
