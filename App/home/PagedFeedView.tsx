@@ -1,10 +1,10 @@
 import { type ComponentType, type ReactElement, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { colors } from '../kit/Theme';
 import { type Report, ReportModal } from '../kit/useReport';
-import { type ListRenderItemInfo, RefreshListView } from '../list/RefreshListView';
+import { RefreshListView } from '../list/RefreshListView';
 import type { PagedList } from '../list/usePagedList';
 import type { ContentId } from '../net/api';
 import { drawnRows, entryIdentity, type FeedRow } from './feedRows';

@@ -1,5 +1,7 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { type Ref, useCallback, useMemo, useRef } from 'react';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+// The list alone: the package's entry also brings its benchmark helpers and animated variant.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { type ReactElement, type Ref, useCallback, useMemo, useRef } from 'react';
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { Pictures, PictureSize } from '../kit/ImageTable';
@@ -8,12 +10,20 @@ import { useEndReachedGate } from './endReachedGate';
 import { PullRefresh } from './pullRefresh';
 import { useWebFling } from './webFling';
 
-export type { ListRenderItemInfo } from '@shopify/flash-list';
+/** What a row is drawn from: the entry and its position in `data`. */
+export interface ListRowInfo<T> {
+  item: T;
+  index: number;
+}
+// Declared as a method so that a renderer written against FlatList's row info (which also
+// carries `separators`, never used by the rows here) is accepted as well.
+type RenderRow<T> = { bivarianceHack(info: ListRowInfo<T>): ReactElement | null }['bivarianceHack'];
 
 export type RefreshListViewProps<T> = Omit<
   FlashListProps<T>,
-  'refreshControl' | 'ListEmptyComponent' | 'refreshing' | 'onRefresh' | 'onEndReached'
+  'renderItem' | 'refreshControl' | 'ListEmptyComponent' | 'refreshing' | 'onRefresh' | 'onEndReached'
 > & {
+  renderItem: RenderRow<T> | null | undefined;
   /** The reader reached the end; called at most once per fling. */
   onEndReached?: () => void;
   /** Pull-down calls this; without it the list cannot be pulled. */
@@ -35,6 +45,10 @@ export type RefreshListViewProps<T> = Omit<
 };
 
 const END_THRESHOLD = 0.1;
+// The engine draws the rows in view in batches, each measured before the next: in batches of
+// two, a screen of short rows takes four passes before its first paint. The rows in view, up
+// to this many, come in one pass.
+const FIRST_BATCH = { initialDrawBatchSize: 10 };
 
 function EmptyHolder() {
   return (
@@ -87,6 +101,7 @@ export function RefreshListView<T>({
       showsHorizontalScrollIndicator={false}
       onEndReachedThreshold={END_THRESHOLD}
       scrollEventThrottle={16}
+      overrideProps={FIRST_BATCH}
       {...listProps}
       ListEmptyComponent={noHolder || !loadEnded ? null : EmptyHolder}
       refreshControl={refreshControl}
