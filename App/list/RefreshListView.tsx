@@ -37,8 +37,8 @@ export type RefreshListViewProps<T> = Omit<
    */
   loadEnded?: boolean;
   /**
-   * The typical height of a row with its separator: the first batch holds enough such rows to
-   * fill the screen. Rows still measure themselves.
+   * The typical height of a row with its separator. Kept for the callers that know it: the engine
+   * measures every row and draws the rows in view in its first pass, so it needs no hint.
    */
   itemHeight?: number;
   listRef?: Ref<FlashListRef<T>>;
