@@ -1,5 +1,7 @@
 // Feed performance in the web build: first feed row, scrolling through ten pages, heap after.
-// Usage: npx tsx bench/feeds.ts [--samples 15] [--scrolls 3] [--touch] [--speed 2000] [--build DIR] [--reference DIR]
+// Usage: npx tsx bench/feeds.ts [--samples 15] [--scrolls 3] [--touch] [--speed 2000] [--feed 快讯]
+//                               [--build DIR] [--reference DIR [--reference DIR …]]
+//        npx tsx bench/feeds.ts --profile [--build DIR]   (where a scroll spends its time, by function)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -26,18 +28,25 @@ const text = (name: string) => {
 };
 // A web build made elsewhere (`npx expo export --platform web --output-dir DIR`) instead of dist/.
 const BUILD = text('build');
-// A second build measured in the same run, sample for sample after the first: the ratios
-// between the two are steadier than either figure on a shared machine.
-const REFERENCE = text('reference');
+// Other builds measured in the same run, sample for sample in turn with the first (the order
+// alternating from round to round): the ratios between them are steadier than any figure on a
+// shared machine. `--reference` may be given more than once.
+const REFERENCES = args.flatMap((a, i) => (a === '--reference' && args[i + 1] ? [args[i + 1]] : []));
 const PAGES = 10;
+// One scroll run per feed under the sampling profiler instead of the figures; a build made with
+// `--no-minify` keeps the function names.
+const PROFILE = args.includes('--profile');
 
 type Feed = { name: string; tab: string; path: string; extra: string };
-const FEEDS: Feed[] = [
+const ALL_FEEDS: Feed[] = [
   { name: 'recommend', tab: '推荐', path: '/api/data_recommend', extra: '' },
   { name: 'quick news', tab: '快讯', path: '/api/news', extra: 'recommend=1' },
 ];
+// `--feed 快讯` measures one feed alone.
+const FEEDS = text('feed') ? ALL_FEEDS.filter((f) => f.tab === text('feed') || f.name === text('feed')) : ALL_FEEDS;
 
-// The first row's first line of text; the main screen's first frame is the bottom tab label.
+// The first row's title (the same text in every build, whatever a row's structure); the main
+// screen's first frame is the bottom tab label.
 const INIT = `(() => {
   window.__marks = {};
   new PerformanceObserver((list) => {
@@ -51,8 +60,9 @@ const INIT = `(() => {
       if (label) { label.setAttribute('elementtiming', 'main'); window.__mainEl = label; }
     }
     if (!window.__rowEl || !window.__rowEl.isConnected) {
-      const text = document.querySelector('[data-testid=feed-list] [role=button] div[dir]');
-      if (text && text.textContent) { text.setAttribute('elementtiming', 'row'); window.__rowEl = text; }
+      const list = document.querySelector('[data-testid=feed-list]');
+      const text = list && [...list.querySelectorAll('div[dir]')].find((t) => t.textContent === window.__rowTitle);
+      if (text) { text.setAttribute('elementtiming', 'row'); window.__rowEl = text; }
     }
   };
   new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true });
@@ -68,15 +78,29 @@ const SCROLL = `(speed) => new Promise((resolve) => {
   let longTasks = 0;
   const po = new PerformanceObserver((l) => { for (const e of l.getEntries()) { longTasks++; longest = Math.max(longest, e.duration); } });
   po.observe({ type: 'longtask' });
-  // Blank: the part of the window that no drawn row covers (the list's spacers stand in for the
-  // rows it has not drawn), from the boxes of the few children in view, found by bisection so
-  // that a list with more rows mounted costs the probe no more.
+  // Blank: the part of the window that no drawn row covers, from the boxes of the rows in view.
+  // FlatList's rows are the content's children in order (its spacers, empty, stand in for the rows
+  // it has not drawn): found by bisection, so that more rows mounted cost the probe no more.
+  // FlashList's rows sit in one container of the content, placed absolutely in no order: each of
+  // its few cells is looked at, beside the content's other children (the header).
   const content = el.firstElementChild;
+  const pool = [...content.children].find(
+    (c) => c.firstElementChild && c.firstElementChild.style.position === 'absolute',
+  );
   let blankPx = 0;
   let shownPx = 0;
   let blankFrames = 0;
+  const overlap = (box, top, bottom) => Math.max(0, Math.min(bottom, box.bottom) - Math.max(top, box.top));
   const blank = (height) => {
     const top = el.getBoundingClientRect().top;
+    let covered = 0;
+    if (pool) {
+      for (const kid of [...content.children, ...pool.children]) {
+        if (kid === pool || kid.childElementCount === 0) continue;
+        covered += overlap(kid.getBoundingClientRect(), top, top + height);
+      }
+      return Math.max(0, height - covered);
+    }
     const kids = content.children;
     let lo = 0;
     let hi = kids.length;
@@ -85,12 +109,11 @@ const SCROLL = `(speed) => new Promise((resolve) => {
       if (kids[mid].getBoundingClientRect().bottom <= top) lo = mid + 1;
       else hi = mid;
     }
-    let covered = 0;
     for (let k = lo; k < kids.length; k++) {
       const r = kids[k].getBoundingClientRect();
       if (r.top >= top + height) break;
       if (kids[k].childElementCount === 0) continue;
-      covered += Math.min(top + height, r.bottom) - Math.max(top, r.top);
+      covered += overlap(r, top, top + height);
     }
     return Math.max(0, height - covered);
   };
@@ -159,6 +182,19 @@ function enlarge(dbFile: string) {
   db.close();
 }
 
+const titles = new Map<string, string>();
+/** The title of the feed's first entry, as the server sends it. */
+async function firstTitle(baseUrl: string, feed: Feed): Promise<string> {
+  const key = `${baseUrl}${feed.path}`;
+  const known = titles.get(key);
+  if (known !== undefined) return known;
+  const res = await fetch(`${baseUrl}${feed.path}?limit=20&page=1&${feed.extra}&token=`);
+  const body = (await res.json()) as { data?: { title?: string }[] };
+  const title = body.data?.find((e) => e && e.title)?.title ?? '';
+  titles.set(key, title);
+  return title;
+}
+
 async function newPage(browser: Browser, baseUrl: string, feed: Feed) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -168,6 +204,12 @@ async function newPage(browser: Browser, baseUrl: string, feed: Feed) {
     locale: 'zh-CN',
   });
   await context.addInitScript((flag: string) => localStorage.setItem('ORV#versionFlag', flag), '1.0.1');
+  await context.addInitScript(
+    (title: string) => {
+      (window as unknown as { __rowTitle: string }).__rowTitle = title;
+    },
+    await firstTitle(baseUrl, feed),
+  );
   await context.addInitScript(INIT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -253,12 +295,12 @@ function summary(feed: Feed, label: string, { firsts, runs }: Figures): string {
   ].join('\n');
 }
 
-function ratios(feed: Feed, current: Figures, reference: Figures): string {
+function ratios(feed: Feed, label: string, current: Figures, reference: Figures): string {
   const r = (f: (x: Figures) => number) => `×${(f(current) / f(reference)).toFixed(2)}`;
   const m = (f: (x: Run) => number) => (x: Figures) => median(x.runs.map(f));
   const droppedShare = (x: Figures) => m((y) => y.dropped / (y.frames + y.dropped))(x);
   return [
-    `\n${feed.name}, build / reference:`,
+    `\n${feed.name}, build / ${label}:`,
     `  first row ${r((x) => median(x.firsts))}, longest task ${r(m((y) => y.longest))}, dropped frames ${r(droppedShare)},`,
     `  JS heap ${r(m((y) => y.heapMB))}, DOM nodes ${r(m((y) => y.nodes))}`,
   ].join('\n');
@@ -285,28 +327,103 @@ async function measureScroll(browser: Browser, target: Target, feed: Feed): Prom
   }
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Self and total time by function over one scroll run, the 30 costliest of each. */
+async function profileScroll(browser: Browser, target: Target, feed: Feed): Promise<string> {
+  const { context, page, cdp } = await newPage(browser, target.baseUrl, feed);
+  try {
+    await firstRow(page);
+    await page.waitForTimeout(500);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    const result = (await page.evaluate(`(${SCROLL})(${SPEED})`)) as ScrollResult;
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    const self = new Map<number, number>();
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const name = (n: ProfileNode) =>
+      `${n.callFrame.functionName || '(anonymous)'} ${path.basename(n.callFrame.url)}:${n.callFrame.lineNumber + 1}`;
+    const selfBy = new Map<string, number>();
+    const totalBy = new Map<string, number>();
+    const walk = (id: number, onStack: Set<string>): number => {
+      const n = byId.get(id)!;
+      let t = self.get(id) ?? 0;
+      const key = name(n);
+      selfBy.set(key, (selfBy.get(key) ?? 0) + t);
+      const inner = new Set(onStack).add(key);
+      for (const c of n.children ?? []) t += walk(c, inner);
+      // A function on the stack twice counts once.
+      if (!onStack.has(key)) totalBy.set(key, (totalBy.get(key) ?? 0) + t);
+      return t;
+    };
+    const all = walk(profile.nodes[0].id, new Set());
+    const idle = selfBy.get('(idle) :0') ?? 0;
+    const sumOf = (fn: string) =>
+      [...totalBy].filter(([k]) => k.startsWith(`${fn} `)).reduce((sum, [, v]) => sum + v, 0);
+    // React's render phase (the rows' functions and what they call) and its commit phase (the DOM).
+    const render = sumOf('renderRootSync') + sumOf('renderRootConcurrent');
+    const commit = sumOf('commitRoot');
+    const top = (m: Map<string, number>) =>
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 30)
+        .map(([k, v]) => `    ${v.toFixed(0).padStart(6)} ms  ${k}`)
+        .join('\n');
+    return [
+      `\n${feed.name} (${target.label}): ${all.toFixed(0)} ms sampled, ${result.dropped} of ${result.frames} frames dropped`,
+      `  main thread busy ${(((all - idle) * 1000) / result.px).toFixed(0)} ms per 1000 px scrolled` +
+        ` (rendering ${((render * 1000) / result.px).toFixed(0)}, committing ${((commit * 1000) / result.px).toFixed(0)})`,
+      '  self time:',
+      top(selfBy),
+      '  total time:',
+      top(totalBy),
+      '  total time of components (capitalised names):',
+      top(new Map([...totalBy].filter(([k]) => /^[A-Z]/.test(k)))),
+    ].join('\n');
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-bench-'));
   const targets = [await startTarget('build', BUILD ? path.resolve(BUILD) : ensureWebBuild(), dir)];
-  if (REFERENCE) targets.push(await startTarget('reference', path.resolve(REFERENCE), dir));
+  for (const [i, reference] of REFERENCES.entries())
+    targets.push(
+      await startTarget(REFERENCES.length > 1 ? `reference ${i + 1}` : 'reference', path.resolve(reference), dir),
+    );
   const browser = await launchChromium();
   console.log(
     `Chromium 390x844, CPU ${CPU_RATE}x, touch ${TOUCH}, ${SAMPLES} cold samples, ${SCROLLS} scroll runs` +
-      (REFERENCE ? `; build ${BUILD ?? 'dist'} against the reference ${REFERENCE}, taken in turn` : ''),
+      (REFERENCES.length ? `; build ${BUILD ?? 'dist'} against ${REFERENCES.join(', ')}, taken in turn` : ''),
   );
   try {
     for (const feed of FEEDS) {
       // The server opens the home screen on this feed's channel.
       for (const target of targets) await setFirstChannel(target.baseUrl, feed);
+      if (PROFILE) {
+        for (const target of targets) console.log(await profileScroll(browser, target, feed));
+        continue;
+      }
       const figures: Figures[] = targets.map(() => ({ firsts: [], runs: [] }));
+      // Each round takes the builds in turn, in the other order the next round.
+      const inTurn = (round: number) => (round % 2 ? [...targets.entries()].reverse() : [...targets.entries()]);
       for (let i = 0; i < SAMPLES; i += 1)
-        for (const [t, target] of targets.entries())
-          figures[t].firsts.push(await measureFirstRow(browser, target, feed));
+        for (const [t, target] of inTurn(i)) figures[t].firsts.push(await measureFirstRow(browser, target, feed));
       for (let i = 0; i < SCROLLS; i += 1)
-        for (const [t, target] of targets.entries()) figures[t].runs.push(await measureScroll(browser, target, feed));
+        for (const [t, target] of inTurn(i)) figures[t].runs.push(await measureScroll(browser, target, feed));
       for (const [t, target] of targets.entries())
         console.log(summary(feed, targets.length > 1 ? target.label : '', figures[t]));
-      if (targets.length > 1) console.log(ratios(feed, figures[0], figures[1]));
+      for (const [t, target] of targets.entries())
+        if (t > 0) console.log(ratios(feed, target.label, figures[0], figures[t]));
     }
   } finally {
     await browser.close();

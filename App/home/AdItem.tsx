@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../kit/IconButton';
+import { ImageTable } from '../kit/ImageTable';
+import { RowPicture } from '../list/RowPicture';
 import { FEED_ROW_HEIGHT, ROW_CONTENT_WIDTH } from './feedLayout';
 import { pictures } from './pictures';
-import { RemoteImage } from '../kit/RemoteImage';
 import type { FeedItem } from '../net/api';
 
 export interface AdItemProps {
@@ -12,32 +12,34 @@ export interface AdItemProps {
   onPress?: (item: FeedItem) => void;
 }
 
+const PAD = 10;
+const TITLE_BLOCK = 44 + 6;
 const PICTURE_HEIGHT = FEED_ROW_HEIGHT - 120;
+const GO_AD = ImageTable.local_goAd as number;
 
 /** An advertisement row of fixed height; the whole row is one touch area. */
 function AdItemBase({ item, onPress }: AdItemProps) {
+  const title = item.title ?? '';
+  const company = item.company ?? '';
   return (
     <Pressable
       onPress={() => onPress?.(item)}
       accessibilityRole="link"
-      accessibilityLabel={`广告：${item.title ?? ''}，了解详情`}
+      // What the row shows, in order, title first.
+      accessibilityLabel={[title, '广告', company, '了解详情'].filter((t) => t !== '').join('，')}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <Text style={styles.title} numberOfLines={2}>
-        {item.title ?? ''}
+        {title}
       </Text>
-      <View style={styles.picture}>
-        <RemoteImage uri={item.picture} placeholder={pictures.pageDefault} style={styles.picture} />
-        <Text style={styles.tag}>广告</Text>
-      </View>
+      <RowPicture uri={item.picture} placeholder={pictures.pageDefault} style={styles.picture} />
+      <Text style={styles.tag}>广告</Text>
       <View style={styles.bottom}>
         <Text style={styles.company} numberOfLines={1}>
-          {item.company ?? ''}
+          {company}
         </Text>
-        <View style={styles.more}>
-          <IconButton iconName="local_goAd" imageSize={16} accessibilityLabel="了解详情" />
-          <Text style={styles.moreText}>了解详情</Text>
-        </View>
+        <RowPicture placeholder={GO_AD} style={styles.goAd} />
+        <Text style={styles.moreText}>了解详情</Text>
       </View>
     </Pressable>
   );
@@ -46,22 +48,28 @@ function AdItemBase({ item, onPress }: AdItemProps) {
 export const AdItem = memo(AdItemBase);
 
 const styles = StyleSheet.create({
-  row: { height: FEED_ROW_HEIGHT, paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff', overflow: 'hidden' },
+  row: {
+    height: FEED_ROW_HEIGHT,
+    paddingHorizontal: PAD,
+    paddingTop: PAD,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
   pressed: { opacity: 0.7 },
   title: { fontSize: 16, lineHeight: 22, color: '#222', height: 44, marginBottom: 6 },
   picture: { width: ROW_CONTENT_WIDTH, height: PICTURE_HEIGHT },
   tag: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: PAD + TITLE_BLOCK,
+    right: PAD,
     paddingHorizontal: 6,
     paddingVertical: 2,
     fontSize: 11,
     color: '#fff',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  bottom: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bottom: { height: 60, flexDirection: 'row', alignItems: 'center' },
   company: { flex: 1, fontSize: 13, color: '#333' },
-  more: { flexDirection: 'row', alignItems: 'center' },
+  goAd: { width: 16, height: 16 },
   moreText: { marginLeft: 4, fontSize: 13, color: '#E72832' },
 });

@@ -1,48 +1,52 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RowPicture } from '../list/RowPicture';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
-import { type FeedRowProps, ItemAuthorBar } from './ItemAuthorBar';
+import { AuthorControls, AuthorLine, type FeedRowProps, feedRowActions, feedRowLabel } from './ItemAuthorBar';
 import { pictures } from './pictures';
-import { RemoteImage } from '../kit/RemoteImage';
 
 const THUMB = ROW_CONTENT_WIDTH / 3;
+// Screen readers reach the row through its own control, whose label says all of this.
+const READ_BY_ROW = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
 
-/** An article or important-news row: title, pictures or cover, author bar. */
-function ArticleItemBase({ item, onPress, onAvatarPress, onMorePress }: FeedRowProps) {
+/**
+ * An article or important-news row: title, pictures or cover, author bar. The row's own touch
+ * area lies over the whole row; the avatar and the more button lie over it, beside it.
+ */
+function ArticleItemBase(props: FeedRowProps) {
+  const { item, onPress } = props;
+  const title = item.title ?? '';
   const images = Array.isArray(item.images) ? item.images.filter((u) => typeof u === 'string') : [];
   return (
-    <Pressable
-      onPress={() => onPress?.(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-    >
-      <Text style={styles.title} numberOfLines={2}>
-        {item.title ?? ''}
+    <View style={styles.row}>
+      <Text style={styles.title} numberOfLines={2} {...READ_BY_ROW}>
+        {title}
       </Text>
       {images.length > 0 ? (
         <View style={styles.strip} testID="article-images">
           {images.map((uri, i) => (
-            <RemoteImage
-              key={`${i}:${uri}`}
-              uri={uri}
-              placeholder={pictures.pageDefault}
-              cachePolicy="memory-disk"
-              style={styles.thumb}
-            />
+            <RowPicture key={`${i}:${uri}`} uri={uri} placeholder={pictures.pageDefault} style={styles.thumb} />
           ))}
         </View>
       ) : (
-        <RemoteImage
+        <RowPicture
           uri={item.thumbnail}
           placeholder={pictures.pageDefault}
           style={styles.cover}
           testID="article-cover"
         />
       )}
-      <ItemAuthorBar item={item} onAvatarPress={onAvatarPress} onMorePress={onMorePress} />
-    </Pressable>
+      <AuthorLine item={item} {...READ_BY_ROW} />
+      <Pressable
+        onPress={() => onPress?.(item)}
+        accessibilityRole="button"
+        accessibilityLabel={feedRowLabel(item, title)}
+        {...feedRowActions(props)}
+        style={({ pressed }) => [styles.touch, pressed ? styles.pressed : null]}
+      />
+      <AuthorControls {...props} />
+    </View>
   );
 }
 
@@ -50,9 +54,11 @@ export const ArticleItem = memo(ArticleItemBase);
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff' },
-  pressed: { opacity: 0.7 },
+  touch: { ...StyleSheet.absoluteFill },
+  // Over white, the look of the row at 0.7 opacity.
+  pressed: { backgroundColor: 'rgba(255,255,255,0.3)' },
   title: { fontSize: 16, lineHeight: 22, color: '#222', marginBottom: 8 },
   strip: { flexDirection: 'row', overflow: 'hidden', width: ROW_CONTENT_WIDTH },
-  thumb: { width: THUMB, height: THUMB, flexShrink: 0, borderWidth: 1, borderColor: '#fff' },
+  thumb: { width: THUMB, height: THUMB, borderWidth: 1, borderColor: '#fff' },
   cover: { width: ROW_CONTENT_WIDTH, height: (ROW_CONTENT_WIDTH * 9) / 16 },
 });

@@ -1,33 +1,33 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { RowPicture } from '../list/RowPicture';
 import { pictures } from './pictures';
-import { RemoteImage } from '../kit/RemoteImage';
 
 export interface AvatarViewProps {
   head?: string | null;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** Where the avatar sits in its parent. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The author's round picture, 40 × 40. */
-function AvatarViewBase({ head, onPress, accessibilityLabel = '作者头像' }: AvatarViewProps) {
+export function AvatarView({ head, onPress, accessibilityLabel = '作者头像', style }: AvatarViewProps) {
   return (
     <Pressable
-      onPress={() => onPress?.()}
+      onPress={onPress}
+      disabled={!onPress}
       accessibilityRole={onPress ? 'button' : 'image'}
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [styles.frame, pressed && onPress ? styles.pressed : null]}
+      style={({ pressed }) => [styles.frame, style, pressed ? styles.pressed : null]}
     >
-      <RemoteImage uri={head} placeholder={pictures.userDefault} style={styles.picture} />
+      <RowPicture uri={head} placeholder={pictures.userDefault} style={styles.picture} />
     </Pressable>
   );
 }
 
-export const AvatarView = memo(AvatarViewBase);
-
 const styles = StyleSheet.create({
-  frame: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  frame: { width: 40, height: 40 },
   picture: { width: 40, height: 40, borderRadius: 20 },
   pressed: { opacity: 0.7 },
 });

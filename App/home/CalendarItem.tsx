@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../kit/Theme';
+import { RowPicture } from '../list/RowPicture';
 import { marketEffect, spokenCalendar, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';
-import { RemoteImage } from '../kit/RemoteImage';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
 import type { NewsFlash } from '../net/api';
 
@@ -14,9 +13,9 @@ export interface CalendarItemProps {
   index: number;
 }
 
-const STARS = [0, 1, 2, 3, 4];
 export const STAR_ON = '#f5b400';
 export const STAR_OFF = '#dddddd';
+const STAR = '★';
 
 /** An economic-calendar row: values, flag, importance stars and market effect. */
 function CalendarItemBase({ item }: CalendarItemProps) {
@@ -32,31 +31,26 @@ function CalendarItemBase({ item }: CalendarItemProps) {
           {title !== '' && <Text style={[styles.title, item.style === 'red' ? styles.red : null]}>{title}</Text>}
           <Text style={styles.values}>{valuesLine(item)}</Text>
         </View>
-        <RemoteImage
-          uri={item.country}
-          placeholder={pictures.holderImg}
-          cachePolicy="memory-disk"
-          style={styles.flag}
-        />
+        <RowPicture uri={item.country} placeholder={pictures.holderImg} style={styles.flag} />
       </View>
       <View style={[timelineStyles.content, styles.bottom]}>
         <Text style={styles.levelText}>重要性：</Text>
-        {STARS.map((k) => (
-          <FontAwesome key={k} name="star" size={14} color={k < level ? STAR_ON : STAR_OFF} style={styles.star} />
-        ))}
-        <View style={styles.spacer} />
+        {/* Five stars in one text: the first `level` lit. */}
+        <Text style={styles.stars} testID="stars">
+          <Text style={styles.starOn}>{STAR.repeat(level)}</Text>
+          <Text style={styles.starOff}>{STAR.repeat(5 - level)}</Text>
+        </Text>
         {effect && (
-          <View style={[styles.effect, { borderColor: effect.color }]} testID="market-effect">
-            <Text style={[styles.effectText, { color: effect.color }]}>{effect.text}</Text>
-          </View>
+          <Text style={[styles.effect, { borderColor: effect.color, color: effect.color }]} testID="market-effect">
+            {effect.text}
+          </Text>
         )}
       </View>
     </View>
   );
 }
 
-// Keeps the entry it was created with and never redraws.
-export const CalendarItem = memo(CalendarItemBase, () => true);
+export const CalendarItem = memo(CalendarItemBase);
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center' },
@@ -67,8 +61,17 @@ const styles = StyleSheet.create({
   flag: { width: 48, height: 48, borderRadius: 24 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   levelText: { fontSize: 12, color: '#666' },
-  star: { marginRight: 2 },
-  spacer: { flex: 1 },
-  effect: { minWidth: 40, height: 20, paddingHorizontal: 6, borderWidth: 1, borderRadius: 3, justifyContent: 'center' },
-  effectText: { fontSize: 12, textAlign: 'center' },
+  stars: { flex: 1, fontSize: 14, letterSpacing: 2 },
+  starOn: { color: STAR_ON },
+  starOff: { color: STAR_OFF },
+  effect: {
+    minWidth: 40,
+    height: 20,
+    lineHeight: 18,
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderRadius: 3,
+    fontSize: 12,
+    textAlign: 'center',
+  },
 });

@@ -53,7 +53,7 @@ it('takes the server channels 快讯, 推荐 in that order and shows the quick-n
   expect(tabNames()).toEqual(['快讯', '推荐']);
   expect(selectedTab()).toBe('快讯');
   expect(mocked.getQuickNewsApi).toHaveBeenCalledWith({ recommend: 1, limit: 20, page: 1 });
-  expect(screen.queryByText('推荐一')).toBeNull();
+  expect(screen.queryByRole('button', { name: /^推荐一，/ })).toBeNull();
 });
 
 it('keeps the shown 推荐 feed without a reload when the server opens with the same channel', async () => {
@@ -67,7 +67,7 @@ it('keeps the shown 推荐 feed without a reload when the server opens with the 
   await flush();
   expect(tabNames()).toEqual(['热门']);
   expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('推荐一')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^推荐一，/ })).toBeTruthy();
 });
 
 it.each([

@@ -1,5 +1,11 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
 import { AvatarView } from './AvatarView';
@@ -13,25 +19,72 @@ export interface FeedRowProps {
   onMorePress?: (item: FeedItem) => void;
 }
 
-/** Bottom line of the feed rows: avatar, author, label and time; the more button at the right. */
-function ItemAuthorBarBase({ item, onAvatarPress, onMorePress }: FeedRowProps) {
-  const name = authorName(item);
+export const BAR_HEIGHT = 60;
+
+type AccessibilityHiding = Pick<ViewProps, 'importantForAccessibility' | 'accessibilityElementsHidden'>;
+const AVATAR = 40;
+
+/** What a screen reader says for a row: its title first, then the author bar's texts. */
+export function feedRowLabel(item: FeedItem, title = item.title ?? ''): string {
+  return [title, authorName(item), authorLabel(item), publishTime(item)].filter((t) => t !== '').join('，');
+}
+
+const AUTHOR: AccessibilityActionInfo = { name: 'author', label: '作者主页' };
+const REPORT: AccessibilityActionInfo = { name: 'report', label: '举报' };
+const ACTIONS = {
+  both: [AUTHOR, REPORT],
+  author: [AUTHOR],
+  report: [REPORT],
+};
+
+/**
+ * The avatar and the more button as actions of the row's own control, for screen readers that
+ * reach a row as one element.
+ */
+export function feedRowActions({ item, onAvatarPress, onMorePress }: FeedRowProps) {
+  const kinds = onAvatarPress ? (onMorePress ? 'both' : 'author') : onMorePress ? 'report' : null;
+  if (!kinds) return {};
+  return {
+    accessibilityActions: ACTIONS[kinds],
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === AUTHOR.name) onAvatarPress?.(item);
+      else if (e.nativeEvent.actionName === REPORT.name) onMorePress?.(item);
+    },
+  };
+}
+
+/**
+ * Bottom line of the feed rows: author, label and time, 60 high, leaving room for the avatar
+ * and the more button that `AuthorControls` lays over its two ends.
+ */
+export function AuthorLine({ item, ...hidden }: { item: FeedItem } & AccessibilityHiding) {
   const label = authorLabel(item);
   const time = publishTime(item);
   return (
-    <View style={styles.bar}>
-      <View style={styles.left}>
-        <AvatarView
-          head={item.avartar}
-          onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
-          accessibilityLabel={`${name}的头像`}
-        />
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        {label !== '' && <Text style={styles.label}>{label}</Text>}
-        {time !== '' && <Text style={styles.time}>{time}</Text>}
-      </View>
+    <View style={styles.line} {...hidden}>
+      <Text style={styles.name} numberOfLines={1}>
+        {authorName(item)}
+      </Text>
+      {label !== '' && <Text style={styles.label}>{label}</Text>}
+      {time !== '' && <Text style={styles.time}>{time}</Text>}
+    </View>
+  );
+}
+
+/**
+ * The avatar at the left end of the author line and the more button at its right, placed on
+ * the row (its last children) so that they lie over the row's own touch area, beside it rather
+ * than inside it.
+ */
+export function AuthorControls({ item, onAvatarPress, onMorePress }: FeedRowProps) {
+  return (
+    <>
+      <AvatarView
+        head={item.avartar}
+        onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
+        accessibilityLabel={`${authorName(item)}的头像`}
+        style={styles.avatar}
+      />
       <IconButton
         iconName="ellipsis-h"
         size={20}
@@ -39,17 +92,25 @@ function ItemAuthorBarBase({ item, onAvatarPress, onMorePress }: FeedRowProps) {
         style={styles.more}
         onIconPress={() => onMorePress?.(item)}
       />
-    </View>
+    </>
   );
 }
 
-export const ItemAuthorBar = memo(ItemAuthorBarBase);
+/** Bottom line of the feed rows: avatar, author, label and time; the more button at the right. */
+export function ItemAuthorBar(props: FeedRowProps) {
+  return (
+    <>
+      <AuthorLine item={props.item} />
+      <AuthorControls {...props} />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  name: { marginLeft: 8, fontSize: 13, color: '#333', flexShrink: 1 },
+  line: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: AVATAR + 8, paddingRight: 36 },
+  avatar: { position: 'absolute', left: 10, bottom: (BAR_HEIGHT - AVATAR) / 2 },
+  name: { fontSize: 13, color: '#333', flexShrink: 1 },
   label: { marginLeft: 8, fontSize: 11, color: '#E72832' },
   time: { marginLeft: 8, fontSize: 11, color: '#999' },
-  more: { paddingHorizontal: 8, paddingVertical: 10 },
+  more: { position: 'absolute', right: 10, bottom: 10, paddingHorizontal: 8, paddingVertical: 10 },
 });

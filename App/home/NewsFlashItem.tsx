@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { type AccessibilityActionEvent, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, layoutSize } from '../kit/Theme';
+import { RowPicture } from '../list/RowPicture';
 import { kindTag, spokenNewsFlash } from './newsFlashText';
 import { pictures } from './pictures';
-import { RemoteImage } from '../kit/RemoteImage';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
 import type { NewsFlash } from '../net/api';
 
@@ -15,7 +15,14 @@ export interface NewsFlashItemProps {
   onMorePress?: (item: NewsFlash) => void;
 }
 
-const PICTURE = { width: 0.8 * layoutSize.WINDOW_WIDTH, height: 0.4 * layoutSize.WINDOW_WIDTH };
+const PICTURE_W = 0.8 * layoutSize.WINDOW_WIDTH;
+const PICTURE_H = 0.4 * layoutSize.WINDOW_WIDTH;
+const PLAY = 50;
+const ACTIVATE = [{ name: 'activate' }];
+const ACTIVATE_OR_MORE = [{ name: 'activate' }, { name: 'more', label: '阅读更多' }];
+// Phones' screen readers reach the row as one element with its actions; in the browser the
+// row is no control of its own, so that its title, picture and "阅读更多" are not nested in one.
+const ROW_IS_ONE_ELEMENT = Platform.OS !== 'web';
 
 /** A quick-news timeline row: message, headline, advertisement, picture or video. */
 function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashItemProps) {
@@ -23,17 +30,18 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
   const more = () => onMorePress?.(item);
   const title = item.title ?? '';
   const isArticle = item.type === 'article';
-  const actions = [{ name: 'activate' }, ...(isArticle ? [{ name: 'more', label: '阅读更多' }] : [])];
-  const onAction = (e: AccessibilityActionEvent) => (e.nativeEvent.actionName === 'more' ? more() : press());
+  const row = ROW_IS_ONE_ELEMENT
+    ? {
+        accessible: true,
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: spokenNewsFlash(item),
+        accessibilityActions: isArticle ? ACTIVATE_OR_MORE : ACTIVATE,
+        onAccessibilityAction: (e: AccessibilityActionEvent) =>
+          e.nativeEvent.actionName === 'more' ? more() : press(),
+      }
+    : null;
   return (
-    <View
-      style={timelineStyles.row}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={spokenNewsFlash(item)}
-      accessibilityActions={actions}
-      onAccessibilityAction={onAction}
-    >
+    <View style={timelineStyles.row} {...row}>
       <TimelineLine fromDot={index === 0} />
       <TimelineHeader date={item.date ?? ''} kind={kindTag(item.type)} />
       <View style={timelineStyles.content}>
@@ -48,16 +56,24 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
           </Text>
         )}
         {(item.type === 'advertisement' || item.type === 'picture') && (
-          <Pressable onPress={press} accessibilityRole="imagebutton" accessibilityLabel={title || kindTag(item.type)}>
-            <RemoteImage uri={item.picture} placeholder={pictures.pageDefault} style={[styles.picture, PICTURE]} />
+          <Pressable
+            onPress={press}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={title || kindTag(item.type)}
+            style={styles.picture}
+          >
+            <RowPicture uri={item.picture} placeholder={pictures.pageDefault} style={styles.image} />
           </Pressable>
         )}
         {item.type === 'video' && (
-          <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={`播放视频：${title}`}>
-            <RemoteImage uri={item.picture} placeholder={pictures.pageDefault} style={[styles.picture, PICTURE]} />
-            <View style={styles.playLayer} pointerEvents="none">
-              <Image source={pictures.videoPlay} style={styles.play} />
-            </View>
+          <Pressable
+            onPress={press}
+            accessibilityRole="button"
+            accessibilityLabel={`播放视频：${title}`}
+            style={styles.picture}
+          >
+            <RowPicture uri={item.picture} placeholder={pictures.pageDefault} style={styles.image} />
+            <RowPicture placeholder={pictures.videoPlay} style={styles.play} />
           </Pressable>
         )}
         {isArticle && (
@@ -70,15 +86,21 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
   );
 }
 
-// Drawn once when created; later changes of the inputs are not shown.
-export const NewsFlashItem = memo(NewsFlashItemBase, () => true);
+// The list recycles rows: a row handed another entry must draw it.
+export const NewsFlashItem = memo(NewsFlashItemBase);
 
 const styles = StyleSheet.create({
   title: { fontSize: 15, lineHeight: 22, color: '#333' },
   red: { color: colors.MAIN },
-  picture: { alignSelf: 'center', marginTop: 8 },
-  playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  play: { width: 50, height: 50 },
+  picture: { alignSelf: 'center', marginTop: 8, width: PICTURE_W, height: PICTURE_H },
+  image: { width: PICTURE_W, height: PICTURE_H },
+  play: {
+    position: 'absolute',
+    left: (PICTURE_W - PLAY) / 2,
+    top: (PICTURE_H - PLAY) / 2,
+    width: PLAY,
+    height: PLAY,
+  },
   more: {
     alignSelf: 'flex-start',
     marginTop: 8,

@@ -1,32 +1,34 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RowPicture } from '../list/RowPicture';
 import { FEED_ROW_HEIGHT, ROW_CONTENT_WIDTH } from './feedLayout';
-import { type FeedRowProps, ItemAuthorBar } from './ItemAuthorBar';
+import { type FeedRowProps, feedRowActions, ItemAuthorBar } from './ItemAuthorBar';
 import { pictures } from './pictures';
-import { RemoteImage } from '../kit/RemoteImage';
 
 const COVER_HEIGHT = (ROW_CONTENT_WIDTH * 9) / 16;
+const PLAY = 50;
 
 /** A video row of fixed height; only the cover opens the video. */
-function VideoItemBase({ item, onPress, onAvatarPress, onMorePress }: FeedRowProps) {
+function VideoItemBase(props: FeedRowProps) {
+  const { item, onPress } = props;
+  const title = item.title ?? '';
   return (
     <View style={styles.row}>
       <Text style={styles.title} numberOfLines={2}>
-        {item.title ?? ''}
+        {title}
       </Text>
       <Pressable
         onPress={() => onPress?.(item)}
         accessibilityRole="button"
-        accessibilityLabel={`播放视频：${item.title ?? ''}`}
+        accessibilityLabel={`播放视频：${title}`}
+        {...feedRowActions(props)}
         style={({ pressed }) => [styles.cover, pressed ? styles.pressed : null]}
       >
-        <RemoteImage uri={item.thumbnail} placeholder={pictures.pageDefault} style={styles.cover} />
-        <View style={styles.playLayer} pointerEvents="none">
-          <Image source={pictures.videoPlay} style={styles.play} />
-        </View>
+        <RowPicture uri={item.thumbnail} placeholder={pictures.pageDefault} style={styles.cover} />
+        <RowPicture placeholder={pictures.videoPlay} style={styles.play} />
       </Pressable>
-      <ItemAuthorBar item={item} onAvatarPress={onAvatarPress} onMorePress={onMorePress} />
+      <ItemAuthorBar {...props} />
     </View>
   );
 }
@@ -38,6 +40,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, lineHeight: 22, color: '#222', height: 44, marginBottom: 6 },
   cover: { width: ROW_CONTENT_WIDTH, height: COVER_HEIGHT },
   pressed: { opacity: 0.7 },
-  playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  play: { width: 50, height: 50 },
+  play: {
+    position: 'absolute',
+    left: (ROW_CONTENT_WIDTH - PLAY) / 2,
+    top: (COVER_HEIGHT - PLAY) / 2,
+    width: PLAY,
+    height: PLAY,
+  },
 });

@@ -79,7 +79,7 @@ describe('ArticleItem', () => {
     expect(onAvatarPress).toHaveBeenCalledWith(item);
     expect(onMorePress).toHaveBeenCalledWith(item);
     expect(onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('央行公开市场操作'));
+    fireEvent.press(screen.getByRole('button', { name: /^央行公开市场操作，/ }));
     expect(onPress).toHaveBeenCalledWith(item);
   });
 });
@@ -94,5 +94,45 @@ describe('VideoItem', () => {
     expect(onPress).not.toHaveBeenCalled();
     await user.press(screen.getByRole('button', { name: '播放视频：盘前速递' }));
     expect(onPress).toHaveBeenCalledWith(item);
+  });
+});
+
+describe('accessibility actions of the rows', () => {
+  const item: FeedItem = { ...base, author: '甲', keywords: '宏观', date_time: '3小时前' };
+  const handlers = () => ({ onPress: jest.fn(), onAvatarPress: jest.fn(), onMorePress: jest.fn() });
+  const act = (element: ReturnType<typeof screen.getByRole>, actionName: string) =>
+    fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it.each([
+    ['an article row', ArticleItem, /^央行公开市场操作，甲，宏观，3小时前$/],
+    ['a video cover', VideoItem, '播放视频：央行公开市场操作'],
+  ])('%s offers the author page and the report, each running its own handler', (_, Row, name) => {
+    const h = handlers();
+    render(<Row item={item} {...h} />);
+    const control = screen.getByRole('button', { name });
+    expect(control.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual(['作者主页', '举报']);
+    act(control, 'author');
+    expect(h.onAvatarPress).toHaveBeenCalledWith(item);
+    expect(h.onMorePress).not.toHaveBeenCalled();
+    act(control, 'report');
+    expect(h.onMorePress).toHaveBeenCalledWith(item);
+    expect(h.onPress).not.toHaveBeenCalled();
+  });
+
+  it('an important-news row, whose avatar opens nothing, offers the report alone', () => {
+    const onMorePress = jest.fn();
+    render(<ArticleItem item={item} onPress={jest.fn()} onMorePress={onMorePress} />);
+    const control = screen.getByRole('button', { name: /^央行公开市场操作，/ });
+    expect(control.props.accessibilityActions).toEqual([{ name: 'report', label: '举报' }]);
+    act(control, 'report');
+    expect(onMorePress).toHaveBeenCalledWith(item);
+  });
+
+  it('the title, pictures and author line are read as part of the row, not on their own', () => {
+    render(<ArticleItem item={item} {...handlers()} />);
+    expect(screen.queryByText('央行公开市场操作')).toBeNull();
+    expect(screen.getByText('央行公开市场操作', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '甲的头像' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
   });
 });

@@ -16,6 +16,8 @@ jest.mock('../shell/navigation/hooks', () => ({
   useNavigator: () => ({ navigate: mockNavigate, replace: jest.fn(), goBack: jest.fn() }),
 }));
 const anyFn = expect.any(Function);
+/** An article row, by its own control, whose label starts with the row's title. */
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}，`) });
 
 const article: FeedItem = { id: 1, type: 'article', title: '文章', author: '甲' };
 const focusnews: FeedItem = { id: '2', type: 'focusnews', title: '要闻', author: '乙' };
@@ -34,10 +36,10 @@ describe('RecommendList', () => {
   it('opens each kind of entry with the arguments of its detail screen; other kinds open nothing', async () => {
     renderWithStore(<MixedFeed name="recommend" />);
     await flush();
-    fireEvent.press(screen.getByText('文章'));
-    fireEvent.press(screen.getByText('要闻'));
+    fireEvent.press(row('文章'));
+    fireEvent.press(row('要闻'));
     fireEvent.press(screen.getByLabelText('播放视频：视频'));
-    fireEvent.press(screen.getByText('广告位'));
+    fireEvent.press(row('广告位'));
     expect(navigate.mock.calls).toEqual([
       ['ShixunDetailPage', { item: article, type: 'article', callback: anyFn }],
       ['ImportantNewsDetailPage', focusnews],
@@ -85,7 +87,7 @@ describe('FocusList', () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([article], 1, { is_follow: isFollow }));
     renderWithStore(<MixedFeed name="follow" />, { signedIn });
     await flush();
-    expect(screen.getByText('文章')).toBeTruthy();
+    expect(row('文章')).toBeTruthy();
     if (header) {
       expect(screen.getByText(header)).toBeTruthy();
       expect(screen.getByText('推荐关注')).toBeTruthy();
@@ -170,7 +172,7 @@ describe('ImportantNewsList', () => {
     mocked.getImportantNewsListApi.mockResolvedValue(page([news(1, '第一条'), advert, bad], 1));
     renderWithStore(<ImportantNewsList />);
     await flush();
-    fireEvent.press(screen.getByText('第一条'));
+    fireEvent.press(row('第一条'));
     fireEvent.press(screen.getAllByText('了解详情')[0]);
     fireEvent.press(screen.getByText('坏链接'));
     fireEvent.press(screen.getByLabelText('作者1的头像'));
@@ -186,7 +188,7 @@ describe('ShixunList and VideoInfoList', () => {
     renderWithStore(<MixedFeed name="article" />);
     await flush();
     expect(screen.queryByLabelText('播放视频：视频')).toBeNull();
-    fireEvent.press(screen.getByText('视频'));
+    fireEvent.press(row('视频'));
     expect(navigate).toHaveBeenCalledWith('ShixunDetailPage', { item: video, type: 'article', callback: anyFn });
   });
 

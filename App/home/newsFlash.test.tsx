@@ -108,7 +108,13 @@ describe('NewsFlashList rows', () => {
   });
 });
 
-const starColours = () => screen.getAllByTestId('glyph-star').map((star) => StyleSheet.flatten(star.props.style).color);
+/** The colour of each of the five stars, left to right. */
+const starColours = () =>
+  screen.getByTestId('stars').children.flatMap((part) => {
+    if (typeof part === 'string') return [];
+    const stars = String(part.props.children);
+    return Array.from(stars, () => StyleSheet.flatten(part.props.style).color);
+  });
 
 describe('CalendarItem', () => {
   it('shows three yellow and two grey stars, the values line, the flag and a green "利空" frame', () => {
@@ -148,22 +154,22 @@ describe('CalendarItem', () => {
     ).toBeTruthy();
   });
 
-  it('keeps the entry it was created with', () => {
+  it('draws the entry it is handed when the list reuses it for another', () => {
     const { rerender } = render(<CalendarItem item={calendar} index={1} />);
     rerender(<CalendarItem item={{ ...calendar, title: '新标题', level: 5 }} index={1} />);
-    expect(screen.getByText('美国3月CPI年率')).toBeTruthy();
-    expect(starColours().filter((c) => c === STAR_ON)).toHaveLength(3);
+    expect(screen.getByText('新标题')).toBeTruthy();
+    expect(starColours()).toEqual(Array(5).fill(STAR_ON));
   });
 });
 
 describe('NewsFlashItem', () => {
   const msg = { type: 'msg', date: '09:31', title: '沪指高开' };
 
-  it('reads as one sentence and never redraws', () => {
+  it('reads as one sentence, and draws the entry it is handed when the list reuses it', () => {
     const { rerender } = render(<NewsFlashItem item={msg} index={0} />);
     expect(screen.getByLabelText('09:31，消息，沪指高开')).toBeTruthy();
     rerender(<NewsFlashItem item={{ ...msg, title: '改了' }} index={0} />);
-    expect(screen.getByText('沪指高开')).toBeTruthy();
+    expect(screen.getByLabelText('09:31，消息，改了')).toBeTruthy();
   });
 
   it('starts the timeline at the dot in the first row only', () => {

@@ -127,8 +127,8 @@ function pageOf(member: Member, pageNo: number, pages: number) {
 }
 
 function shownTitles(): string[] {
-  const { FlatList } = jest.requireActual('react-native');
-  return screen.UNSAFE_getByType(FlatList).props.data.map((row: { item: { title: string } }) => row.item.title);
+  const { FlashList } = jest.requireActual('@shopify/flash-list');
+  return screen.UNSAFE_getByType(FlashList).props.data.map((row: { item: { title: string } }) => row.item.title);
 }
 
 function requestedPages(member: Member): number[] {

@@ -1,7 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Text } from 'react-native';
 
 import { RefreshListView } from './RefreshListView';
+
+// The test renderer lays nothing out: the engine is given a 390 × 800 window and rows of 100.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(390, 800)),
+    measureFirstChildLayout: jest.fn(box(390, 800)),
+    measureItemLayout: jest.fn(box(390, 100)),
+  };
+});
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `第${i}条` }));
 const renderRow = ({ item, index }: { item: { title: string }; index: number }) => (
@@ -211,13 +224,13 @@ describe('RefreshListView', () => {
 
   it('measures its rows rather than placing them by the typical row height', () => {
     render(<RefreshListView testID="list" data={rows(5)} renderItem={renderRow} itemHeight={72} />);
-    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+    expect(screen.UNSAFE_getByType(FlashList).props.overrideItemLayout).toBeUndefined();
   });
 
   it('reports a pull to refresh and shows the indicator while refreshing', () => {
     const onRefresh = jest.fn();
     render(<RefreshListView testID="list" data={rows(2)} renderItem={renderRow} refreshing onRefresh={onRefresh} />);
-    const control = screen.UNSAFE_getByType(FlatList).props.refreshControl;
+    const control = screen.UNSAFE_getByType(FlashList).props.refreshControl;
     expect(control.props.refreshing).toBe(true);
     control.props.onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);

@@ -1,14 +1,8 @@
-import { type Ref, useCallback, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+// The list alone: the package's entry also brings its benchmark helpers and animated variant.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { type ReactElement, type Ref, useCallback, useMemo, useRef } from 'react';
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { Pictures, PictureSize } from '../kit/ImageTable';
 import { layoutSize } from '../kit/Theme';
@@ -16,10 +10,20 @@ import { useEndReachedGate } from './endReachedGate';
 import { PullRefresh } from './pullRefresh';
 import { useWebFling } from './webFling';
 
+/** What a row is drawn from: the entry and its position in `data`. */
+export interface ListRowInfo<T> {
+  item: T;
+  index: number;
+}
+// Declared as a method so that a renderer written against FlatList's row info (which also
+// carries `separators`, never used by the rows here) is accepted as well.
+type RenderRow<T> = { bivarianceHack(info: ListRowInfo<T>): ReactElement | null }['bivarianceHack'];
+
 export type RefreshListViewProps<T> = Omit<
-  FlatListProps<T>,
-  'refreshControl' | 'ListEmptyComponent' | 'refreshing' | 'onEndReached'
+  FlashListProps<T>,
+  'renderItem' | 'refreshControl' | 'ListEmptyComponent' | 'refreshing' | 'onRefresh' | 'onEndReached'
 > & {
+  renderItem: RenderRow<T> | null | undefined;
   /** The reader reached the end; called at most once per fling. */
   onEndReached?: () => void;
   /** Pull-down calls this; without it the list cannot be pulled. */
@@ -33,17 +37,18 @@ export type RefreshListViewProps<T> = Omit<
    */
   loadEnded?: boolean;
   /**
-   * The typical height of a row with its separator: the first batch holds enough such rows to
-   * fill the screen. Rows still measure themselves.
+   * The typical height of a row with its separator. Kept for the callers that know it: the engine
+   * measures every row and draws the rows in view in its first pass, so it needs no hint.
    */
   itemHeight?: number;
-  listRef?: Ref<FlatList<T>>;
+  listRef?: Ref<FlashListRef<T>>;
 };
 
 const END_THRESHOLD = 0.1;
-// Screens' worth of rows kept drawn around the visible one. The platform's 21 keeps nearly a whole
-// feed mounted, and the list redraws every mounted cell each time its window moves.
-const WINDOW_SCREENS = 5;
+// The engine draws the rows in view in batches, each measured before the next: in batches of
+// two, a screen of short rows takes four passes before its first paint. The rows in view, up
+// to this many, come in one pass.
+const FIRST_BATCH = { initialDrawBatchSize: 10 };
 
 function EmptyHolder() {
   return (
@@ -59,14 +64,12 @@ export function RefreshListView<T>({
   refreshing = false,
   noHolder = false,
   loadEnded = true,
-  itemHeight,
+  itemHeight: _itemHeight,
   listRef,
   onEndReached,
   onScroll,
-  style,
   ...listProps
 }: RefreshListViewProps<T>) {
-  const { height } = useWindowDimensions();
   const { onEndReached: gatedEndReached, onFlingBegin } = useEndReachedGate(onEndReached);
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
 
@@ -83,27 +86,23 @@ export function RefreshListView<T>({
     const { offset, visible, content } = metrics.current;
     onFlingBegin(visible > 0 && content - visible - offset <= END_THRESHOLD * visible);
   }, [onFlingBegin]);
-  const webFling = useWebFling<T>(flingBegan);
+  const webFling = useWebFling(flingBegan);
 
-  // The list redraws every cell whenever one of its inputs changes: keep them all stable.
-  const firstBatch = itemHeight ? Math.ceil(height / itemHeight) + 1 : undefined;
-  const listStyle = useMemo(() => [styles.list, style], [style]);
+  // The list redraws its cells whenever one of its inputs changes: keep them all stable.
   const refreshControl = useMemo(
     () => <PullRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={atTop} />,
     [refreshing, onRefresh, atTop],
   );
 
   return (
-    <FlatList<T>
+    <FlashList<T>
       ref={listRef}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
-      initialNumToRender={firstBatch}
-      windowSize={WINDOW_SCREENS}
       onEndReachedThreshold={END_THRESHOLD}
       scrollEventThrottle={16}
+      overrideProps={FIRST_BATCH}
       {...listProps}
-      style={listStyle}
       ListEmptyComponent={noHolder || !loadEnded ? null : EmptyHolder}
       refreshControl={refreshControl}
       onEndReached={gatedEndReached}
@@ -115,6 +114,5 @@ export function RefreshListView<T>({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   holder: { alignItems: 'center', justifyContent: 'center', paddingVertical: layoutSize.SPACE_MAX * 2 },
 });

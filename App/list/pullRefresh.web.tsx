@@ -12,6 +12,8 @@ import type { PullRefreshProps } from './pullRefresh';
 import { colors } from '../kit/Theme';
 
 const TRIGGER = 60;
+// A finger that has moved this far down at the top pulls the list rather than pressing a row.
+const PULL_SLOP = 10;
 const MAX_PULL = 90;
 const BAR_HEIGHT = 44;
 
@@ -43,6 +45,12 @@ export function PullRefresh({ refreshing, onRefresh, atTop, style, children }: P
     const distance = y - startY.current;
     setPull(distance > 0 && atTop() ? Math.min(MAX_PULL, distance / 2) : 0);
   };
+  // Once the finger pulls, the pull takes the touch from the row under it: the row's press is
+  // cancelled, so the row neither stays pressed nor opens on release.
+  const onMoveShouldSetResponderCapture = (e: GestureResponderEvent) => {
+    const y = touchY(e);
+    return startY.current != null && y != null && y - startY.current > PULL_SLOP && atTop();
+  };
   const onTouchEnd = () => {
     if (startY.current != null && pull >= TRIGGER) onRefresh?.();
     startY.current = null;
@@ -56,6 +64,8 @@ export function PullRefresh({ refreshing, onRefresh, atTop, style, children }: P
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onMoveShouldSetResponderCapture={onMoveShouldSetResponderCapture}
+      onResponderTerminationRequest={() => false}
     >
       {barHeight > 0 ? (
         <View style={[styles.bar, { height: barHeight }]} testID="list-refreshing">

@@ -1,7 +1,10 @@
-import type { FlatListProps } from 'react-native';
+import type { ScrollViewProps } from 'react-native';
+
+/** What the list's scroll view is given to tell the start of a fling. */
+export type WebFlingProps = Pick<ScrollViewProps, 'onTouchStart'>;
 
 /** Phones report the start of a fling themselves (onMomentumScrollBegin); nothing to add. */
-export function useWebFling<T>(_flingBegan: () => void): Partial<FlatListProps<T>> {
+export function useWebFling(_flingBegan: () => void): WebFlingProps {
   return NO_PROPS;
 }
 

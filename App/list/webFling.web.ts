@@ -1,10 +1,10 @@
 import { useMemo, useRef } from 'react';
-import type { FlatListProps } from 'react-native';
+import type { WebFlingProps } from './webFling';
 
 // In the browser a fling has no event of its own: a new touch, or a wheel turn after a pause, starts one.
 const WHEEL_PAUSE_MS = 200;
 
-export function useWebFling<T>(flingBegan: () => void): Partial<FlatListProps<T>> {
+export function useWebFling(flingBegan: () => void): WebFlingProps {
   const lastWheel = useRef(0);
   return useMemo(
     () =>
@@ -15,7 +15,7 @@ export function useWebFling<T>(flingBegan: () => void): Partial<FlatListProps<T>
           if (now - lastWheel.current > WHEEL_PAUSE_MS) flingBegan();
           lastWheel.current = now;
         },
-      }) as Partial<FlatListProps<T>>,
+      }) as WebFlingProps,
     [flingBegan],
   );
 }

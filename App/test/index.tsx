@@ -4,7 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { Alert, type AlertButton, FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiReply, ApiResult } from '../net/HttpClient';
@@ -85,7 +86,7 @@ export const page = <T,>(data: T[], pages: number, extra: Record<string, unknown
   answered<T[]>({ status: 'success', data, pages, ...extra });
 
 function list() {
-  return screen.UNSAFE_getByType(FlatList);
+  return screen.UNSAFE_getByType(FlashList);
 }
 
 /** A flick that reaches the end of the list. */

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { startApp } from './harness';
+
+interface Entry {
+  title?: string;
+}
+
+test('pulling the feed down reloads it and leaves the row under the finger unpressed', async () => {
+  const app = await startApp({ skipGuide: true, noGoto: true });
+  try {
+    const { page } = app;
+    const pages: string[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.pathname === '/api/data_recommend') pages.push(url.searchParams.get('page') ?? '');
+    });
+    await page.goto(app.baseUrl);
+    const res = await fetch(`${app.baseUrl}/api/data_recommend?limit=20&page=1&token=`);
+    const [first] = ((await res.json()) as { data: Entry[] }).data;
+    const escaped = (first.title ?? '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const row = page.getByRole('button', { name: new RegExp(`^${escaped}，`) });
+    await row.waitFor({ timeout: 60000 });
+    await page.getByText('请稍候...', { exact: true }).waitFor({ state: 'detached' });
+    const box = await page.getByText(first.title ?? '', { exact: true }).boundingBox();
+    assert.ok(box);
+    const look = () => row.evaluate((el) => `${getComputedStyle(el).backgroundColor} ${getComputedStyle(el).opacity}`);
+    const unpressed = await look();
+
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    await page.waitForTimeout(300);
+    assert.notEqual(await look(), unpressed, 'a finger resting on the row presses it');
+    for (let dy = 10; dy <= 200; dy += 10) {
+      await touch('touchMove', dy);
+      await page.waitForTimeout(20);
+    }
+    await page.getByTestId('list-refreshing').waitFor();
+    assert.equal(await look(), unpressed, 'the row under a pulling finger is not pressed');
+    await app.screenshot('pull-refresh-pulled');
+    const before = pages.length;
+    await touch('touchEnd', 200);
+    await page.waitForResponse((r) => /data_recommend\?.*page=1/.test(r.url()));
+    assert.deepEqual(pages.slice(before), ['1']);
+    await page.getByText('请稍候...', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await look(), unpressed, 'the row is not pressed after the pull');
+    // The pull opened nothing: the feed is still the screen shown.
+    assert.equal(await row.isVisible(), true);
+    await app.screenshot('pull-refresh-after');
+  } finally {
+    await app.close();
+  }
+});
