@@ -250,7 +250,7 @@ async function setFirstChannel(baseUrl: string, feed: Feed) {
   const value = [first, ...all.filter((c) => c !== first)];
   const res = await fetch(`${baseUrl}/dev/settings`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-orvalen-dev': '1' },
     body: JSON.stringify({ key: 'home_columns', value }),
   });
   if (!res.ok) throw new Error(`cannot set the channel order: ${res.status}`);

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
 
 import * as api from '../net/api';
 import {
@@ -14,6 +13,7 @@ import {
   renderWithStore,
   screen,
   transferFailed,
+  theList,
 } from '../test';
 import { BrandFinancialList } from './BrandFinancialList';
 import { FinancialList } from './FinancialList';
@@ -45,8 +45,7 @@ const firms = (pageNo: number, size = 20) => Array.from({ length: size }, (_, i)
 const reply = (field: 'pages' | 'count', data: unknown[], limit: number) =>
   field === 'pages' ? page(data, limit) : page(data, 0, { count: limit });
 
-const shownNames = (): string[] =>
-  screen.UNSAFE_getByType(FlatList).props.data.map((item: { name: string }) => item.name);
+const shownNames = (): string[] => theList().props.data.map((item: { name: string }) => item.name);
 const requested = (mock: jest.Mock) => mock.mock.calls.map((call) => (call[0] as { page: number }).page);
 const selected = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 

@@ -1,7 +1,7 @@
 import * as api from '../net/api';
 import { HomePage } from './HomePage';
 import { stripScrollTarget } from './tabStripScroll';
-import { act, deferred, fireEvent, flush, page, renderWithStore, screen, answered } from '../test';
+import { act, deferred, fireEvent, flush, page, renderWithStore, screen, answered, allLists } from '../test';
 
 jest.mock('../net/api');
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
@@ -97,13 +97,12 @@ it('shows a channel of an unknown name, and selecting it leaves the area empty',
       ],
     }),
   );
-  const { FlatList } = jest.requireActual('react-native');
   renderWithStore(<HomePage />);
   await flush();
   fireEvent.press(screen.getByRole('tab', { name: '行情' }));
   await flush();
   expect(selectedTab()).toBe('行情');
-  expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(0);
+  expect(allLists()).toHaveLength(0);
 });
 
 it('rebuilds 推荐 from page 1 when it is chosen again, but not when its own tab is tapped', async () => {

@@ -89,6 +89,16 @@ function list() {
   return screen.UNSAFE_getByType(FlashList);
 }
 
+/** The one list on screen (the engine inside RefreshListView), to read what it is handed. */
+export function theList() {
+  return list();
+}
+
+/** Every list on screen. */
+export function allLists() {
+  return screen.UNSAFE_queryAllByType(FlashList);
+}
+
 /** A flick that reaches the end of the list. */
 export async function flingToEnd() {
   const flat = list();

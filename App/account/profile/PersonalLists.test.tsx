@@ -1,7 +1,5 @@
-import { FlatList } from 'react-native';
-
 import * as api from '../../net/api';
-import { answered, fireEvent, flingToEnd, flush, page, renderWithStore, screen } from '../../test';
+import { answered, fireEvent, flingToEnd, flush, page, renderWithStore, screen, theList } from '../../test';
 import { ArticleListPage, VideoListPage } from './PersonalLists';
 
 jest.mock('../../net/api', () => ({
@@ -30,7 +28,7 @@ const MEMBERS = [
 ];
 
 const requested = (mock: jest.Mock) => mock.mock.calls.map((call) => call[0]);
-const rowCount = () => screen.UNSAFE_getByType(FlatList).props.data.length;
+const rowCount = () => theList().props.data.length;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -61,7 +59,7 @@ describe.each(MEMBERS)('$name', ({ List, api: listApi, label }) => {
     renderWithStore(<List uid={5} goDetail={jest.fn()} />);
     await flush();
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh).toBeUndefined();
+    expect(theList().props.refreshControl.props.onRefresh).toBeUndefined();
   });
 
   it('a row shows the title, the author, the time and the source; only the picture opens the entry', async () => {

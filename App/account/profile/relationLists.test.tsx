@@ -15,6 +15,7 @@ import {
   spyAlerts,
   transferFailed,
   act,
+  theList,
 } from '../../test';
 import { MyBlackListPage } from './MyBlackListPage';
 import { MyFollowListPage } from './MyFollowListPage';
@@ -82,8 +83,7 @@ function shownNames(): string[] {
 }
 
 function rowCount(): number {
-  const { FlatList } = jest.requireActual('react-native');
-  return screen.UNSAFE_getByType(FlatList).props.data.length;
+  return theList().props.data.length;
 }
 
 function requestedPages(member: Member): number[] {

@@ -15,6 +15,7 @@ import {
   screen,
   spyAlerts,
   transferFailed,
+  theList,
 } from '../../test';
 import { CONTROLS_HIDE_MS } from './useControls';
 import { STALL_CHECK_MS } from './usePlayer';
@@ -495,12 +496,11 @@ const tens = (from: number) => Array.from({ length: 10 }, (_, i) => comment(from
 
 describe('comments', () => {
   it('pages 10 at a time by pagesize and pagenow, keeping the list where the reader is', async () => {
-    const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
     mocked.getCommentsListApi.mockResolvedValueOnce(page(tens(1), 2)).mockResolvedValueOnce(page(tens(11), 2));
     open();
     await flush();
     expect(screen.getByText('评论1')).toBeTruthy();
-    const list = screen.UNSAFE_getByType(FlatList).instance;
+    const list = theList().instance;
     await flingToEnd();
     expect(mocked.getCommentsListApi).toHaveBeenLastCalledWith({
       type: 'video',
@@ -508,9 +508,9 @@ describe('comments', () => {
       pagesize: 10,
       pagenow: 2,
     });
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
+    expect(theList().props.data).toHaveLength(20);
     // The same list, not one built anew at its top.
-    expect(screen.UNSAFE_getByType(FlatList).instance).toBe(list);
+    expect(theList().instance).toBe(list);
     await flingToEnd();
     expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(2);
   });
