@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -27,7 +28,8 @@ async function withApp(fn: (app: AppHandle) => Promise<void>) {
 }
 
 async function violations(page: Page): Promise<AxeResult[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated through the debugging protocol: the app page's script policy refuses an added script tag.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   return (await page.evaluate(
     (options) =>
       (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: AxeResult[] }> } }).axe

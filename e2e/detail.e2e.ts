@@ -109,7 +109,8 @@ test('an article: body at full height, comment, reply, like, and the thread', as
       }
     }
     assert.ok(article?.title, 'the feed has an article');
-    await text(page, article.title).first().click();
+    // The row is one control whose label starts with its title.
+    await page.getByRole('button', { name: article.title }).first().click();
     await page.getByRole('heading', { name: article.title }).waitFor();
 
     // Not signed in: the composer asks for it; the reader signs in on the mine tab and comes back.
@@ -126,7 +127,8 @@ test('an article: body at full height, comment, reply, like, and the thread', as
     await button(page, '立即登录').click();
     await button(page, '退出当前账号').waitFor();
     await page.getByRole('tab', { name: '首页', exact: true }).click();
-    await text(page, article.title).first().click();
+    // The row is one control whose label starts with its title.
+    await page.getByRole('button', { name: article.title }).first().click();
     await page.getByRole('heading', { name: article.title }).waitFor();
     await text(page, '热门评论').waitFor();
     await text(page, '请稍候...').waitFor({ state: 'detached' });

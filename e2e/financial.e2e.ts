@@ -89,8 +89,6 @@ test('the 财商 tab pages both lists, opens a firm, and its site opens after th
     ]);
     await tab(page, '全部财商').click();
     await button(page, all1[0].name).waitFor();
-    // The list draws its rows beyond the first batch when the page is idle; its end is near only after that.
-    await button(page, all1[all1.length - 1].name).waitFor({ state: 'attached' });
     await app.screenshot('financial-all');
     const last = all2[all2.length - 1];
     for (let i = 0; i < 20 && !(await button(page, last.name).isVisible()); i += 1) await flick(page);

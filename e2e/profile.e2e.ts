@@ -92,7 +92,9 @@ async function toMainScreen(page: Page) {
 
 /** From an article of the recommend feed, its author's page. */
 async function openAuthorPage(page: Page, article: Entry): Promise<Locator> {
-  await button(page, article.title ?? '')
+  // The row is one control whose label starts with its title.
+  await page
+    .getByRole('button', { name: article.title ?? '' })
     .first()
     .click();
   await button(page, '作者头像').last().click();
