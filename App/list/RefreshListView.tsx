@@ -38,17 +38,13 @@ export type RefreshListViewProps<T> = Omit<
   loadEnded?: boolean;
   /**
    * The typical height of a row with its separator. Kept for the callers that know it: the engine
-   * measures every row and draws the rows in view in its first pass, so it needs no hint.
+   * measures every row itself and needs no hint.
    */
   itemHeight?: number;
   listRef?: Ref<FlashListRef<T>>;
 };
 
 const END_THRESHOLD = 0.1;
-// The engine draws the rows in view in batches, each measured before the next: in batches of
-// two, a screen of short rows takes four passes before its first paint. The rows in view, up
-// to this many, come in one pass.
-const FIRST_BATCH = { initialDrawBatchSize: 10 };
 
 function EmptyHolder() {
   return (
@@ -101,7 +97,6 @@ export function RefreshListView<T>({
       showsHorizontalScrollIndicator={false}
       onEndReachedThreshold={END_THRESHOLD}
       scrollEventThrottle={16}
-      overrideProps={FIRST_BATCH}
       {...listProps}
       ListEmptyComponent={noHolder || !loadEnded ? null : EmptyHolder}
       refreshControl={refreshControl}
