@@ -1,0 +1,226 @@
+// Tap → article detail in the web build: from the tap on a recommend-feed row to the body's first paint, and
+// the tap's INP, against a trivial tap (the channel tab already selected) measured in turn in the same run.
+// Usage: npx tsx bench/detail.ts [--samples 12] [--cpu 4] [--mouse] [--build DIR]
+import { readdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/browser';
+import { ensureWebBuild } from '../e2e/build';
+import { buildServer } from '../server/src/app';
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: number) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+};
+const text = (name: string) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const SAMPLES = option('samples', 12);
+const CPU_RATE = option('cpu', 4);
+// Touch taps by default (a phone); --mouse clicks instead.
+const TOUCH = !args.includes('--mouse');
+const BUILD = text('build');
+
+// Arms on window.__arm(): the first pointerdown after it is the tap; every 'event' entry of an interaction
+// from then on counts for its INP. The body's first paint: a ResizeObserver on the body's box sees it pass
+// 150 px after layout and before the paint of that frame; a message posted from there runs after that paint.
+const INIT = `(() => {
+  if (window !== window.top) return;
+  const s = (window.__bench = { tap: undefined, inp: 0, events: 0, layout: undefined, paint: undefined });
+  let armed = false;
+  window.__arm = () => { armed = true; };
+  addEventListener('pointerdown', (e) => { if (armed && s.tap === undefined) s.tap = e.timeStamp; }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (s.tap === undefined || !e.interactionId || e.startTime < s.tap - 1) continue;
+      s.events++;
+      s.inp = Math.max(s.inp, e.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => { if (s.paint === undefined) s.paint = performance.now(); };
+  let watched;
+  const ro = new ResizeObserver((entries) => {
+    if (s.layout !== undefined || s.tap === undefined) return;
+    for (const e of entries) {
+      if (e.target.getBoundingClientRect().height > 150 && e.target.querySelector('iframe')) {
+        s.layout = performance.now();
+        channel.port2.postMessage(0);
+      }
+    }
+  });
+  new MutationObserver(() => {
+    const box = document.querySelector('[data-testid="detail-body"]');
+    if (box && box !== watched) { watched = box; ro.observe(box); }
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
+interface Sample {
+  tap: number;
+  inp: number;
+  events: number;
+  layout?: number;
+  paint?: number;
+  chunk: number;
+  api: number;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
+};
+
+const CHANNELS = [
+  { id: 3, name: 'recommend', describe: '推荐' },
+  { id: 4, name: 'follow', describe: '关注' },
+  { id: 5, name: 'news', describe: '快讯' },
+  { id: 6, name: 'focusnews', describe: '要闻' },
+  { id: 7, name: 'article', describe: '时讯号' },
+  { id: 8, name: 'video', describe: '视讯' },
+];
+
+async function startServer(webDir: string, dir: string) {
+  const dbFile = path.join(dir, 'detail.db');
+  const server = await buildServer({ dbFile, dev: true, seed: true, webDir, logger: false });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  // The home screen opens on the recommend feed.
+  const res = await fetch(`${baseUrl}/dev/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-orvalen-dev': '1' },
+    body: JSON.stringify({ key: 'home_columns', value: CHANNELS }),
+  });
+  if (!res.ok) throw new Error(`cannot set the channel order: ${res.status} ${await res.text()}`);
+  return { baseUrl, close: () => server.close() };
+}
+
+/** The first article of the recommend feed, as the server gives it to a reader not signed in. */
+async function firstArticle(baseUrl: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/api/data_recommend?limit=20&page=1&token=`);
+  const body = (await res.json()) as { data?: { type?: string; title?: string }[] };
+  const title = body.data?.find((e) => e.type === 'article' && e.title)?.title;
+  if (!title) throw new Error('no article in the recommend feed');
+  return title;
+}
+
+async function newPage(browser: Browser, baseUrl: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: TOUCH,
+    hasTouch: TOUCH,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((flag: string) => localStorage.setItem('ORV#versionFlag', flag), '1.0.1');
+  await context.addInitScript(INIT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.goto(baseUrl);
+  return { context, page };
+}
+
+/** Opens the home screen cold, lets it settle, taps the target and waits for what the tap should bring. */
+async function sample(browser: Browser, baseUrl: string, title: string, detail: boolean): Promise<Sample> {
+  const { context, page } = await newPage(browser, baseUrl);
+  try {
+    const row = page.getByText(title, { exact: true }).first();
+    await row.waitFor({ timeout: 60000 });
+    // Past the splash, the first pages and their pictures: both variants tap an idle screen.
+    await page.waitForTimeout(2500);
+    const target = detail ? row : page.getByRole('tab', { name: '推荐', exact: true });
+    await page.evaluate('window.__arm()');
+    await (TOUCH ? target.tap() : target.click());
+    if (detail)
+      await page.waitForFunction(() => (window as unknown as { __bench: Sample }).__bench.paint !== undefined, null, {
+        timeout: 60000,
+        polling: 50,
+      });
+    // Event Timing entries come after the next paint; give them time at 4x.
+    await page.waitForTimeout(1000);
+    return (await readState(page)) as Sample;
+  } finally {
+    await context.close();
+  }
+}
+
+// With the requests the tap started: when the last script chunk and the last API reply had arrived.
+const readState = (page: Page) =>
+  page.evaluate(`(() => {
+    const s = window.__bench;
+    const after = performance.getEntriesByType('resource').filter((r) => s.tap !== undefined && r.startTime >= s.tap);
+    const end = (f) => Math.max(0, ...after.filter(f).map((r) => r.responseEnd - s.tap));
+    return { ...s, chunk: end((r) => r.name.endsWith('.js')), api: end((r) => r.name.includes('/api/')) };
+  })()`);
+
+function firstDownload(webDir: string) {
+  const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const gzip = (f: string) => gzipSync(readFileSync(path.join(dir, f))).length;
+  const index = files.filter((f) => f.startsWith('index-'));
+  const rest = files.filter((f) => !f.startsWith('index-')).map((f) => ({ f, kb: gzip(f) / 1024 }));
+  const indexKb = index.reduce((s, f) => s + gzip(f), 0) / 1024;
+  const lines = [`first download (index chunk): ${indexKb.toFixed(1)} KB gzip; ${rest.length} other chunks:`];
+  for (const r of rest.sort((a, b) => b.kb - a.kb)) lines.push(`  ${r.f.padEnd(60)} ${r.kb.toFixed(1)} KB gzip`);
+  return lines.join('\n');
+}
+
+async function main() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-bench-detail-'));
+  const webDir = BUILD ? path.resolve(BUILD) : ensureWebBuild();
+  const server = await startServer(webDir, dir);
+  const browser = await launchChromium();
+  console.log(
+    `Chromium 390x844, CPU ${CPU_RATE}x, ${TOUCH ? 'touch taps' : 'mouse clicks'}, ${SAMPLES} cold samples per variant, in turn`,
+  );
+  try {
+    const title = await firstArticle(server.baseUrl);
+    const details: Sample[] = [];
+    const trivials: Sample[] = [];
+    for (let i = 0; i < SAMPLES; i += 1) {
+      // Alternate which variant goes first, so a drift in the machine's load hits both alike.
+      const order = i % 2 ? [false, true] : [true, false];
+      for (const detail of order)
+        (detail ? details : trivials).push(await sample(browser, server.baseUrl, title, detail));
+      const d = details[details.length - 1];
+      const t = trivials[trivials.length - 1];
+      console.log(
+        `  round ${i + 1}: detail paint ${(d.paint! - d.tap).toFixed(0)} ms (layout ${(d.layout! - d.tap).toFixed(0)}), INP ${d.inp}` +
+          ` (${d.events} entries); trivial INP ${t.inp} (${t.events} entries)`,
+      );
+    }
+    const paint = details.map((d) => d.paint! - d.tap);
+    const layout = details.map((d) => d.layout! - d.tap);
+    // No entry at all means every event of the tap took less than the 16 ms threshold.
+    const inp = (xs: Sample[]) => xs.map((x) => (x.events ? x.inp : 16));
+    const trivialInp = median(inp(trivials));
+    const detailInp = median(inp(details));
+    const range = (xs: number[]) => `min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}`;
+    console.log(
+      [
+        `\ntap → article body first paint: median ${median(paint).toFixed(0)} ms (${range(paint)}); body laid out at ${median(layout).toFixed(0)} ms`,
+        `  of it, after the tap: last script chunk in at ${median(details.map((d) => d.chunk)).toFixed(0)} ms, last API reply in at ${median(details.map((d) => d.api)).toFixed(0)} ms`,
+        `INP of the tap on the row: median ${detailInp.toFixed(0)} ms (${range(inp(details))})`,
+        `INP of the trivial tap (selected channel tab): median ${trivialInp.toFixed(0)} ms (${range(inp(trivials))}; ${trivials.filter((t) => !t.events).length} taps under 16 ms counted as 16)`,
+        `INP ratio row / trivial: ×${(detailInp / trivialInp).toFixed(2)}; first paint / trivial INP: ×${(median(paint) / trivialInp).toFixed(2)}`,
+        '',
+        firstDownload(webDir),
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
