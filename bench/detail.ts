@@ -67,7 +67,8 @@ interface Sample {
   layout?: number;
   paint?: number;
   chunk: number;
-  api: number;
+  api: Record<string, number>;
+  apiStart: number;
 }
 
 const median = (xs: number[]) => {
@@ -150,13 +151,21 @@ async function sample(browser: Browser, baseUrl: string, title: string, detail: 
   }
 }
 
-// With the requests the tap started: when the last script chunk and the last API reply had arrived.
+// With the requests the tap started: when the last script chunk arrived, when the first API request left and
+// when each API reply (by path) was in.
 const readState = (page: Page) =>
   page.evaluate(`(() => {
     const s = window.__bench;
     const after = performance.getEntriesByType('resource').filter((r) => s.tap !== undefined && r.startTime >= s.tap);
-    const end = (f) => Math.max(0, ...after.filter(f).map((r) => r.responseEnd - s.tap));
-    return { ...s, chunk: end((r) => r.name.endsWith('.js')), api: end((r) => r.name.includes('/api/')) };
+    const api = {};
+    let apiStart = Infinity;
+    for (const r of after) {
+      if (r.name.includes('/api/')) apiStart = Math.min(apiStart, r.startTime - s.tap);
+      const p = new URL(r.name).pathname;
+      if (p.startsWith('/api/')) api[p] = Math.max(api[p] ?? 0, r.responseEnd - s.tap);
+    }
+    const chunks = after.filter((r) => r.name.endsWith('.js')).map((r) => r.responseEnd - s.tap);
+    return { ...s, chunk: Math.max(0, ...chunks), api, apiStart };
   })()`);
 
 function firstDownload(webDir: string) {
@@ -195,6 +204,7 @@ async function main() {
           ` (${d.events} entries); trivial INP ${t.inp} (${t.events} entries)`,
       );
     }
+    const apiPaths = [...new Set(details.flatMap((d) => Object.keys(d.api)))].sort();
     const paint = details.map((d) => d.paint! - d.tap);
     const layout = details.map((d) => d.layout! - d.tap);
     // No entry at all means every event of the tap took less than the 16 ms threshold.
@@ -205,7 +215,11 @@ async function main() {
     console.log(
       [
         `\ntap → article body first paint: median ${median(paint).toFixed(0)} ms (${range(paint)}); body laid out at ${median(layout).toFixed(0)} ms`,
-        `  of it, after the tap: last script chunk in at ${median(details.map((d) => d.chunk)).toFixed(0)} ms, last API reply in at ${median(details.map((d) => d.api)).toFixed(0)} ms`,
+        `  after the tap: last script chunk in at ${median(details.map((d) => d.chunk)).toFixed(0)} ms; first API request sent at ${median(details.map((d) => d.apiStart)).toFixed(0)} ms; replies in at ${apiPaths
+          .map(
+            (p) => `${p} ${median(details.map((d) => d.api[p] ?? NaN).filter((x) => !Number.isNaN(x))).toFixed(0)} ms`,
+          )
+          .join(', ')}`,
         `INP of the tap on the row: median ${detailInp.toFixed(0)} ms (${range(inp(details))})`,
         `INP of the trivial tap (selected channel tab): median ${trivialInp.toFixed(0)} ms (${range(inp(trivials))}; ${trivials.filter((t) => !t.events).length} taps under 16 ms counted as 16)`,
         `INP ratio row / trivial: ×${(detailInp / trivialInp).toFixed(2)}; first paint / trivial INP: ×${(median(paint) / trivialInp).toFixed(2)}`,
