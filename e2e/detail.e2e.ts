@@ -139,7 +139,7 @@ test('an article: body at full height, comment, reply, like, and the thread', as
       const f = document.querySelector<HTMLIFrameElement>('[data-testid="detail-body"] iframe');
       return !!f && f.getBoundingClientRect().height > 150;
     });
-    const inner = page.frames().find((f) => f !== page.mainFrame() && f.url() === 'about:srcdoc');
+    const inner = await (await frame.elementHandle())?.contentFrame();
     assert.ok(inner, 'the body frame is there');
     await page.waitForTimeout(400);
     const pageHeight = await inner.evaluate(() => Math.ceil(document.documentElement.getBoundingClientRect().height));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildStaticDocument, type HtmlViewProps, layoutZoom, MAX_HTML_HEIGHT } from './htmlDocument';
@@ -25,22 +25,32 @@ export function HtmlView({
 }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(1);
-  const latest = useRef({ onHeight, onLoadEnd, layoutWidth });
-  useEffect(() => {
-    latest.current = { onHeight, onLoadEnd, layoutWidth };
-  });
   const doc = useMemo(() => buildStaticDocument({ html, styleSheet }), [html, styleSheet]);
-  const detach = useRef<(() => void) | null>(null);
+  const latest = useRef({ onHeight, onLoadEnd, layoutWidth, doc });
+  // A layout effect, so that the write below (also one) sees this render's document.
+  useLayoutEffect(() => {
+    latest.current = { onHeight, onLoadEnd, layoutWidth, doc };
+  });
+  // The document written last, and how to stop listening to it.
+  const written = useRef<{ page: Document; detach: () => void } | null>(null);
 
-  const attach = useCallback(() => {
-    detach.current?.();
+  // The page is written into the frame rather than given as `srcdoc`: it is then laid out and measured
+  // before the screen showing it is painted, instead of after the frame's own load, pictures included.
+  const write = useCallback(() => {
+    written.current?.detach();
+    written.current = null;
     const page = frame.current?.contentDocument;
-    const root = page?.documentElement;
-    if (!page || !root || !page.body) return;
+    if (!page) return;
+    page.open();
+    page.write(latest.current.doc);
+    page.close();
+    const root = page.documentElement;
+    if (!root || !page.body) return;
+    const body = page.body;
     let last = -1;
     const measure = () => {
       const zoom = layoutZoom(root.clientWidth, latest.current.layoutWidth);
-      if (zoom) page.body.style.setProperty('zoom', String(zoom));
+      if (zoom) body.style.setProperty('zoom', String(zoom));
       const h = Math.min(Math.ceil(root.getBoundingClientRect().height), MAX_HTML_HEIGHT);
       if (h === last) return;
       last = h;
@@ -55,33 +65,43 @@ export function HtmlView({
       event.preventDefault();
       openWebUrl(anchor.href);
     };
+    const view = page.defaultView;
+    const loaded = () => {
+      measure();
+      latest.current.onLoadEnd?.();
+    };
     // Pictures change the height as they arrive; their load events do not bubble, so listen in capture.
     page.addEventListener('load', measure, true);
     page.addEventListener('click', onClick, true);
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(root);
-    observer?.observe(page.body);
+    observer?.observe(body);
+    if (page.readyState === 'complete') queueMicrotask(loaded);
+    else view?.addEventListener('load', loaded, { once: true });
     measure();
-    detach.current = () => {
-      page.removeEventListener('load', measure, true);
-      page.removeEventListener('click', onClick, true);
-      observer?.disconnect();
-      detach.current = null;
+    written.current = {
+      page,
+      detach: () => {
+        page.removeEventListener('load', measure, true);
+        page.removeEventListener('click', onClick, true);
+        view?.removeEventListener('load', loaded);
+        observer?.disconnect();
+      },
     };
   }, []);
 
-  useEffect(() => () => detach.current?.(), []);
+  useLayoutEffect(write, [doc, write]);
+  useEffect(() => () => written.current?.detach(), []);
 
   return (
     <View style={[styles.box, style, { height }]} testID={testID}>
       <iframe
         ref={frame}
-        srcDoc={doc}
         sandbox="allow-same-origin"
         title={accessibilityLabel}
         onLoad={() => {
-          attach();
-          latest.current.onLoadEnd?.();
+          // A frame taken out of the page and put back starts over with an empty document.
+          if (frame.current?.contentDocument !== written.current?.page) write();
         }}
         style={frameStyle}
       />

@@ -4,13 +4,14 @@ import { useEffect } from 'react';
 
 import { AppConfig } from '../../config';
 import { addBackHandler } from '../../platform/backKey';
+import { fetchAheadWhenIdle } from '../../platform/fetchAhead';
 import { showToast } from '../../platform/dialogs';
 import { quitApp } from '../../platform/quitApp';
 import { store, useAppDispatch } from '../store';
 import { createBackRule } from './backRule';
 import { goBack, navigationRef, type RootStackParamList } from './navigator';
 import { ROUTERS_SYNC, toRoutersState } from './routersStore';
-import { ROUTE_NAMES, screens } from './screens';
+import { fetchFeedScreens, ROUTE_NAMES, screens } from './screens';
 import { forgetRoute, markSettled } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -57,6 +58,7 @@ export function NavigatorHost() {
         // The first screen opens without a transition.
         state.routes.forEach((r) => markSettled(r.key));
         dispatch({ type: ROUTERS_SYNC, state: toRoutersState(state) });
+        fetchAheadWhenIdle(fetchFeedScreens);
       }}
       onStateChange={(state) => {
         if (!state) return;

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../kit/Theme';
@@ -10,6 +10,8 @@ export interface ScreenEntry<P> {
   component: ComponentType;
   /** Carries the arguments type only; never read. */
   readonly params: P;
+  /** Fetches a lazy screen's code ahead of its first open. */
+  preload?: () => void;
 }
 
 function Loading() {
@@ -41,17 +43,31 @@ export function eager<P = undefined>(Screen: ComponentType): ScreenEntry<P> {
 
 /** A screen loaded on first open; on web it comes in its own chunk. */
 export function lazyScreen<P>(load: () => Promise<ComponentType>): ScreenEntry<P> {
-  const make = () => lazy(() => load().then((Screen) => ({ default: Screen })));
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (Screen) => (loaded = Screen),
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again next time.
+        pending = null;
+        throw error;
+      },
+    ));
+  const make = () => lazy(() => fetchCode().then((Screen) => ({ default: Screen })));
   let Lazy = make();
   function LazyScreen() {
-    return <Lazy />;
+    // Code fetched ahead draws at once, without a frame of the loading indicator; each screen keeps the
+    // component it started with.
+    const [Screen] = useState<ComponentType>(() => loaded ?? Lazy);
+    return <Screen />;
   }
-  // A chunk that failed to arrive is asked for again on retry.
   return {
     component: framed(LazyScreen, () => {
       Lazy = make();
     }),
     params: undefined as P,
+    preload: () => void fetchCode().catch(() => undefined),
   };
 }
 
