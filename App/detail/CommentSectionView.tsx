@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useDeferredValue } from 'react';
 import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { CommentInputBar } from '../kit/CommentInputBar';
@@ -30,6 +30,9 @@ const keyOf = (comment: Comment, index: number) => String(comment.id ?? `#${inde
 /** The list of a detail screen: its header, then one row per comment. No placeholder; pull-down does nothing. */
 export function CommentSectionList({ section, header }: { section: CommentSection; header: ReactElement }) {
   const { onCommentPress, onLikePress, onMorePress } = section;
+  // Comment rows are drawn in the background: the header (the body above all) is shown first when the
+  // replies arrive together, and a long page of comments does not hold back a tap.
+  const comments = useDeferredValue(section.comments);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Comment>) => (
       <TopCommentItem
@@ -45,7 +48,7 @@ export function CommentSectionList({ section, header }: { section: CommentSectio
   return (
     <RefreshListView
       testID="comment-list"
-      data={section.comments}
+      data={comments}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ItemSeparatorComponent={Separator}

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect } from 'react';
+import { Easing } from 'react-native';
 
 import { AppConfig } from '../../config';
 import { addBackHandler } from '../../platform/backKey';
@@ -16,6 +17,10 @@ import { forgetRoute, markSettled } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// A slide of fixed length instead of the preset's spring, which takes ~400 ms to come to rest and longer
+// on a busy phone (its frames are capped in time): screens load their data only once it has ended.
+const SLIDE = { animation: 'timing', config: { duration: 280, easing: Easing.out(Easing.poly(4)) } } as const;
+
 // Cards slide in from the right on every platform, web included.
 const screenOptions = {
   headerShown: false,
@@ -24,6 +29,7 @@ const screenOptions = {
   headerMode: 'float' as const,
   ...TransitionPresets.SlideFromRightIOS,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: { open: SLIDE, close: SLIDE },
   gestureDirection: 'horizontal' as const,
   animation: 'slide_from_right' as const,
 };
