@@ -31,7 +31,7 @@ const BUILD = text('build');
 // 150 px after layout and before the paint of that frame; a message posted from there runs after that paint.
 const INIT = `(() => {
   if (window !== window.top) return;
-  const s = (window.__bench = { tap: undefined, inp: 0, events: 0, layout: undefined, paint: undefined, mounted: undefined, frameLoad: undefined });
+  const s = (window.__bench = { tap: undefined, inp: 0, events: 0, layout: undefined, paint: undefined, mounted: undefined });
   let armed = false;
   window.__arm = () => { armed = true; };
   addEventListener('pointerdown', (e) => { if (armed && s.tap === undefined) s.tap = e.timeStamp; }, true);
@@ -59,10 +59,6 @@ const INIT = `(() => {
     if (box && box !== watched) { watched = box; ro.observe(box); }
     if (box && s.tap !== undefined && s.mounted === undefined && box.querySelector('iframe')) s.mounted = performance.now();
   }).observe(document, { subtree: true, childList: true });
-  // A frame's load event does not bubble; a listener in capture sees it.
-  addEventListener('load', (e) => {
-    if (s.tap !== undefined && s.frameLoad === undefined && e.target && e.target.nodeName === 'IFRAME') s.frameLoad = performance.now();
-  }, true);
 })()`;
 
 interface Sample {
@@ -73,8 +69,6 @@ interface Sample {
   paint?: number;
   /** The body's box with its frame entered the page. */
   mounted?: number;
-  /** The body's frame fired its first load event. */
-  frameLoad?: number;
   chunk: number;
   api: Record<string, number>;
   apiStart: number;
@@ -230,7 +224,7 @@ async function main() {
             (p) => `${p} ${median(details.map((d) => d.api[p] ?? NaN).filter((x) => !Number.isNaN(x))).toFixed(0)} ms`,
           )
           .join(', ')}`,
-        `  the body's box with its frame in the page at ${median(details.map((d) => (d.mounted ?? NaN) - d.tap).filter((x) => !Number.isNaN(x))).toFixed(0)} ms; its frame's first load event at ${median(details.map((d) => (d.frameLoad ?? NaN) - d.tap).filter((x) => !Number.isNaN(x))).toFixed(0)} ms`,
+        `  the body's box with its frame in the page at ${median(details.map((d) => (d.mounted ?? NaN) - d.tap).filter((x) => !Number.isNaN(x))).toFixed(0)} ms`,
         `INP of the tap on the row: median ${detailInp.toFixed(0)} ms (${range(inp(details))})`,
         `INP of the trivial tap (selected channel tab): median ${trivialInp.toFixed(0)} ms (${range(inp(trivials))}; ${trivials.filter((t) => !t.events).length} taps under 16 ms counted as 16)`,
         `INP ratio row / trivial: ×${(detailInp / trivialInp).toFixed(2)}; first paint / trivial INP: ×${(median(paint) / trivialInp).toFixed(2)}`,
