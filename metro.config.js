@@ -3,17 +3,18 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Modules swapped on web for lighter ones (metro/): the first download carries only what the first screen uses.
-const swap = (file) => path.join(__dirname, 'metro', file);
-const animated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components');
+// Modules swapped on web for lighter ones (metro/), so that the first download carries what the first screen uses.
+const inPackage = (...parts) => path.sep + path.join('node_modules', ...parts);
+const animated = ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components'];
 const webSwaps = [
   [
-    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
-    swap('stackInteractionManager.js'),
+    inPackage('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    'stackInteractionManager.js',
   ],
-  [path.join(animated, 'AnimatedFlatList.js'), swap('animatedFlatList.js')],
-  [path.join(animated, 'AnimatedSectionList.js'), swap('animatedSectionList.js')],
-];
+  [inPackage(...animated, 'AnimatedFlatList.js'), 'animatedFlatList.js'],
+  [inPackage(...animated, 'AnimatedSectionList.js'), 'animatedSectionList.js'],
+  [inPackage('color', 'index.js'), 'color.js'],
+].map(([tail, file]) => [tail, path.join(__dirname, 'metro', file)]);
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
