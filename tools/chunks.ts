@@ -6,6 +6,12 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+// `| head` closing the pipe early is no failure.
+process.stdout.on('error', (e: NodeJS.ErrnoException) => {
+  if (e.code === 'EPIPE') process.exit(0);
+  throw e;
+});
+
 const buildArg = process.argv.indexOf('--build');
 const build = buildArg >= 0 ? path.resolve(process.argv[buildArg + 1] ?? '') : path.resolve(__dirname, '..', 'dist');
 const dir = path.join(build, '_expo', 'static', 'js', 'web');
