@@ -11,7 +11,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/*.ios-test.ts', '**/*.ios-test.tsx'],
+    files: ['jest/**', '**/*.test.js', '**/*.test.ts', '**/*.test.tsx', '**/*.ios-test.ts', '**/*.ios-test.tsx'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);

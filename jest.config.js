@@ -25,5 +25,12 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(cookie)/)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }] },
     },
+    {
+      displayName: 'metro',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/metro/**/*.test.js'],
+      transformIgnorePatterns: ['/node_modules/(?!(react-native-web)/)'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }] },
+    },
   ],
 };

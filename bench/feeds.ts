@@ -224,7 +224,15 @@ async function newPage(browser: Browser, baseUrl: string, feed: Feed) {
 }
 
 async function firstRow(page: Page): Promise<number> {
-  await page.waitForFunction('window.__marks.main && window.__marks.row', null, { timeout: 60000, polling: 100 });
+  // A function, not a string: the app page's script policy forbids evaluating strings.
+  await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { __marks: { main?: number; row?: number } }).__marks;
+      return Boolean(marks.main && marks.row);
+    },
+    null,
+    { timeout: 60000, polling: 100 },
+  );
   return (await page.evaluate('window.__marks.row - window.__marks.main')) as number;
 }
 

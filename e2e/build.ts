@@ -6,7 +6,7 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.build-hash');
-const INPUTS = ['App', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const INPUTS = ['App', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'metro', 'package-lock.json'];
 
 function hashTree(hash: ReturnType<typeof createHash>, p: string) {
   const st = statSync(p);

@@ -5,7 +5,7 @@ import { alertMessage, showAlert } from '../platform/dialogs';
 import { useAlive } from '../shell/navigation/hooks';
 import { useAppSelector } from '../shell/store';
 import { FadeModal } from './FadeModal';
-import { ReportDialog } from './ReportDialog';
+import { ReportDialog } from './lazyReportDialog';
 
 export const REPORT_DELAY_MS = 100;
 

@@ -8,7 +8,7 @@ import { MineTab } from './main/MineTab';
 import { TabBar } from './main/TabBar';
 import { FinancialPage } from './main/tabContent';
 import { FULL_TABS, SHORT_TABS, type TabPage, type TabSpec } from './main/tabRules';
-import { UpdateDialog } from './main/UpdateDialog';
+import { UpdateDialog } from './main/lazyUpdateDialog';
 import { useFinancialSwitch } from './main/useFinancialSwitch';
 import { useUpdateCheck } from './main/useUpdateCheck';
 
