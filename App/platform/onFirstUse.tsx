@@ -1,8 +1,8 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
-const WARM_UP_MS = 5000;
+import { fetchAheadWhenIdle } from './fetchAhead';
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+const WARM_UP_MS = 5000;
 
 /**
  * A component whose code comes in a chunk of its own, fetched the first time it draws (nothing shows until then),
@@ -13,13 +13,8 @@ export function onFirstUse<P extends object>(load: () => Promise<ComponentType<P
   const start = () => (loading ??= load().then((component) => ({ default: component })));
   const Body = lazy(start);
   if (typeof window !== 'undefined') {
-    setTimeout(() => {
-      const idle = (window as IdleWindow).requestIdleCallback;
-      // A failed warm-up is retried by the first use.
-      const warm = () => void start().catch(() => (loading = null));
-      if (idle) idle(warm, { timeout: WARM_UP_MS });
-      else warm();
-    }, WARM_UP_MS);
+    // A failed warm-up is retried by the first use.
+    setTimeout(() => fetchAheadWhenIdle(() => void start().catch(() => (loading = null))), WARM_UP_MS);
   }
   function FirstUse(props: P) {
     return (
