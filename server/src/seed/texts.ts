@@ -63,7 +63,10 @@ export function articleBody(rng: Rng, x: string, pictures: string[]): string {
     parts.push(`<h2>${HEADINGS[i % HEADINGS.length]}</h2>`);
     parts.push(`<p>${sentences(rng, x, rng.int(2, 4))}</p>`);
     if (i === 0 && pictures.length) parts.push(`<p><img src="${pictures[0]}" alt=""></p>`);
-    if (rng.chance(0.3)) parts.push(`<p style="color:#666">${sentences(rng, x, 1)}</p>`);
+    // A side note styled by its editor: the app leaves such paragraphs as they are, so it carries its own
+    // size for the 980-wide page the app lays bodies out on.
+    if (rng.chance(0.3))
+      parts.push(`<p style="color:#666;font-size:40px;line-height:64px">${sentences(rng, x, 1)}</p>`);
   }
   if (rng.chance(0.5)) parts.push(`<blockquote>${rng.pick(QUOTES)}</blockquote>`);
   parts.push(`<p>${sentences(rng, x, 1)}（本文仅代表作者观点，不构成投资建议。）</p>`);
