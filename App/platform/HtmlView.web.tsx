@@ -100,8 +100,9 @@ export function HtmlView({
         sandbox="allow-same-origin"
         title={accessibilityLabel}
         onLoad={() => {
-          // A frame taken out of the page and put back starts over with an empty document.
-          if (frame.current?.contentDocument !== written.current?.page) write();
+          // A frame taken out of the page and put back starts over with an empty document. (The load of
+          // the frame's first blank document, before anything was written, needs nothing.)
+          if (written.current && frame.current?.contentDocument !== written.current.page) write();
         }}
         style={frameStyle}
       />
