@@ -224,8 +224,20 @@ async function newPage(browser: Browser, baseUrl: string, feed: Feed) {
 }
 
 async function firstRow(page: Page): Promise<number> {
-  await page.waitForFunction('window.__marks.main && window.__marks.row', null, { timeout: 60000, polling: 100 });
-  return (await page.evaluate('window.__marks.row - window.__marks.main')) as number;
+  // A function, not a text: the app page's script policy forbids evaluating text.
+  type Marks = { __marks: { main?: number; row?: number } };
+  await page.waitForFunction(
+    () => {
+      const { main, row } = (window as unknown as Marks).__marks;
+      return main !== undefined && row !== undefined;
+    },
+    null,
+    { timeout: 60000, polling: 100 },
+  );
+  return page.evaluate(() => {
+    const { main, row } = (window as unknown as Marks).__marks;
+    return (row ?? 0) - (main ?? 0);
+  });
 }
 
 async function heap(cdp: CDPSession) {
