@@ -33,6 +33,7 @@ const RULES = `
 .tl-bottom{flex-direction:row;align-items:center;margin-top:8px}
 .tl-level{font-size:12px;color:#666}
 .tl-stars{flex:1 1 0%;font-size:14px;letter-spacing:2px}
+.tl-sep{height:1px;margin-left:${CONTENT_LEFT}px;background:${colors.SEPARATOR};flex-shrink:0}
 .tl-effect{min-width:40px;height:20px;line-height:18px;padding:0 6px;border:1px solid;border-radius:3px;font-size:12px;text-align:center}
 `;
 
