@@ -224,16 +224,20 @@ async function newPage(browser: Browser, baseUrl: string, feed: Feed) {
 }
 
 async function firstRow(page: Page): Promise<number> {
-  // A function, not a string: the app page's script policy forbids evaluating strings.
+  // A function, not a text: the app page's script policy forbids evaluating text.
+  type Marks = { __marks: { main?: number; row?: number } };
   await page.waitForFunction(
     () => {
-      const marks = (window as unknown as { __marks: { main?: number; row?: number } }).__marks;
-      return Boolean(marks.main && marks.row);
+      const { main, row } = (window as unknown as Marks).__marks;
+      return main !== undefined && row !== undefined;
     },
     null,
     { timeout: 60000, polling: 100 },
   );
-  return (await page.evaluate('window.__marks.row - window.__marks.main')) as number;
+  return page.evaluate(() => {
+    const { main, row } = (window as unknown as Marks).__marks;
+    return (row ?? 0) - (main ?? 0);
+  });
 }
 
 async function heap(cdp: CDPSession) {
@@ -297,7 +301,8 @@ function summary(feed: Feed, label: string, { firsts, runs }: Figures): string {
     `  main screen first frame → first feed row: median ${median(firsts).toFixed(0)} ms (min ${Math.min(...firsts).toFixed(0)}, max ${Math.max(...firsts).toFixed(0)})`,
     `  scrolling ${PAGES} pages at ${SPEED} px/s: ${m((r) => r.px).toFixed(0)} px in ${m((r) => r.ms).toFixed(0)} ms`,
     `  longest task: median ${m((r) => r.longest).toFixed(0)} ms; long tasks: ${m((r) => r.longTasks)}`,
-    `  dropped frames: median ${m((r) => r.dropped)} of ${m((r) => r.frames)} (${((100 * m((r) => r.dropped)) / m((r) => r.frames + r.dropped)).toFixed(1)} %)`,
+    `  dropped frames: median ${m((r) => r.dropped)} of ${m((r) => r.frames)} (${((100 * m((r) => r.dropped)) / m((r) => r.frames + r.dropped)).toFixed(1)} %)` +
+      `; each run: ${runs.map((r) => ((100 * r.dropped) / (r.frames + r.dropped)).toFixed(1)).join(', ')} %`,
     `  blank window area: median ${m((r) => (100 * r.blankPx) / r.shownPx).toFixed(2)} %, in ${m((r) => r.blankFrames)} frames`,
     `  JS heap after: median ${m((r) => r.heapMB).toFixed(1)} MB, DOM nodes ${m((r) => r.nodes)}`,
   ].join('\n');

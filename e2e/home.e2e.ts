@@ -11,6 +11,8 @@ interface Entry {
   type?: string;
   title?: string;
   typename?: string;
+  date?: string;
+  content?: string;
 }
 
 async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
@@ -91,6 +93,51 @@ test('the recommend feed pages on to page 3 as the reader scrolls', async () => 
       'rows of page 3 are drawn',
     );
     await app.screenshot('home-recommend-page3');
+  });
+});
+
+test('quick-news rows reused further down draw and open the entries they are handed', async () => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+    const { page } = app;
+    const requests = recordRequests(page, '/news');
+    await page.goto(app.baseUrl);
+    await toMainScreen(page);
+    await tab(page, '快讯').click();
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
+    const entries = [
+      ...(await serverList(app, '/news?recommend=1&limit=20&page=1')),
+      ...(await serverList(app, '/news?recommend=1&limit=20&page=2')),
+    ];
+    for (let i = 0; i < 40 && !requests.some((q) => q.get('page') === '2'); i += 1) await flick(page, 1200);
+    await flick(page, 1200);
+
+    // The titles on screen, top to bottom, with the time tag of their row.
+    const shown = await topList(page)
+      .getByRole('link')
+      .evaluateAll((links) =>
+        links
+          .map((link) => ({ link, box: link.getBoundingClientRect() }))
+          .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight - 60)
+          .sort((a, b) => a.box.top - b.box.top)
+          .map(({ link }) => {
+            const row = link.parentElement?.parentElement;
+            const time = [...(row?.querySelectorAll('[dir]') ?? [])][0]?.textContent ?? '';
+            return `${time} ${link.textContent}`;
+          }),
+      );
+    const titled = entries.filter((e) => e.type !== 'calendar' && e.title).map((e) => `${e.date} ${e.title}`);
+    assert.ok(shown.length >= 3, `rows on screen: ${shown.join(' | ')}`);
+    const at = titled.indexOf(shown[0]);
+    assert.ok(at > 0, `the first row on screen is an entry past the top: ${shown[0]}`);
+    assert.deepEqual(shown, titled.slice(at, at + shown.length));
+
+    const msg = entries.find((e) => e.type === 'msg' && e.content && shown.includes(`${e.date} ${e.title}`));
+    assert.ok(msg?.title, 'a message on screen');
+    await page.getByRole('link', { name: msg.title, exact: true }).first().click();
+    await page.getByRole('heading', { name: '快讯详情' }).waitFor();
+    await text(page, msg.content ?? '')
+      .first()
+      .waitFor();
   });
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../kit/Theme';
 import { RowPicture } from '../list/RowPicture';
-import { marketEffect, spokenCalendar, starLevel, valuesLine } from './newsFlashText';
+import { marketEffect, spokenCalendar, STAR_OFF, STAR_ON, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
 import type { NewsFlash } from '../net/api';
@@ -13,8 +13,6 @@ export interface CalendarItemProps {
   index: number;
 }
 
-export const STAR_ON = '#f5b400';
-export const STAR_OFF = '#dddddd';
 const STAR = '★';
 
 /** An economic-calendar row: values, flag, importance stars and market effect. */
@@ -51,6 +49,7 @@ function CalendarItemBase({ item }: CalendarItemProps) {
 }
 
 export const CalendarItem = memo(CalendarItemBase);
+export { STAR_OFF, STAR_ON };
 
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center' },

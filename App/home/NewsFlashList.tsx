@@ -12,7 +12,7 @@ import { openAdvertisement, openImportantNews, openVideo } from './feedRoutes';
 import { NewsFlashItem } from './NewsFlashItem';
 import { todayText } from './newsFlashText';
 import { PagedFeedView } from './PagedFeedView';
-import { TimelineSeparator } from './timeline';
+import { TimelineSeparator } from './timelineSeparator';
 
 const fetchPage = (page: number) => getQuickNewsApi({ recommend: 1, limit: 20, page });
 const DRAWN = new Set(['msg', 'article', 'advertisement', 'calendar', 'picture', 'video']);

@@ -12,6 +12,10 @@ export function kindTag(type: string | undefined): string {
   return (type !== undefined && KIND_TAGS[type]) || '消息';
 }
 
+/** The colours of a lit and an unlit importance star. */
+export const STAR_ON = '#f5b400';
+export const STAR_OFF = '#dddddd';
+
 export interface MarketEffect {
   text: string;
   color: string;

@@ -7,6 +7,7 @@ import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, V
 import { Pictures, PictureSize } from '../kit/ImageTable';
 import { layoutSize } from '../kit/Theme';
 import { useEndReachedGate } from './endReachedGate';
+import { ListCell } from './listCell';
 import { PullRefresh } from './pullRefresh';
 import { useWebFling } from './webFling';
 
@@ -97,6 +98,7 @@ export function RefreshListView<T>({
       showsHorizontalScrollIndicator={false}
       onEndReachedThreshold={END_THRESHOLD}
       scrollEventThrottle={16}
+      CellRendererComponent={ListCell}
       {...listProps}
       ListEmptyComponent={noHolder || !loadEnded ? null : EmptyHolder}
       refreshControl={refreshControl}

@@ -1,0 +1,75 @@
+import { memo } from 'react';
+
+import { RowPicture } from '../list/RowPicture';
+import { marketEffect, spokenCalendar, STAR_OFF, STAR_ON, starLevel, valuesLine } from './newsFlashText';
+import { pictures } from './pictures';
+import { addTimelineCss } from './timelineCss';
+import type { NewsFlash } from '../net/api';
+
+export interface CalendarItemProps {
+  item: NewsFlash;
+  index: number;
+}
+
+const STAR = '★';
+const FLAG = { width: 48, height: 48, borderRadius: 24 };
+const ON = { color: STAR_ON };
+const OFF = { color: STAR_OFF };
+
+addTimelineCss();
+
+/** An economic-calendar row as plain elements: values, flag, importance stars and market effect. */
+function CalendarItemBase({ item }: CalendarItemProps) {
+  const title = item.title ?? '';
+  const level = starLevel(item.level);
+  const effect = marketEffect(item.result);
+  return (
+    <div className="tl-row" aria-label={spokenCalendar(item)}>
+      <div className="tl-head">
+        <div className="tl-dot" />
+        <div dir="auto" className="tl-text tl-time">
+          {item.date ?? ''}
+        </div>
+        <div dir="auto" className="tl-text tl-kind">
+          日历
+        </div>
+      </div>
+      <div className="tl-content tl-cols">
+        <div className="tl-left">
+          {title !== '' && (
+            <div dir="auto" className={item.style === 'red' ? 'tl-text tl-title tl-red' : 'tl-text tl-title'}>
+              {title}
+            </div>
+          )}
+          <div dir="auto" className="tl-text tl-values">
+            {valuesLine(item)}
+          </div>
+        </div>
+        <RowPicture uri={item.country} placeholder={pictures.holderImg} style={FLAG} />
+      </div>
+      <div className="tl-content tl-bottom">
+        <div dir="auto" className="tl-text tl-level">
+          重要性：
+        </div>
+        {/* Five stars in one text: the first `level` lit. */}
+        <div dir="auto" className="tl-text tl-stars" data-testid="stars">
+          <span style={ON}>{STAR.repeat(level)}</span>
+          <span style={OFF}>{STAR.repeat(5 - level)}</span>
+        </div>
+        {effect && (
+          <div
+            dir="auto"
+            className="tl-text tl-effect"
+            data-testid="market-effect"
+            style={{ borderColor: effect.color, color: effect.color }}
+          >
+            {effect.text}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const CalendarItem = memo(CalendarItemBase);
+export { STAR_OFF, STAR_ON };

@@ -1,0 +1,2 @@
+// The separator of the quick-news list; the browser has its own (timelineSeparator.web.tsx).
+export { TimelineSeparator } from './timeline';
