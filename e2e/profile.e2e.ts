@@ -128,7 +128,10 @@ test('follow an author from their page, find them in 我的关注, open them the
 
     let home = await openAuthorPage(page, article);
     // The counts once the author's record has come.
-    await home.getByText(/^内容：\d+$/).first().waitFor();
+    await home
+      .getByText(/^内容：\d+$/)
+      .first()
+      .waitFor();
     await app.screenshot('profile-personal-home');
     await button(home, '关注').click();
     await app.screenshot('profile-follow-done');
