@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import { RowPicture } from '../list/RowPicture';
+import { TimelineHead } from './NewsFlashItem.web';
 import { marketEffect, spokenCalendar, STAR_OFF, STAR_ON, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';
 import { addTimelineCss } from './timelineCss';
@@ -25,15 +26,7 @@ function CalendarItemBase({ item }: CalendarItemProps) {
   const effect = marketEffect(item.result);
   return (
     <div className="tl-row" aria-label={spokenCalendar(item)}>
-      <div className="tl-head">
-        <div className="tl-dot" />
-        <div dir="auto" className="tl-text tl-time">
-          {item.date ?? ''}
-        </div>
-        <div dir="auto" className="tl-text tl-kind">
-          日历
-        </div>
-      </div>
+      <TimelineHead date={item.date} kind="日历" />
       <div className="tl-content tl-cols">
         <div className="tl-left">
           {title !== '' && (

@@ -29,6 +29,21 @@ const PLAY_MARK = {
 
 addTimelineCss();
 
+/** The dot on the line, the time and the kind tag of a timeline row. */
+export function TimelineHead({ date, kind }: { date?: string | null; kind: string }) {
+  return (
+    <div className="tl-head">
+      <div className="tl-dot" />
+      <div dir="auto" className="tl-text tl-time">
+        {date ?? ''}
+      </div>
+      <div dir="auto" className="tl-text tl-kind">
+        {kind}
+      </div>
+    </div>
+  );
+}
+
 /** Enter (and Space on what is no link) presses a focused control, as a click does. */
 function onKeys(action: () => void, space: boolean) {
   return (e: KeyboardEvent) => {
@@ -55,15 +70,7 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
   const kind = kindTag(item.type);
   return (
     <div className={index === 0 ? 'tl-row tl-first' : 'tl-row'}>
-      <div className="tl-head">
-        <div className="tl-dot" />
-        <div dir="auto" className="tl-text tl-time">
-          {item.date ?? ''}
-        </div>
-        <div dir="auto" className="tl-text tl-kind">
-          {kind}
-        </div>
-      </div>
+      <TimelineHead date={item.date} kind={kind} />
       <div className="tl-content">
         {title !== '' && (
           <div
