@@ -6,7 +6,7 @@ import { RelationListView } from './RelationListView';
 import { type RelationListKind, type RelationRow, useRelationList } from './useRelationList';
 
 const BLACKS: RelationListKind<BlackEntry> = {
-  fetch: getMyBlackListApi,
+  request: getMyBlackListApi,
   idOf: (entry) => entry.puid,
   remove: (puid: ContentId) => userPullBlackApi({ puid, status: 2 }),
   confirmText: '您要把当前作者移出黑名单？',

@@ -7,7 +7,7 @@ import { RelationListView } from './RelationListView';
 import { type RelationListKind, type RelationRow, useRelationList } from './useRelationList';
 
 const FOLLOWS: RelationListKind<FollowEntry> = {
-  fetch: getMyFollowListApi,
+  request: getMyFollowListApi,
   idOf: (entry) => entry.fuid,
   remove: (fuid: ContentId) => doFollowActionApi({ fuid, status: 2 }),
   confirmText: '您要取消关注当前作者？',

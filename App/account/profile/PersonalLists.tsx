@@ -19,7 +19,7 @@ export interface PersonalListProps {
 }
 
 interface ListKind {
-  fetch: (params: { uid: ContentId; limit: number; page: number }) => Promise<ApiResult<unknown>>;
+  request: (params: { uid: ContentId; limit: number; page: number }) => Promise<ApiResult<unknown>>;
   Row: ComponentType<PersonalItemProps>;
 }
 
@@ -33,7 +33,7 @@ const keyOf = (item: FeedItem, index: number) => (item.id !== undefined ? String
 function PersonalList({ uid, goDetail, kind }: PersonalListProps & { kind: ListKind }) {
   const { width } = useWindowDimensions();
   const fetchPage = useCallback(
-    (page: number) => (uid === undefined ? Promise.resolve(noAuthor) : kind.fetch({ uid, limit: 20, page })),
+    (page: number) => (uid === undefined ? Promise.resolve(noAuthor) : kind.request({ uid, limit: 20, page })),
     [kind, uid],
   );
   const list = usePagedList<FeedItem>({ fetchPage, pageTotal: 'count' });
@@ -58,8 +58,8 @@ function PersonalList({ uid, goDetail, kind }: PersonalListProps & { kind: ListK
 
 const noAuthor: ApiResult<unknown> = { kind: 'refused', reply: {} };
 
-const VIDEOS: ListKind = { fetch: getVideoInfoListApi, Row: PersonalVideoItem };
-const ARTICLES: ListKind = { fetch: getShixunListApi, Row: PersonalArticleItem };
+const VIDEOS: ListKind = { request: getVideoInfoListApi, Row: PersonalVideoItem };
+const ARTICLES: ListKind = { request: getShixunListApi, Row: PersonalArticleItem };
 
 /** The author's videos. */
 export function VideoListPage(props: PersonalListProps) {

@@ -32,7 +32,7 @@ export interface RelationList<E> {
 }
 
 export interface RelationListKind<E> {
-  fetch: (params: UserListParams) => Promise<ApiResult<unknown>>;
+  request: (params: UserListParams) => Promise<ApiResult<unknown>>;
   idOf: (entry: E) => ContentId | undefined;
   /** Ends the relation to the author of the row. */
   remove: (id: ContentId) => Promise<ApiResult<unknown>>;
@@ -68,9 +68,9 @@ export function useRelationList<E extends Record<string, unknown>>(kind: Relatio
   const fetchPage = useCallback(
     async (page: number): Promise<ApiResult<unknown>> => {
       const mine = page === 1 ? ++reloads.current : reloads.current;
-      const { fetch, idOf } = kindRef.current;
+      const { request, idOf } = kindRef.current;
       if (uid === undefined) return NOBODY;
-      const result = await fetch({ uid, limit: 20, page });
+      const result = await request({ uid, limit: 20, page });
       const data = result.reply.data;
       if (result.kind === 'failed' || !Array.isArray(data)) return result;
       const rows: RelationRow<E>[] = data
