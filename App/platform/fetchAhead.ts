@@ -1,2 +1,2 @@
 /** Phones carry all of the app's code in the app: there is nothing to fetch ahead. */
-export function fetchAheadWhenIdle(_fetch: () => void): void {}
+export function fetchAheadWhenIdle(_work: () => void): void {}
