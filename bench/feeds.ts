@@ -2,7 +2,8 @@
 // Usage: npx tsx bench/feeds.ts [--samples 15] [--scrolls 3] [--touch] [--speed 2000] [--feed 快讯]
 //                               [--build DIR] [--reference DIR [--reference DIR …]]
 //        npx tsx bench/feeds.ts --profile [--build DIR]   (where a scroll spends its time, by function)
-import { mkdtempSync, rmSync } from 'node:fs';
+//        npx tsx bench/feeds.ts --trace [--build DIR]     (the browser's own work, by trace event)
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -36,6 +37,8 @@ const PAGES = 10;
 // One scroll run per feed under the sampling profiler instead of the figures; a build made with
 // `--no-minify` keeps the function names.
 const PROFILE = args.includes('--profile');
+// One scroll run per feed under the browser's tracing: where its own style, layout and paint go.
+const TRACE = args.includes('--trace');
 
 type Feed = { name: string; tab: string; path: string; extra: string };
 const ALL_FEEDS: Feed[] = [
@@ -90,6 +93,11 @@ const SCROLL = `(speed) => new Promise((resolve) => {
   let blankPx = 0;
   let shownPx = 0;
   let blankFrames = 0;
+  // A row the browser has not drawn yet (\`content-visibility: auto\`) is still in the page: it covers nothing.
+  const skipped = (kid) => {
+    const inner = kid.firstElementChild;
+    return !!inner && !!inner.checkVisibility && !inner.checkVisibility({ contentVisibilityAuto: true });
+  };
   const overlap = (box, top, bottom) => Math.max(0, Math.min(bottom, box.bottom) - Math.max(top, box.top));
   const blank = (height) => {
     const top = el.getBoundingClientRect().top;
@@ -112,7 +120,7 @@ const SCROLL = `(speed) => new Promise((resolve) => {
     for (let k = lo; k < kids.length; k++) {
       const r = kids[k].getBoundingClientRect();
       if (r.top >= top + height) break;
-      if (kids[k].childElementCount === 0) continue;
+      if (kids[k].childElementCount === 0 || skipped(kids[k])) continue;
       covered += overlap(r, top, top + height);
     }
     return Math.max(0, height - covered);
@@ -406,6 +414,57 @@ async function profileScroll(browser: Browser, target: Target, feed: Feed): Prom
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** The browser's own work over one scroll run: time by trace event on the page's main thread. */
+async function traceScroll(browser: Browser, target: Target, feed: Feed): Promise<string> {
+  const { context, page, cdp } = await newPage(browser, target.baseUrl, feed);
+  try {
+    await firstRow(page);
+    await page.waitForTimeout(500);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink',
+      transferMode: 'ReportEvents',
+    });
+    const result = (await page.evaluate(`(${SCROLL})(${SPEED})`)) as ScrollResult;
+    await cdp.send('Tracing.end');
+    await done;
+    // The whole trace, for chrome://tracing or the DevTools performance panel.
+    if (process.env.BENCH_TRACE_FILE)
+      writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events }));
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const byName = new Map<string, { ms: number; n: number }>();
+    for (const e of events) {
+      if (!main || e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+      const entry = byName.get(e.name) ?? { ms: 0, n: 0 };
+      entry.ms += e.dur / 1000;
+      entry.n += 1;
+      byName.set(e.name, entry);
+    }
+    const per = (ms: number) => ((ms * 1000) / result.px).toFixed(0);
+    return [
+      `\n${feed.name} (${target.label}): ${result.dropped} of ${result.frames} frames dropped over ${result.px.toFixed(0)} px`,
+      '  main-thread trace events (nested ones count in their parents too), ms per 1000 px and count:',
+      ...[...byName]
+        .sort((a, b) => b[1].ms - a[1].ms)
+        .slice(0, 25)
+        .map(([k, v]) => `    ${per(v.ms).padStart(6)} ms  ${String(v.n).padStart(6)}  ${k}`),
+    ].join('\n');
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-bench-'));
   const targets = [await startTarget('build', BUILD ? path.resolve(BUILD) : ensureWebBuild(), dir)];
@@ -424,6 +483,10 @@ async function main() {
       for (const target of targets) await setFirstChannel(target.baseUrl, feed);
       if (PROFILE) {
         for (const target of targets) console.log(await profileScroll(browser, target, feed));
+        continue;
+      }
+      if (TRACE) {
+        for (const target of targets) console.log(await traceScroll(browser, target, feed));
         continue;
       }
       const figures: Figures[] = targets.map(() => ({ firsts: [], runs: [] }));

@@ -96,7 +96,7 @@ test('the recommend feed pages on to page 3 as the reader scrolls', async () => 
   });
 });
 
-test('quick-news rows reused further down draw and open the entries they are handed', async () => {
+test('quick-news rows further down draw and open the entries of their pages', async () => {
   await withApp({ skipGuide: true, noGoto: true }, async (app) => {
     const { page } = app;
     const requests = recordRequests(page, '/news');

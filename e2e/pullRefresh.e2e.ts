@@ -56,3 +56,38 @@ test('pulling the feed down reloads it and leaves the row under the finger unpre
     await app.close();
   }
 });
+
+test('pulling the quick-news feed down reloads its first page', async () => {
+  const app = await startApp({ skipGuide: true });
+  try {
+    const { page } = app;
+    await page.getByRole('tab', { name: '快讯', exact: true }).click({ timeout: 60000 });
+    const res = await fetch(`${app.baseUrl}/api/news?recommend=1&limit=20&page=1&token=`);
+    const [first] = ((await res.json()) as { data: Entry[] }).data;
+    const title = page.getByRole('link', { name: first.title ?? '', exact: true }).first();
+    await title.waitFor();
+    await page.getByText('请稍候...', { exact: true }).waitFor({ state: 'detached' });
+    const box = await page.getByTestId('feed-list').last().boundingBox();
+    assert.ok(box);
+
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    await touch('touchStart', 0);
+    for (let dy = 10; dy <= 200; dy += 10) {
+      await touch('touchMove', dy);
+      await page.waitForTimeout(20);
+    }
+    await page.getByTestId('list-refreshing').waitFor();
+    const reloaded = page.waitForResponse((r) => /\/api\/news\?.*page=1/.test(r.url()));
+    await touch('touchEnd', 200);
+    await reloaded;
+    await page.getByTestId('list-refreshing').waitFor({ state: 'detached' });
+    await title.waitFor();
+    await app.screenshot('pull-refresh-quick-news');
+  } finally {
+    await app.close();
+  }
+});

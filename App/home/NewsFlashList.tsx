@@ -68,6 +68,8 @@ export function NewsFlashList() {
       Separator={TimelineSeparator}
       Header={<DateHeader />}
       noHolder
+      // Short rows, some twenty a second in a fast scroll: in the browser the page scrolls them natively.
+      plainOnWeb
     />
   );
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, useCallback, useMemo } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
@@ -7,7 +7,7 @@ import { type Report, ReportModal } from '../kit/useReport';
 import { RefreshListView } from '../list/RefreshListView';
 import type { PagedList } from '../list/usePagedList';
 import type { ContentId } from '../net/api';
-import { drawnRows, entryIdentity, type FeedRow } from './feedRows';
+import { drawnRows, entryIdentity, type FeedRow, type RowCache } from './feedRows';
 
 export interface PagedFeedViewProps<T> {
   list: PagedList<T>;
@@ -32,6 +32,8 @@ export interface PagedFeedViewProps<T> {
   refreshable?: boolean;
   /** The loading overlay while a load runs. */
   overlay?: boolean;
+  /** In the browser, every row stays in the page and the page scrolls natively (see `RefreshListView`). */
+  plainOnWeb?: boolean;
 }
 
 /** The list, loading overlay and report dialog of a paged feed. */
@@ -49,8 +51,10 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
   noHolder,
   refreshable = true,
   overlay = true,
+  plainOnWeb,
 }: PagedFeedViewProps<T>) {
-  const rows = useMemo(() => drawnRows(list.datas, drawn, identity), [list.datas, drawn, identity]);
+  const [cache] = useState<RowCache<T>>(() => new WeakMap());
+  const rows = useMemo(() => drawnRows(list.datas, drawn, identity, cache), [list.datas, drawn, identity, cache]);
   const renderItem = useCallback(
     ({ item: row, index: position }: ListRenderItemInfo<FeedRow<T>>) => renderRow(row.item, row.index, position),
     [renderRow],
@@ -83,6 +87,7 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
         itemHeight={itemHeight}
         onRefresh={refreshable ? list.reload : undefined}
         onEndReached={list.onEndReached}
+        plainOnWeb={plainOnWeb}
       />
       {overlay && list.isLoading && <LoadingView />}
       {report ? <ReportModal report={report} /> : null}

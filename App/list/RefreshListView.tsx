@@ -8,6 +8,7 @@ import { Pictures, PictureSize } from '../kit/ImageTable';
 import { layoutSize } from '../kit/Theme';
 import { useEndReachedGate } from './endReachedGate';
 import { ListCell } from './listCell';
+import { PlainList } from './plainList';
 import { PullRefresh } from './pullRefresh';
 import { useWebFling } from './webFling';
 
@@ -38,11 +39,16 @@ export type RefreshListViewProps<T> = Omit<
    */
   loadEnded?: boolean;
   /**
-   * The typical height of a row with its separator. Kept for the callers that know it: the engine
-   * measures every row itself and needs no hint.
+   * The typical height of a row with its separator. The recycling engine measures every row itself
+   * and needs no hint; the browser's page list gives it to rows it has not laid out yet.
    */
   itemHeight?: number;
   listRef?: Ref<FlashListRef<T>>;
+  /**
+   * In the browser, keep every row in the page and let it scroll natively instead of recycling cells:
+   * for long feeds of light rows. Takes the props of `PlainListProps`; phones recycle as always.
+   */
+  plainOnWeb?: boolean;
 };
 
 const END_THRESHOLD = 0.1;
@@ -61,10 +67,11 @@ export function RefreshListView<T>({
   refreshing = false,
   noHolder = false,
   loadEnded = true,
-  itemHeight: _itemHeight,
+  itemHeight,
   listRef,
   onEndReached,
   onScroll,
+  plainOnWeb = false,
   ...listProps
 }: RefreshListViewProps<T>) {
   const { onEndReached: gatedEndReached, onFlingBegin } = useEndReachedGate(onEndReached);
@@ -91,6 +98,23 @@ export function RefreshListView<T>({
     [refreshing, onRefresh, atTop],
   );
 
+  if (plainOnWeb && PlainList) {
+    return (
+      <PlainList<T>
+        showsVerticalScrollIndicator={false}
+        onEndReachedThreshold={END_THRESHOLD}
+        scrollEventThrottle={16}
+        {...listProps}
+        itemHeight={itemHeight}
+        ListEmptyComponent={noHolder || !loadEnded ? null : EmptyHolder}
+        refreshControl={refreshControl}
+        onEndReached={gatedEndReached}
+        onMomentumScrollBegin={flingBegan}
+        onScroll={handleScroll}
+        {...webFling}
+      />
+    );
+  }
   return (
     <FlashList<T>
       ref={listRef}

@@ -1,0 +1,150 @@
+import {
+  type ComponentType,
+  type CSSProperties,
+  isValidElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import type { PlainListProps } from './plainList';
+
+// A row not drawn yet stands in at this height until the browser first lays it out; from then on it
+// keeps the height it had ("auto"), so rows scrolled past do not change the page's length.
+const ROW_HEIGHT = 100;
+// Rows go into blocks, both skipped by the browser while out of view: a frame's layout walks the few
+// blocks rather than every row, and a block coming near draws its rows one by one as each comes near,
+// not all at once. Plain block flow: the rows lay themselves out.
+const BLOCK = 10;
+const CSS = `.pl-block{display:block;content-visibility:auto;contain-intrinsic-size:auto calc(${BLOCK} * var(--pl-row, ${ROW_HEIGHT}px))}
+.pl-cell{display:block;content-visibility:auto;contain-intrinsic-size:auto var(--pl-row, ${ROW_HEIGHT}px)}`;
+
+let cssAdded = false;
+function addCss(): void {
+  if (cssAdded || typeof document === 'undefined') return;
+  cssAdded = true;
+  const sheet = document.createElement('style');
+  sheet.setAttribute('data-sheet', 'plain-list');
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
+
+const drawNothing = () => null;
+
+type Part = ComponentType | ReactElement | null | undefined;
+function part(Given: Part): ReactNode {
+  if (Given == null) return null;
+  return isValidElement(Given) ? Given : <Given />;
+}
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  renderItem: NonNullable<PlainListProps<T>['renderItem']>;
+  Separator: PlainListProps<T>['ItemSeparatorComponent'];
+  separated: boolean;
+}
+
+// Drawn again only when its own entry, place or separator changes: a page appended draws its new rows
+// and the one that gains a separator, not the rows above.
+const Cell = memo(function Cell<T>({ item, index, renderItem, Separator, separated }: CellProps<T>) {
+  return (
+    <div className="pl-cell">
+      {renderItem({ item, index, target: 'Cell' })}
+      {separated && Separator ? <Separator leadingItem={item} /> : null}
+    </div>
+  );
+}) as <T>(props: CellProps<T>) => ReactElement;
+
+/**
+ * The browser's list for long feeds of light rows: every row stays in the page and the page scrolls
+ * natively, with no script per frame. The browser skips the style, layout and paint of the rows out of
+ * view (`content-visibility`), which a recycling engine would otherwise redraw, measure and place
+ * again as each row scrolls in.
+ */
+export function PlainList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  ItemSeparatorComponent,
+  ListHeaderComponent,
+  ListFooterComponent,
+  ListEmptyComponent,
+  onEndReached,
+  onEndReachedThreshold,
+  onScroll,
+  itemHeight,
+  ...scrollProps
+}: PlainListProps<T>) {
+  addCss();
+  // A page that arrives is drawn in slices between frames, not in one task while the reader scrolls.
+  const rows = useDeferredValue(data) ?? [];
+  const count = rows.length;
+  const scroller = useRef<ScrollView>(null);
+  const latest = useRef({ onEndReached, threshold: onEndReachedThreshold ?? 0.5, count });
+  useEffect(() => {
+    latest.current = { onEndReached, threshold: onEndReachedThreshold ?? 0.5, count };
+  });
+  // As the platform lists do: the end is reported once for each length of the list, and again after
+  // the reader has scrolled away from it and back.
+  const sentFor = useRef(-1);
+  const checkEnd = useCallback((offset: number, visible: number, content: number) => {
+    const { onEndReached: report, threshold, count: length } = latest.current;
+    if (!report || visible <= 0 || length === 0) return;
+    if (content - visible - offset > threshold * visible) sentFor.current = -1;
+    else if (sentFor.current !== length) {
+      sentFor.current = length;
+      report();
+    }
+  }, []);
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(event);
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      checkEnd(contentOffset.y, layoutMeasurement.height, contentSize.height);
+    },
+    [onScroll, checkEnd],
+  );
+  // A page that leaves the list shorter than its window, or still at its end, asks for the next one.
+  useEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node) checkEnd(node.scrollTop, node.clientHeight, node.scrollHeight);
+  }, [count, checkEnd]);
+
+  const size = useMemo(
+    () => (itemHeight ? ({ '--pl-row': `${itemHeight}px` } as CSSProperties) : undefined),
+    [itemHeight],
+  );
+  const draw = renderItem ?? drawNothing;
+  const cell = (item: T, index: number) => (
+    <Cell<T>
+      key={keyExtractor ? keyExtractor(item, index) : String(index)}
+      item={item}
+      index={index}
+      renderItem={draw}
+      Separator={ItemSeparatorComponent}
+      separated={index < count - 1}
+    />
+  );
+  const blocks: ReactElement[] = [];
+  for (let start = 0; start < count; start += BLOCK)
+    blocks.push(
+      <div key={start} className="pl-block" style={size}>
+        {rows.slice(start, start + BLOCK).map((item, i) => cell(item, start + i))}
+      </div>,
+    );
+  return (
+    <ScrollView ref={scroller} {...scrollProps} onScroll={handleScroll}>
+      {part(ListHeaderComponent as Part)}
+      {count === 0 ? part(ListEmptyComponent as Part) : blocks}
+      {part(ListFooterComponent as Part)}
+    </ScrollView>
+  );
+}
