@@ -94,6 +94,7 @@ const SCROLL = `(speed) => new Promise((resolve) => {
   let shownPx = 0;
   let blankFrames = 0;
   // A row the browser has not drawn yet (\`content-visibility: auto\`) is still in the page: it covers nothing.
+  // The page list's blocks and rows both skip their content while out of view.
   const skipped = (kid) => {
     const inner = kid.firstElementChild;
     return !!inner && !!inner.checkVisibility && !inner.checkVisibility({ contentVisibilityAuto: true });
@@ -121,7 +122,13 @@ const SCROLL = `(speed) => new Promise((resolve) => {
       const r = kids[k].getBoundingClientRect();
       if (r.top >= top + height) break;
       if (kids[k].childElementCount === 0 || skipped(kids[k])) continue;
-      covered += overlap(r, top, top + height);
+      if (getComputedStyle(kids[k]).contentVisibility !== 'auto') {
+        covered += overlap(r, top, top + height);
+        continue;
+      }
+      // A block of the page list: each of its rows counts once the browser has drawn it.
+      for (const row of kids[k].children)
+        if (!skipped(row)) covered += overlap(row.getBoundingClientRect(), top, top + height);
     }
     return Math.max(0, height - covered);
   };
