@@ -146,12 +146,14 @@ const SCROLL = `(speed) => new Promise((resolve) => {
     // through, so every build covers the same rows.
     if (stopAt === undefined && window.__lastPage && now - window.__lastPage > 1000) stopAt = end;
     pos = Math.min(pos + (speed * dt) / 1000, end, stopAt ?? Infinity);
-    el.scrollTop = pos;
+    // What the frame just drawn shows, before the next move: the browser decides which rows it skips
+    // while it renders a frame, so a look right after moving would still see rows it is about to draw.
     const seen = Math.min(el.clientHeight, el.scrollHeight - el.scrollTop);
     const gap = blank(seen);
     blankPx += gap;
     shownPx += seen;
     if (gap >= 2) blankFrames++;
+    el.scrollTop = pos;
     if (now - lastWheel > 300) { el.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 1 })); lastWheel = now; }
     const finished = stopAt !== undefined && pos >= Math.min(end, stopAt) - 1;
     if (finished || now - started > 180000) {

@@ -1,4 +1,5 @@
 import { colors } from '../kit/Theme';
+import { addPageSheet } from '../platform/pageSheet';
 import { CONTENT_LEFT, TIMELINE_X } from './timeline';
 
 // The browser's quick-news rows are plain elements with the class names below: some twenty of them are
@@ -37,14 +38,7 @@ const RULES = `
 .tl-effect{min-width:40px;height:20px;line-height:18px;padding:0 6px;border:1px solid;border-radius:3px;font-size:12px;text-align:center}
 `;
 
-let added = false;
-
 /** Puts the rows' style sheet into the page once, before the first row is drawn. */
 export function addTimelineCss(): void {
-  if (added || typeof document === 'undefined') return;
-  added = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-sheet', 'timeline');
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
+  addPageSheet('timeline', RULES);
 }

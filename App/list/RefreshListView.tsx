@@ -98,39 +98,24 @@ export function RefreshListView<T>({
     [refreshing, onRefresh, atTop],
   );
 
+  // What both engines take alike; a caller's props may override the defaults before them.
+  const shared = {
+    showsVerticalScrollIndicator: false,
+    onEndReachedThreshold: END_THRESHOLD,
+    scrollEventThrottle: 16,
+    ...listProps,
+    ListEmptyComponent: noHolder || !loadEnded ? null : EmptyHolder,
+    refreshControl,
+    onEndReached: gatedEndReached,
+    onMomentumScrollBegin: flingBegan,
+    onScroll: handleScroll,
+    ...webFling,
+  };
   if (plainOnWeb && PlainList) {
-    return (
-      <PlainList<T>
-        showsVerticalScrollIndicator={false}
-        onEndReachedThreshold={END_THRESHOLD}
-        scrollEventThrottle={16}
-        {...listProps}
-        itemHeight={itemHeight}
-        ListEmptyComponent={noHolder || !loadEnded ? null : EmptyHolder}
-        refreshControl={refreshControl}
-        onEndReached={gatedEndReached}
-        onMomentumScrollBegin={flingBegan}
-        onScroll={handleScroll}
-        {...webFling}
-      />
-    );
+    return <PlainList<T> {...shared} itemHeight={itemHeight} />;
   }
   return (
-    <FlashList<T>
-      ref={listRef}
-      showsVerticalScrollIndicator={false}
-      showsHorizontalScrollIndicator={false}
-      onEndReachedThreshold={END_THRESHOLD}
-      scrollEventThrottle={16}
-      CellRendererComponent={ListCell}
-      {...listProps}
-      ListEmptyComponent={noHolder || !loadEnded ? null : EmptyHolder}
-      refreshControl={refreshControl}
-      onEndReached={gatedEndReached}
-      onMomentumScrollBegin={flingBegan}
-      onScroll={handleScroll}
-      {...webFling}
-    />
+    <FlashList<T> ref={listRef} showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />
   );
 }
 

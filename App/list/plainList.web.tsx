@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
 
+import { addPageSheet } from '../platform/pageSheet';
 import type { PlainListProps } from './plainList';
 
 // A row not drawn yet stands in at this height until the browser first lays it out; from then on it
@@ -24,16 +25,6 @@ const ROW_HEIGHT = 100;
 const BLOCK = 10;
 const CSS = `.pl-block{display:block;content-visibility:auto;contain-intrinsic-size:auto calc(${BLOCK} * var(--pl-row, ${ROW_HEIGHT}px))}
 .pl-cell{display:block;content-visibility:auto;contain-intrinsic-size:auto var(--pl-row, ${ROW_HEIGHT}px)}`;
-
-let cssAdded = false;
-function addCss(): void {
-  if (cssAdded || typeof document === 'undefined') return;
-  cssAdded = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-sheet', 'plain-list');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
 
 const drawNothing = () => null;
 
@@ -82,7 +73,7 @@ export function PlainList<T>({
   itemHeight,
   ...scrollProps
 }: PlainListProps<T>) {
-  addCss();
+  addPageSheet('plain-list', CSS);
   // A page that arrives is drawn in slices between frames, not in one task while the reader scrolls.
   const rows = useDeferredValue(data) ?? [];
   const count = rows.length;
