@@ -4,10 +4,12 @@ import 'expo';
 
 import { AppRegistry } from 'react-native';
 
-import { AppConfig } from './App/config';
+import { AppConfig, NATIVE_ROOT_NAME } from './App/config';
 import { AppRoot } from './App/shell/AppRoot';
 
 AppRegistry.registerComponent(AppConfig.name, () => AppRoot);
+// The generated Android and iOS projects start this name.
+AppRegistry.registerComponent(NATIVE_ROOT_NAME, () => AppRoot);
 
 // On web the root view must also be started by hand.
 if (typeof document !== 'undefined') {

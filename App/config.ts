@@ -11,6 +11,12 @@ export const AppConfig = {
   versionIosCode: '1',
 } as const;
 
+/**
+ * The name the native projects made by `expo prebuild` start (MainActivity, the iOS app delegate). The root is
+ * registered under it as well as under `AppConfig.name`.
+ */
+export const NATIVE_ROOT_NAME = 'main';
+
 // The web build behaves as the Android app.
 export const appVersion: string = Platform.OS === 'ios' ? AppConfig.versionIos : AppConfig.versionAndroid;
 
