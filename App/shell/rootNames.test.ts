@@ -20,6 +20,7 @@ jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider,
 });
 
 // The entry itself, as the phone runs it: the native projects start the root by name.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('../../index');
 
 test('the entry registers the root view under the name the native projects start and under the app name', () => {
