@@ -49,12 +49,15 @@ const show = (label, value) =>
 
 const ADDRESS_VARS = Object.keys(HTTP_SETTINGS);
 
+// node_modules is linked, not copied (it may be a link itself, which node_modules/ in .gitignore does not match).
+const SKIPPED = new Set(['node_modules', 'android', 'ios']);
+
 function copyRepo() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orvalen-native-'));
   const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT })
     .toString()
     .split('\0')
-    .filter((f) => f && existsSync(path.join(ROOT, f)));
+    .filter((f) => f && !SKIPPED.has(f.split('/')[0]) && existsSync(path.join(ROOT, f)));
   for (const f of files) cpSync(path.join(ROOT, f), path.join(dir, f), { recursive: true });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
