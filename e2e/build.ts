@@ -15,6 +15,11 @@ const INPUTS = [
   'metro',
   'package.json',
   'package-lock.json',
+  // Where Expo reads EXPO_PUBLIC_ values from, besides the environment.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 
 function hashTree(hash: ReturnType<typeof createHash>, p: string) {
