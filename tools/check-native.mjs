@@ -155,8 +155,8 @@ function mergedPermissions(dir, manifest) {
       const max = perm['android:maxSdkVersion'];
       // The app's own declaration decides the limit (tools:replace); a library's without a limit lifts it.
       if (removed.has(name) || own.has(name)) continue;
-      if (!found.has(name) || max === undefined)
-        found.set(name, found.has(name) && max !== undefined ? found.get(name) : max);
+      if (!found.has(name)) found.set(name, max);
+      else if (max === undefined) found.set(name, undefined);
     }
   }
   return {
