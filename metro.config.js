@@ -1,7 +1,17 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A release build writes every EXPO_PUBLIC_ value into the code it transforms, and Metro's transform cache does not
+// know of them: without them in its key, a build reuses files carrying the settings of an earlier one.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const settingsKey = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16);
+config.cacheVersion = [config.cacheVersion, 'settings-' + settingsKey].filter(Boolean).join(':');
 
 // Modules swapped on web for lighter ones (metro/), so that the first download carries what the first screen uses.
 const inPackage = (...parts) => path.sep + path.join('node_modules', ...parts);

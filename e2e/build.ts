@@ -6,7 +6,21 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.build-hash');
-const INPUTS = ['App', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'metro', 'package-lock.json'];
+const INPUTS = [
+  'App',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'metro',
+  'package.json',
+  'package-lock.json',
+  // Where Expo reads EXPO_PUBLIC_ values from, besides the environment.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+];
 
 function hashTree(hash: ReturnType<typeof createHash>, p: string) {
   const st = statSync(p);
@@ -26,6 +40,10 @@ function sourceHash(): string {
   for (const input of INPUTS) {
     const p = path.join(ROOT, input);
     if (existsSync(p)) hashTree(hash, p);
+  }
+  // The build writes these settings into the app.
+  for (const name of Object.keys(process.env).sort()) {
+    if (name.startsWith('EXPO_PUBLIC_')) hash.update(`\0${name}=${process.env[name]}`);
   }
   return hash.digest('hex');
 }

@@ -7,10 +7,14 @@ import { DialogHost } from '../platform/DialogHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import { ActivityHost } from '../platform/MyModule';
 import { useAppClosed } from '../platform/quitApp';
+import { screenOrientation } from '../platform/screenOrientation';
 import { ShareHost } from '../platform/UMShareModule';
 import { ClosedScreen } from './ClosedScreen';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { store } from './store';
+
+// Every screen stands upright; only the video screen turns, and locks back to portrait when it leaves.
+screenOrientation.lockPortrait();
 
 export function AppRoot() {
   const closed = useAppClosed();

@@ -1,0 +1,315 @@
+#!/usr/bin/env node
+// Generates the Android and iOS projects into a temporary copy of the repository, as a phone build does
+// (`expo prebuild --clean`), and checks what the app relies on there: the name each project starts is the root
+// view the JS entry registers, iOS lets the video screen turn to landscape, every permission text is the app's
+// own, and Android asks for exactly the permissions the app uses. A second run with a plain-http server address
+// checks that only that host is let through. Prints what it found.
+//
+//   node tools/check-native.mjs            # prebuild into a temporary folder, check, remove it
+//   node tools/check-native.mjs --keep     # leave the folders for a look
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(ROOT, 'package.json'));
+const plist = require('@expo/plist').default;
+
+/** What the release app asks for, and why; nothing else may reach the merged manifest. */
+const EXPECTED_ANDROID_PERMISSIONS = {
+  'android.permission.INTERNET': 'the API server, pictures and videos',
+  'android.permission.ACCESS_NETWORK_STATE': 'expo-image (Glide) watches the connection',
+  'android.permission.CAMERA': 'the avatar taken with the camera (expo-image-picker)',
+  'android.permission.READ_MEDIA_IMAGES': "saving a picture: the media library's photo-only permission",
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED': 'the same, when the reader grants selected photos only',
+  'android.permission.READ_EXTERNAL_STORAGE maxSdkVersion=32': 'the media library on Android 12 and older',
+  'android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=32': 'saving into the album on Android 9 and older',
+};
+const LANDSCAPE = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
+const ENGLISH_DEFAULT = /\ballow \$\(PRODUCT_NAME\)|\$\(PRODUCT_NAME\)/i;
+const CHINESE = /[\u4e00-\u9fff]/;
+// A plain-http address for the second run; the https one must need nothing.
+const HTTP_SETTINGS = {
+  EXPO_PUBLIC_API_URL: 'http://192.168.1.20:8080/api',
+  EXPO_PUBLIC_SHARE_URL: 'http://192.168.1.20:8080/share',
+  EXPO_PUBLIC_UPLOAD_URL: 'https://upload.example.com/upload',
+};
+const HTTP_HOSTS = ['192.168.1.20'];
+
+const failures = [];
+const check = (ok, message) => {
+  if (!ok) failures.push(message);
+  return ok;
+};
+const show = (label, value) =>
+  console.log(`  ${label}: ${Array.isArray(value) ? value.join(', ') || '(none)' : value}`);
+
+const ADDRESS_VARS = Object.keys(HTTP_SETTINGS);
+
+// node_modules is linked, not copied (it may be a link itself, which node_modules/ in .gitignore does not match).
+const SKIPPED = new Set(['node_modules', 'android', 'ios']);
+
+function copyRepo() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orvalen-native-'));
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT })
+    .toString()
+    .split('\0')
+    .filter((f) => f && !SKIPPED.has(f.split('/')[0]) && existsSync(path.join(ROOT, f)));
+  for (const f of files) cpSync(path.join(ROOT, f), path.join(dir, f), { recursive: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function prebuild(dir, settings) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
+  // The addresses this run is about, and no others from the caller's shell.
+  for (const name of ADDRESS_VARS) if (!(name in settings)) delete env[name];
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: dir,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function findFile(dir, name) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory() && entry.name !== 'build' && entry.name !== 'Pods') {
+      const found = findFile(p, name);
+      if (found) return found;
+    } else if (entry.name === name) return p;
+  }
+  return undefined;
+}
+
+function startedNames(dir) {
+  const activity = readFileSync(findFile(path.join(dir, 'android', 'app', 'src', 'main'), 'MainActivity.kt'), 'utf8');
+  const delegate = readFileSync(findFile(path.join(dir, 'ios'), 'AppDelegate.swift'), 'utf8');
+  return {
+    android: activity.match(/getMainComponentName\(\)\s*:\s*String\s*=\s*"([^"]+)"/)?.[1],
+    ios: delegate.match(/withModuleName:\s*"([^"]+)"/)?.[1],
+  };
+}
+
+/** The names whose registration in the JS entry is the root view, evaluated by running the entry under jest. */
+function registeredRootNames() {
+  const out = path.join(mkdtempSync(path.join(os.tmpdir(), 'orvalen-names-')), 'names.json');
+  try {
+    execFileSync(
+      'npx',
+      ['jest', '--selectProjects', 'android', '--maxWorkers=1', '--silent', 'App/shell/rootNames.test.ts'],
+      { cwd: ROOT, env: { ...process.env, APP_ROOT_NAMES_OUT: out }, stdio: 'pipe' },
+    );
+  } catch (error) {
+    // A failing test still wrote what it found; the comparison below says what is wrong.
+    if (!existsSync(out)) throw error;
+  }
+  const names = JSON.parse(readFileSync(out, 'utf8'));
+  rmSync(path.dirname(out), { recursive: true, force: true });
+  return names;
+}
+
+const attributes = (tag) => Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+const tags = (xml, name) => [...xml.matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map((m) => attributes(m[0]));
+
+/**
+ * The permissions of the release manifest as the Android build merges it: the app's own, and those of every
+ * linked library's manifest, less the ones the app removes. Maven artifacts (androidx, Glide, Media3) are not
+ * on this machine and are left out.
+ */
+function mergedPermissions(dir, manifest) {
+  const libraries = [];
+  const expo = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], { cwd: dir }).toString(),
+  );
+  for (const mod of expo.modules) for (const project of mod.projects) libraries.push(project.sourceDir);
+  const community = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], {
+      cwd: dir,
+    }).toString(),
+  );
+  for (const dep of Object.values(community.dependencies)) {
+    if (dep.platforms?.android?.sourceDir) libraries.push(dep.platforms.android.sourceDir);
+  }
+  libraries.push(path.join(ROOT, 'node_modules', 'react-native', 'ReactAndroid'));
+
+  const removed = new Set();
+  const own = new Set();
+  const found = new Map();
+  for (const perm of tags(manifest, 'uses-permission')) {
+    if (perm['tools:node'] === 'remove') removed.add(perm['android:name']);
+    else {
+      own.add(perm['android:name']);
+      found.set(perm['android:name'], perm['android:maxSdkVersion']);
+    }
+  }
+  for (const lib of new Set(libraries)) {
+    const file = path.join(lib, 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const xml = readFileSync(file, 'utf8');
+    for (const perm of [...tags(xml, 'uses-permission'), ...tags(xml, 'uses-permission-sdk-23')]) {
+      const name = perm['android:name'];
+      const max = perm['android:maxSdkVersion'];
+      // The app's own declaration decides the limit (tools:replace); a library's without a limit lifts it.
+      if (removed.has(name) || own.has(name)) continue;
+      if (!found.has(name)) found.set(name, max);
+      else if (max === undefined) found.set(name, undefined);
+    }
+  }
+  return {
+    permissions: [...found].map(([name, max]) => (max ? `${name} maxSdkVersion=${max}` : name)).sort(),
+    removed: [...removed].sort(),
+  };
+}
+
+function readPlist(dir) {
+  return plist.parse(readFileSync(findFile(path.join(dir, 'ios'), 'Info.plist'), 'utf8'));
+}
+
+function checkProjects(dir, rootNames) {
+  const started = startedNames(dir);
+  console.log('Started root names');
+  show('Android MainActivity.getMainComponentName()', started.android);
+  show('iOS AppDelegate withModuleName', started.ios);
+  show('registered by index.ts as the root view', rootNames);
+  for (const [platform, name] of Object.entries(started)) {
+    check(
+      name && rootNames.includes(name),
+      `${platform} starts "${name}", which index.ts does not register as the root view`,
+    );
+  }
+
+  const info = readPlist(dir);
+  const iphone = info.UISupportedInterfaceOrientations ?? [];
+  const ipad = info['UISupportedInterfaceOrientations~ipad'] ?? [];
+  console.log('iOS orientations');
+  show('UISupportedInterfaceOrientations', iphone);
+  show('UISupportedInterfaceOrientations~ipad', ipad);
+  show('at start (EXDefaultScreenOrientationMask)', info.EXDefaultScreenOrientationMask ?? '(not set)');
+  for (const [key, list] of [
+    ['iPhone', iphone],
+    ['iPad', ipad],
+  ]) {
+    check(list.includes('UIInterfaceOrientationPortrait'), `iOS (${key}) does not allow portrait`);
+    check(
+      LANDSCAPE.every((o) => list.includes(o)),
+      `iOS (${key}) does not allow landscape`,
+    );
+  }
+  check(info.EXDefaultScreenOrientationMask === 'UIInterfaceOrientationMaskPortrait', 'iOS does not start upright');
+
+  console.log('iOS permission texts');
+  const usage = Object.keys(info)
+    .filter((key) => /UsageDescription$/.test(key))
+    .sort();
+  for (const key of usage) {
+    show(key, info[key]);
+    check(!ENGLISH_DEFAULT.test(info[key]) && CHINESE.test(info[key]), `${key} is not the app's own Chinese text`);
+  }
+  for (const key of ['NSFaceIDUsageDescription', 'NSMicrophoneUsageDescription']) {
+    check(!(key in info), `${key} is asked for, but the app does not use it`);
+  }
+
+  const manifest = readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const activity = tags(manifest, 'activity').find((a) => a['android:name'] === '.MainActivity') ?? {};
+  const changes = (activity['android:configChanges'] ?? '').split('|');
+  console.log('Android activity');
+  show('screenOrientation', activity['android:screenOrientation'] ?? '(unspecified)');
+  show('configChanges', changes);
+  // Upright at start; the video screen's lock overrides it at run time, and turning must not restart the activity.
+  check(activity['android:screenOrientation'] === 'portrait', 'the Android activity does not start upright');
+  check(
+    ['orientation', 'screenSize'].every((c) => changes.includes(c)),
+    'turning the phone restarts the activity',
+  );
+
+  const { permissions, removed } = mergedPermissions(dir, manifest);
+  const expected = Object.keys(EXPECTED_ANDROID_PERMISSIONS).sort();
+  console.log('Android permissions (release manifest merged with the linked libraries)');
+  for (const p of permissions)
+    console.log(`  ${p}${EXPECTED_ANDROID_PERMISSIONS[p] ? ' - ' + EXPECTED_ANDROID_PERMISSIONS[p] : ''}`);
+  show('removed', removed);
+  const extra = permissions.filter((p) => !expected.includes(p));
+  const missing = expected.filter((p) => !permissions.includes(p));
+  check(extra.length === 0, `Android asks for what the app does not use: ${extra.join(', ')}`);
+  check(missing.length === 0, `Android lacks what the app uses: ${missing.join(', ')}`);
+  return manifest;
+}
+
+function cleartext(dir, manifest) {
+  const app = tags(manifest, 'application')[0] ?? {};
+  const file = path.join(dir, 'android', 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml');
+  const xml = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const android = [...xml.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1].trim());
+  const ats = readPlist(dir).NSAppTransportSecurity ?? {};
+  const ios = Object.keys(ats.NSExceptionDomains ?? {});
+  const debugFile = path.join(dir, 'android', 'app', 'src', 'debug', 'res', 'xml', 'network_security_config.xml');
+  return {
+    config: app['android:networkSecurityConfig'],
+    android,
+    androidBase: xml.match(/<base-config cleartextTrafficPermitted="(\w+)"/)?.[1],
+    debugBase: existsSync(debugFile)
+      ? readFileSync(debugFile, 'utf8').match(/cleartextTrafficPermitted="(\w+)"/)?.[1]
+      : undefined,
+    ios,
+    arbitrary: ats.NSAllowsArbitraryLoads,
+  };
+}
+
+function showCleartext(label, found) {
+  console.log(label);
+  show('Android networkSecurityConfig', found.config ?? '(none)');
+  show('Android plain-http hosts (release)', found.android);
+  show('iOS NSExceptionDomains', found.ios);
+}
+
+const keep = process.argv.includes('--keep');
+const dir = copyRepo();
+const httpDir = copyRepo();
+try {
+  const rootNames = registeredRootNames();
+  prebuild(dir, {});
+  console.log(`Native projects generated in ${dir}`);
+  const manifest = checkProjects(dir, rootNames);
+
+  const plain = cleartext(dir, manifest);
+  showCleartext('Plain http, no address given at build time', plain);
+  check(
+    !plain.config && plain.android.length === 0 && plain.ios.length === 0,
+    'plain http is let through with no http address given',
+  );
+
+  prebuild(httpDir, HTTP_SETTINGS);
+  const http = cleartext(
+    httpDir,
+    readFileSync(path.join(httpDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+  );
+  showCleartext(
+    `Plain http with ${Object.entries(HTTP_SETTINGS)
+      .map(([k, v]) => `${k}=${v}`)
+      .join(' ')}`,
+    http,
+  );
+  show('Android base-config cleartext (release / debug)', `${http.androidBase} / ${http.debugBase}`);
+  const same = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+  check(http.config === '@xml/network_security_config', 'Android names no network security config for an http address');
+  check(
+    same(http.android, HTTP_HOSTS),
+    `Android lets through ${http.android.join(', ')}, not ${HTTP_HOSTS.join(', ')}`,
+  );
+  check(same(http.ios, HTTP_HOSTS), `iOS lets through ${http.ios.join(', ')}, not ${HTTP_HOSTS.join(', ')}`);
+  check(http.androidBase === 'false' && http.arbitrary !== true, 'plain http is let through for every host');
+  check(http.debugBase === 'true', 'the Android debug build no longer reaches the development server');
+} finally {
+  if (!keep) for (const d of [dir, httpDir]) rmSync(d, { recursive: true, force: true });
+}
+
+if (failures.length) {
+  console.error(`\nNative projects: ${failures.length} fault(s)`);
+  for (const f of failures) console.error(`  - ${f}`);
+  process.exit(1);
+}
+console.log('\nNative projects: all checks passed');
