@@ -31,7 +31,7 @@ import { H, svg, text, W } from './svg';
 
 const OUT = path.resolve(__dirname, '../../server/media');
 const pad = (n: number) => String(n).padStart(2, '0');
-const CLIP = { width: 480, height: 270, fps: 15, seconds: 4 };
+const CLIP = { width: 480, height: 270, fps: 15, seconds: 16 };
 
 function chromiumPath(): string {
   const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
