@@ -88,7 +88,7 @@ test('a video of the 视讯 channel plays, pauses, seeks, turns full screen and 
     await page.getByTestId('video-overlay').click();
     const now = page.getByLabel('当前时间', { exact: true });
     await page.getByText('00:00:01', { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('总时长', { exact: true }).textContent(), '00:00:04');
+    assert.equal(await page.getByLabel('总时长', { exact: true }).textContent(), '00:00:16');
 
     await button(page, '暂停').click();
     const paused = await waitForVideo(page, (s) => s.paused, 'paused');
@@ -111,19 +111,96 @@ test('a video of the 视讯 channel plays, pauses, seeks, turns full screen and 
     assert.deepEqual(back && [Math.round(back.width), Math.round(back.height)], [390, Math.round((390 * 9) / 16)]);
 
     // Seeking while paused goes to that second and plays on from there.
-    await slide(page, 0.3, 0.5);
+    await slide(page, 0.8, 0.9);
     const sought = await waitForVideo(page, (s) => !s.paused, 'played on after the slider');
-    assert.ok(sought.time >= 1.8 && sought.time < 3, `sought to about 2 s, at ${sought.time}`);
+    assert.ok(sought.time >= 14 && sought.time < 15.5, `sought to about 14.4 s, at ${sought.time}`);
 
     // The switch is on in the demo data: the end brings our own advertisement screen.
     await page.getByTestId('ad-activity').waitFor({ timeout: 10000 });
-    await app.screenshot('video-ad');
+    await adPage(page);
     await button(page, '关闭').click();
     await page.getByTestId('ad-activity').waitFor({ state: 'detached' });
+    // Back where it was: upright, on the cover, ready to play again.
+    await text(page, '详情').waitFor();
+    const upright = await page.getByTestId('video-area').boundingBox();
+    assert.deepEqual(upright && [Math.round(upright.width), Math.round(upright.height)], [390, 219]);
     await button(page, '播放视频').waitFor();
     await page.getByTestId('video-cover').waitFor();
+    await app.screenshot('video-after-ad-upright');
     await button(page, '播放视频').click();
     await waitForVideo(page, (s) => !s.paused && s.time < 1.5, 'started again from the beginning');
+  });
+});
+
+/** Our stand-in advertisement: an ad page with its picture, a 广告 mark and 关闭, not the app's start screen. */
+async function adPage(page: Page) {
+  const ad = page.getByTestId('ad-activity');
+  await ad.getByText('广告', { exact: true }).waitFor();
+  await ad.getByRole('button', { name: '关闭', exact: true }).waitFor();
+  const picture = ad.getByTestId('ad-picture');
+  assert.match((await picture.getAttribute('aria-label')) ?? '', /^广告：/);
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="ad-activity"] img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+  const box = await picture.boundingBox();
+  assert.ok(
+    box && box.width >= 340 && Math.abs(box.width / box.height - 2) < 0.05,
+    `the picture is ${box?.width} wide`,
+  );
+}
+
+test('a clip ending in full screen: the advertisement, then full screen with its controls; back leaves full screen', async () => {
+  await withApp({ sessionTel: DEMO_TEL }, async (app) => {
+    const { page } = app;
+    const [first] = await serverVideos(app);
+    await openFirstVideo(page, first.title ?? '');
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
+    await waitForVideo(page, (s) => !s.paused && s.time > 0.3, 'started');
+    await page.getByTestId('video-overlay').click();
+    await button(page, '全屏').click();
+    await text(page, '详情').waitFor({ state: 'detached' });
+    await app.screenshot('video-fullscreen-playing');
+    await slide(page, 0.9, 0.96);
+
+    await page.getByTestId('ad-activity').waitFor({ timeout: 10000 });
+    await app.screenshot('video-ad');
+    await adPage(page);
+    await button(page, '关闭').click();
+    await page.getByTestId('ad-activity').waitFor({ state: 'detached' });
+
+    // Still full screen, with its controls and a way out, and they stay.
+    const area = await page.getByTestId('video-area').boundingBox();
+    assert.deepEqual(area && [Math.round(area.width), Math.round(area.height)], [390, 844]);
+    await page.getByTestId('control-bar').waitFor();
+    await button(page, '退出全屏').waitFor();
+    const back = page.getByTestId('video-full-screen-back');
+    await back.waitFor();
+    // The cover is shown whole on the upright full screen, not a crop of it.
+    const cover = await page.getByTestId('video-cover').evaluate((el) => {
+      const drawn = [...el.querySelectorAll('div')].find((d) => getComputedStyle(d).backgroundImage !== 'none');
+      return drawn ? getComputedStyle(drawn).backgroundSize : '';
+    });
+    assert.equal(cover, 'contain');
+    await app.screenshot('video-after-ad-fullscreen');
+
+    // The back key leaves full screen and stays on the screen.
+    await page.keyboard.press('Escape');
+    await text(page, '详情').waitFor();
+    const upright = await page.getByTestId('video-area').boundingBox();
+    assert.deepEqual(upright && [Math.round(upright.width), Math.round(upright.height)], [390, 219]);
+    assert.equal(await page.getByRole('heading', { name: '详情' }).count(), 1);
+
+    // And the arrow does the same.
+    await button(page, '播放视频').click();
+    await waitForVideo(page, (s) => !s.paused && s.time < 1.5, 'started again from the beginning');
+    // (The controls of the first tap may still be up: a tap would hide them.)
+    if ((await page.getByTestId('control-bar').count()) === 0) await page.getByTestId('video-overlay').click();
+    await button(page, '全屏').click();
+    await text(page, '详情').waitFor({ state: 'detached' });
+    await back.click();
+    await text(page, '详情').waitFor();
+    await app.screenshot('video-after-ad-back');
   });
 });
 

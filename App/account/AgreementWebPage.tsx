@@ -6,10 +6,14 @@ import { NavBar } from '../kit/NavBar';
 import { colors } from '../kit/Theme';
 import { type ApiResult, getGetUserAgreementApi, isRecord, type UserAgreement } from '../net/api';
 import { HtmlView } from '../platform/HtmlView';
+import { CJK_SANS_FONTS } from '../platform/htmlDocument';
 import { useLoadOnce, useNavigator, useScreenArgs } from '../shell/navigation/hooks';
 
-export const AGREEMENT_STYLE = "* { font-family: 'Times New Roman'; } span { font-size: 40px; }";
-// The style's sizes are written for a page laid out at a desktop width and scaled to the phone's.
+// The style's sizes are written for a page laid out at a desktop width and scaled to the phone's. The
+// body takes the spans' size, so the base style's headings (sized relative to it) stand above the text.
+export const AGREEMENT_STYLE =
+  'body { font-size: 40px; line-height: 1.7; padding: 24px 40px 56px; } ' +
+  `* { font-family: 'Times New Roman', ${CJK_SANS_FONTS}; } span { font-size: 40px; }`;
 const AGREEMENT_LAYOUT_WIDTH = 980;
 
 /** The user agreement ("agreement") or the privacy text (any other type), both from one request. */

@@ -25,6 +25,30 @@ describe('body preparation', () => {
     expect(prepareImportantNewsBody(content)).toBe(body);
   });
 
+  // Selector → declarations of the style sheet's rules.
+  const rules = new Map(
+    [...BODY_STYLE.matchAll(/([^{}]+)\{([^}]*)\}/g)].map(([, selector, body]) => [
+      selector.trim(),
+      Object.fromEntries(
+        body
+          .split(';')
+          .map((d) => d.split(':').map((x) => x.trim()))
+          .filter(([k]) => k),
+      ),
+    ]),
+  );
+
+  it('reads every other block, whatever its attributes, at the size of the spans, through the body', () => {
+    // A div with a class or a paragraph with a style of its own keeps its element and has no rule of its
+    // own: it takes the body's size, which is the spans' size.
+    expect(prepareImportantNewsBody('<div class="note">提示</div>')).toBe('<div class="note">提示</div>');
+    const body = rules.get('body');
+    expect(body).toMatchObject({ 'font-size': '50px', 'line-height': '80px' });
+    expect(body?.['font-size']).toBe(rules.get('span, blockquote')?.['font-size']);
+    const sized = [...rules].filter(([, d]) => 'font-size' in d).map(([selector]) => selector);
+    expect(sized.sort()).toEqual(['body', 'h2', 'span, blockquote']);
+  });
+
   it('sizes spans, headings and quotes, and gives paragraphs no rule of their own', () => {
     expect(BODY_STYLE).toContain('span, blockquote { font-size: 50px; line-height: 80px; font-weight: 400; }');
     expect(BODY_STYLE).toContain('h2 { font-size: 50px; line-height: 80px; font-weight: 600; }');

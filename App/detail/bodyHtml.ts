@@ -1,4 +1,5 @@
 // Preparing an article body for the web view, and what the view adds to the page.
+import { CJK_SANS_FONTS } from '../platform/htmlDocument';
 
 // An element without attributes holding one line of text; `.` stops at line breaks, `?` takes the
 // shortest match, so nested elements run from the first opening to the first closing tag.
@@ -24,7 +25,10 @@ export const BODY_LAYOUT_WIDTH = 980;
  */
 export const BODY_SCRIPT = "document.body.style.backgroundColor = 'white';";
 
-export const BODY_STYLE = `* { font-family: "Times New Roman"; }
+// The body's own size is the spans' size, so every other block (a div with a class, a paragraph with a
+// style of its own, a list) reads at it too instead of at the browser's 16 px shrunk with the page.
+export const BODY_STYLE = `* { font-family: "Times New Roman", ${CJK_SANS_FONTS}; }
+body { font-size: 50px; line-height: 80px; }
 h2 { font-size: 50px; line-height: 80px; font-weight: 600; }
 span, blockquote { font-size: 50px; line-height: 80px; font-weight: 400; }
 img { width: 100%; height: auto; display: block; }`;

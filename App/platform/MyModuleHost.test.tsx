@@ -12,6 +12,8 @@ it('shows our own advertisement screen for the ad activity until 关闭 is press
   act(() => MyModule.intentActivity(AD_PLAY_ACTIVITY));
   expect(ad()).toBeTruthy();
   expect(screen.getByText('广告')).toBeTruthy();
+  // An advertisement page, not the app's start screen: the demo advertisement's picture.
+  expect(screen.getByTestId('ad-picture').props.accessibilityLabel).toMatch(/^广告：/);
   fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   expect(ad()).toBeNull();
 });

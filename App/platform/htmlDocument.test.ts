@@ -8,6 +8,28 @@ describe('the page of the web view', () => {
     expect(doc).toContain('<style>span{font-size:50px}</style>');
   });
 
+  it.each([
+    ['on web', buildStaticDocument],
+    ['on phones', buildHtmlDocument],
+  ])('%s gives a base style that the caller and the page itself override', (_, build) => {
+    const doc = build({ html: '<style>h2{font-size:9px}</style><h2>标题</h2>', styleSheet: 'body{font-size:40px}' });
+    const base = doc.indexOf('<style>');
+    const caller = doc.indexOf('<style>body{font-size:40px}</style>');
+    expect(base).toBeGreaterThanOrEqual(0);
+    expect(base).toBeLessThan(caller);
+    expect(caller).toBeLessThan(doc.indexOf('<body>'));
+    const baseStyle = doc.slice(base, doc.indexOf('</style>', base));
+    // Chinese text in a sans-serif face; headings sized from the body and weightless, so any rule wins.
+    expect(baseStyle).toMatch(/body\{[^}]*font-family:[^;}]*Noto Sans CJK SC[^;}]*sans-serif/);
+    for (const [h, size] of [
+      ['h1', '1.5em'],
+      ['h2', '1.3em'],
+      ['h3', '1.15em'],
+    ])
+      expect(baseStyle).toContain(`:where(${h}){font-size:${size};}`);
+    expect(baseStyle).not.toMatch(/(^|[}>])h\d[,{]/);
+  });
+
   it('on phones scales a page laid out at a desktop width from inside', () => {
     expect(buildHtmlDocument({ html: '', layoutWidth: 980 })).toContain('/980');
     expect(buildHtmlDocument({ html: '' })).not.toContain('fitLayout');

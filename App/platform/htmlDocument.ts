@@ -58,10 +58,21 @@ export function readHtmlViewMessage(data: unknown): HtmlViewMessage | null {
 const scriptText = (value: unknown) => JSON.stringify(value).replace(/<\//g, '<\\/').replace(/<!--/g, '<\\!--');
 const styleText = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 
-// The caller's style sheet comes after this and may override any of it.
+/** Chinese sans-serif faces of the phones and desktops, for text that has no face of its own. */
+export const CJK_SANS_FONTS =
+  "'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', sans-serif";
+
+// The caller's style sheet and the page's own styles come after this and override any of it; the
+// `:where` rules weigh nothing, so even a plain `h2 {…}` of the page wins. Sizes are relative to the
+// body's, so a caller that sets the body's size for a scaled page gets headings to match.
 const BASE_STYLE =
   'html{margin:0;padding:0;overflow:hidden;}' +
-  'body{margin:0;padding:8px 12px;overflow-wrap:break-word;-webkit-text-size-adjust:100%;}' +
+  'body{margin:0;padding:8px 12px;overflow-wrap:break-word;-webkit-text-size-adjust:100%;' +
+  `font-family:${CJK_SANS_FONTS};line-height:1.6;}` +
+  ':where(h1,h2,h3,h4,h5,h6){margin:0.9em 0 0.45em;font-weight:600;line-height:1.4;}' +
+  ':where(h1){font-size:1.5em;}:where(h2){font-size:1.3em;}:where(h3){font-size:1.15em;}' +
+  ':where(h4,h5,h6){font-size:1em;}' +
+  ':where(p){margin:0 0 0.8em;}:where(body>:first-child){margin-top:0;}' +
   'img,video,iframe,table{max-width:100%;}img{height:auto;}';
 
 // Runs in the page: reports the root element's height (its box holds the body's margins) and hands

@@ -1,4 +1,4 @@
-// Draws the demo pictures and clips into server/media: SVG drawn in Chromium, clips encoded by ffmpeg (no downloads).
+// Draws the demo pictures and clips into server/media (and the stand-in ad screen's picture into the app): SVG drawn in Chromium, clips encoded by ffmpeg (no downloads).
 // Run: npx tsx tools/demo/make-media.ts [--only pics|ads|flags|avatars|icons|firms|emoji|clips] [--contact FILE]
 // Needs Chromium (/usr/bin/chromium or CHROMIUM_PATH), ffmpeg with libx264 for the clips, fonts-noto-cjk.
 import { spawn } from 'node:child_process';
@@ -31,7 +31,7 @@ import { H, svg, text, W } from './svg';
 
 const OUT = path.resolve(__dirname, '../../server/media');
 const pad = (n: number) => String(n).padStart(2, '0');
-const CLIP = { width: 480, height: 270, fps: 15, seconds: 4 };
+const CLIP = { width: 480, height: 270, fps: 15, seconds: 16 };
 
 function chromiumPath(): string {
   const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
@@ -87,8 +87,12 @@ async function pictures(page: Page): Promise<void> {
   await jpg(page, media(artPath(SECTORS_ART)), sectorsPicture());
 }
 
+// The app's stand-in for the native ad screen shows the first demo ad; it ships with the app, drawn at 2x.
+const AD_PLAY = path.resolve(__dirname, '../../App/resource/ads/ad_play.jpg');
+
 async function ads(page: Page): Promise<void> {
   for (let i = 0; i < ADS.length; i++) await jpg(page, path.join(OUT, 'ads', `ad${i + 1}.jpg`), adPicture(i), 640, 320);
+  await jpg(page, AD_PLAY, adPicture(0), 1280, 640);
 }
 
 async function flags(page: Page): Promise<void> {

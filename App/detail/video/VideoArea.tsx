@@ -1,5 +1,7 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingView } from '../../kit/LoadingView';
 import { RemoteImage } from '../../kit/RemoteImage';
@@ -21,6 +23,23 @@ export interface VideoAreaProps {
   onFullScreenPress: () => void;
 }
 
+/** Full screen has no navigation bar: this arrow, shown with the controls, leaves full screen. */
+function FullScreenBack({ onPress }: { onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      style={[styles.back, { left: insets.left, top: insets.top }]}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onPress}
+      hitSlop={8}
+      testID="video-full-screen-back"
+    >
+      <FontAwesome name="angle-left" size={30} color="white" />
+    </Pressable>
+  );
+}
+
 /** Back to front: the player, the cover picture, the overlay, the control bar, and while loading the loading box. */
 export function VideoArea({
   uri,
@@ -34,7 +53,10 @@ export function VideoArea({
   onToggleControls,
   onFullScreenPress,
 }: VideoAreaProps) {
-  const { playing, loading, loadError, coverShown, currentTime, duration } = player;
+  const { playing, loading, loadError, coverShown, ended, currentTime, duration } = player;
+  // In full screen the bar is the only way out, and a tap on the ended video plays it again: so at the
+  // end (the advertisement closed, or none) it stays.
+  const barShown = (controlsShown || (fullScreen && ended)) && !loading;
   return (
     <View style={[styles.area, { width, height }]} testID="video-area">
       <VideoPlayerView
@@ -50,7 +72,13 @@ export function VideoArea({
         onError={player.onError}
       />
       {coverShown && cover ? (
-        <RemoteImage uri={cover} style={StyleSheet.absoluteFill} contentFit="cover" testID="video-cover" />
+        <RemoteImage
+          uri={cover}
+          style={StyleSheet.absoluteFill}
+          // Cropped to fill a landscape area; a full screen standing upright (a browser) would show a sliver.
+          contentFit={width >= height ? 'cover' : 'contain'}
+          testID="video-cover"
+        />
       ) : null}
       <PlayerOverlay
         loading={loading}
@@ -59,7 +87,8 @@ export function VideoArea({
         onToggleControls={onToggleControls}
         onPlay={player.togglePlay}
       />
-      {controlsShown && !loading ? (
+      {barShown && fullScreen ? <FullScreenBack onPress={onFullScreenPress} /> : null}
+      {barShown ? (
         <ControlBar
           playing={playing}
           currentTime={currentTime}
@@ -78,4 +107,13 @@ export function VideoArea({
 const styles = StyleSheet.create({
   area: { backgroundColor: 'black', overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0 },
+  back: {
+    position: 'absolute',
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderBottomRightRadius: 12,
+  },
 });

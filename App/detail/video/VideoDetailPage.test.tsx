@@ -443,6 +443,52 @@ describe('layout', () => {
     expect(screen.getByText('详情')).toBeTruthy();
     expect(screen.getByTestId('video-area')).toHaveStyle({ width: 390, height: (390 * 9) / 16 });
   });
+
+  it('at the end in full screen keeps the controls and an arrow that leaves full screen; upright, neither', async () => {
+    open();
+    await flush();
+    await load();
+    await act(async () => setWindow(844, 390));
+    await end();
+    // The hiding timer of the controls does not take the way out away.
+    await act(async () => jest.advanceTimersByTime(CONTROLS_HIDE_MS + 1));
+    expect(screen.getByTestId('control-bar')).toBeTruthy();
+    jest.mocked(screenOrientation.lockPortrait).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(screenOrientation.lockPortrait).toHaveBeenCalledTimes(1);
+    await act(async () => setWindow(390, 844));
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(screen.queryByTestId('control-bar')).toBeNull();
+    // Played again, the controls come and go by taps as before.
+    fireEvent.press(screen.getByRole('button', { name: '播放视频' }));
+    await act(async () => setWindow(844, 390));
+    expect(screen.queryByTestId('control-bar')).toBeNull();
+  });
+
+  it('where nothing turns the screen, the back key leaves full screen first and the screen next', async () => {
+    const orientation = screenOrientation as { supported: boolean };
+    orientation.supported = false;
+    try {
+      open();
+      await flush();
+      await load();
+      tapVideo();
+      fireEvent.press(screen.getByRole('button', { name: '全屏' }));
+      expect(screen.queryByText('详情')).toBeNull();
+      let taken = false;
+      act(() => {
+        taken = pressBack();
+      });
+      expect(taken).toBe(true);
+      expect(screen.getByText('详情')).toBeTruthy();
+      act(() => {
+        taken = pressBack();
+      });
+      expect(taken).toBe(false);
+    } finally {
+      orientation.supported = true;
+    }
+  });
 });
 
 describe('follow', () => {

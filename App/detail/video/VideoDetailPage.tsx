@@ -26,7 +26,6 @@ export function VideoDetailPage() {
   const args = useScreenArgs<'VideoDetailPage'>();
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
-  useBackKeyUpright();
 
   const detail = useVideoDetail(args?.item);
   const { video, adSwitch, shareOpen, isFresh, countComment, follow, share, like } = detail;
@@ -44,7 +43,8 @@ export function VideoDetailPage() {
 
   // The open composer (the keyboard resizes the window) and the share board hold the layout still.
   const layout = useVideoLayout(useCallback(() => isComposerVisible() || shareOpen(), [isComposerVisible, shareOpen]));
-  const { fullScreen, toggleFullScreen } = layout;
+  const { fullScreen, toggleFullScreen, leaveFullScreen } = layout;
+  useBackKeyUpright(leaveFullScreen);
   const onFullScreenPress = useCallback(() => {
     if (!isComposerVisible()) toggleFullScreen();
   }, [isComposerVisible, toggleFullScreen]);

@@ -13,6 +13,8 @@ export interface PlayerState {
   /** Final for the screen's life. */
   loadError: boolean;
   coverShown: boolean;
+  /** The video has played to its end and has not been started again. */
+  ended: boolean;
   /** Seconds. */
   currentTime: number;
   duration: number;
@@ -32,6 +34,7 @@ const INITIAL: PlayerState = {
   loading: true,
   loadError: false,
   coverShown: true,
+  ended: false,
   currentTime: 0,
   duration: 0,
 };
@@ -48,9 +51,9 @@ export function usePlayer(handle: RefObject<VideoPlayerHandle | null>, onEnded: 
   const restartMark = useRef(true);
   const stallCheckUsed = useRef(false);
   const stallTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const ended = useRef(onEnded);
+  const onEndedRef = useRef(onEnded);
   useEffect(() => {
-    ended.current = onEnded;
+    onEndedRef.current = onEnded;
   });
   useEffect(
     () => () => {
@@ -97,15 +100,15 @@ export function usePlayer(handle: RefObject<VideoPlayerHandle | null>, onEnded: 
 
   const onEnd = useCallback(() => {
     restartMark.current = true;
-    commit({ currentTime: 0, playing: false, coverShown: true });
-    ended.current();
+    commit({ currentTime: 0, playing: false, coverShown: true, ended: true });
+    onEndedRef.current();
   }, [commit]);
 
   const onError = useCallback(() => commit({ loadError: true, loading: false }), [commit]);
 
   const togglePlay = useCallback(() => {
     seekToStartIfMarked();
-    commit({ playing: !ref.current.playing, coverShown: false });
+    commit({ playing: !ref.current.playing, coverShown: false, ended: false });
   }, [commit, seekToStartIfMarked]);
 
   const slideTo = useCallback(
@@ -117,7 +120,7 @@ export function usePlayer(handle: RefObject<VideoPlayerHandle | null>, onEnded: 
         commit({ currentTime: seconds });
         handle.current?.restart();
       } else {
-        commit({ currentTime: seconds, playing: true, coverShown: false });
+        commit({ currentTime: seconds, playing: true, coverShown: false, ended: false });
       }
     },
     [commit, handle],

@@ -38,7 +38,9 @@ function follow(width: number, height: number, keepFull: boolean): VideoLayout {
  * video is 9/16 of the width high in portrait. While `frozen()` says yes, size changes are ignored.
  * Where the orientation cannot be locked (the browser), the full-screen button switches the layout itself.
  */
-export function useVideoLayout(frozen: () => boolean): VideoLayout & { toggleFullScreen: () => void } {
+export function useVideoLayout(
+  frozen: () => boolean,
+): VideoLayout & { toggleFullScreen: () => void; leaveFullScreen: () => boolean } {
   const [layout, setLayout] = useState(() => {
     const { width, height } = Dimensions.get('window');
     return width > height ? whole(width, height) : portrait(width);
@@ -75,5 +77,15 @@ export function useVideoLayout(frozen: () => boolean): VideoLayout & { toggleFul
     commit(full ? portrait(width) : whole(width, height));
   }, [commit]);
 
-  return { ...layout, toggleFullScreen };
+  /**
+   * The back key in full screen. Where the screen turns, the turn upright does it (the key then closes the
+   * screen as well); where the button alone made the layout, the key leaves it and goes no further.
+   */
+  const leaveFullScreen = useCallback(() => {
+    if (screenOrientation.supported || !ref.current.fullScreen) return false;
+    commit(portrait(Dimensions.get('window').width));
+    return true;
+  }, [commit]);
+
+  return { ...layout, toggleFullScreen, leaveFullScreen };
 }
