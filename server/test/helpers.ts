@@ -119,6 +119,30 @@ export function postFrom(localAddress: string, base: string, route: string, para
   });
 }
 
+/** A GET as the app sends it, from another loopback address; answers the HTTP status with the reply. */
+export function getFrom(
+  localAddress: string,
+  base: string,
+  route: string,
+  params: Params,
+  token = '',
+): Promise<{ code: number; reply: Reply }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${base}/api${route}?${appParams(params)}&token=${token}`,
+      { localAddress, headers: HEADERS },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ code: res.statusCode ?? 0, reply: JSON.parse(text) as Reply }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 export async function login(base: string, tel: string, password: string, token = ''): Promise<string> {
   const reply = await post(base, '/login', { tel, password }, token);
   if (reply.status !== 'success') throw new Error(`login failed: ${reply.errmsg}`);
