@@ -112,6 +112,42 @@ describe('profile edits', () => {
     expect(await me()).toEqual(before);
   });
 
+  const RESERVED = '该用户名已被系统保留，请换一个';
+  it.each([
+    ['a name of zero-width characters', { name: '\u200b\u200b' }, '用户名不能为空'],
+    ['a name of a bidi control', { name: '\u202e' }, '用户名不能为空'],
+    ["an official account's name", { name: 'Orvalen要闻' }, RESERVED],
+    ['an official name in other case and width', { name: 'ｏｒｖａｌｅｎ视讯' }, RESERVED],
+    ['a name holding an official one', { name: '我是Orvalen要闻小编' }, RESERVED],
+    ['an official name split by a zero-width space', { name: 'Orvalen\u200b要闻' }, RESERVED],
+    ['an official name written backwards behind a bidi override', { name: '\u202e闻要nelavrO' }, '用户名含有无效字符'],
+    ['a name reserved in the settings', { name: '管理员' }, RESERVED],
+    ['a picture outside the avatars', { avartar: 'BASE/media/pics/gold.jpg' }, '头像地址无效'],
+    ['an emoticon as avatar', { avartar: 'BASE/media/emoji/e1.png' }, '头像地址无效'],
+    ["an official account's avatar", { avartar: 'BASE/media/avatars/a17.png' }, '不能使用官方账号的头像'],
+    ['an upload nobody made', { avartar: `BASE/uploads/${'0'.repeat(32)}.png` }, '只能使用自己上传的头像'],
+  ])('refuses %s, saying why', async (_case, params, errmsg) => {
+    const before = await me();
+    const sent = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v.replace('BASE', s.base)]));
+    expect(await edit(sent)).toEqual({ status: 'fail', errmsg });
+    expect(await me()).toEqual(before);
+  });
+
+  it.each([
+    ['a name that only mentions the brand', { name: 'Orvalen粉丝' }],
+    ['a name with an emoji sequence', { name: '👨\u200d👩\u200d👧 一家人' }],
+    ['another demo avatar', { avartar: 'BASE/media/avatars/a05.png' }],
+  ])('takes %s', async (_case, params) => {
+    const sent = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v.replace('BASE', s.base)]));
+    expect((await edit(sent)).status).toBe('success');
+    expect(await me()).toMatchObject(sent);
+  });
+
+  it('lets an official account keep its own name', async () => {
+    const official = await devToken(s.base, '13900000017');
+    expect((await edit({ name: 'Orvalen要闻', blurb: '官方快讯' }, official)).status).toBe('success');
+  });
+
   it('edits only the user of the token', async () => {
     const other = await devToken(s.base, '13700000006');
     await edit({ name: '别人', uid: String(DEMO.uid) }, other);
