@@ -1,3 +1,4 @@
+import { addressKey } from '../src/lib/limits';
 import { DEMO, devToken, getFrom, NEW_READER, startServer } from './helpers';
 
 const BY_ADDRESS = '请求过于频繁，请稍后再试';
@@ -44,5 +45,17 @@ describe('limits on writes', () => {
     } finally {
       await local.close();
     }
+  });
+});
+
+describe('the address a limit counts', () => {
+  it.each([
+    ['127.0.0.2', '127.0.0.2'],
+    ['::ffff:10.0.0.1', '10.0.0.1'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:DB8:0001:0002:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:db8::9', '2001:db8:0:0::/64'],
+  ])('%s counts as %s (an IPv6 host picks freely inside its /64)', (ip, key) => {
+    expect(addressKey(ip)).toBe(key);
   });
 });

@@ -4,7 +4,7 @@ import type { Ctx } from '../context';
 import { writeTx } from '../db';
 import { relativeTimeUntil } from '../lib/format';
 import { fail, int, listBody, NOT_SIGNED_IN, ok, pageCount, paging, params, sendJson, str, WRITE } from '../lib/http';
-import { overLimit, tooMany, TOO_MANY_REQUESTS } from '../lib/limits';
+import { addressKey, overLimit, tooMany, TOO_MANY_REQUESTS } from '../lib/limits';
 import { PageCache } from '../lib/page-cache';
 import { checkComment } from '../lib/text-rules';
 import { WriteLimit } from '../lib/throttle';
@@ -156,7 +156,7 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const viewer = auth.viewer(request);
     if (!viewer) return fail(NOT_SIGNED_IN);
     // Only comments that went in count against the account's minute.
-    const over = posted.blocked(request.ip, viewer.user.id);
+    const over = posted.blocked(addressKey(request.ip), viewer.user.id);
     if (over) return tooMany(reply, over === 'account' ? '评论过于频繁，请稍后再试' : TOO_MANY_REQUESTS);
     const p = params(request);
     const text = (str(p, 'content') ?? '').trim();
@@ -183,7 +183,7 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
       q.bumpContent.run(target.id);
       if (top) q.bumpTop.run(top);
-      posted.hit(request.ip, viewer.user.id);
+      posted.hit(addressKey(request.ip), viewer.user.id);
       return ok({ msg: '评论成功', data: { id } });
     });
   };
