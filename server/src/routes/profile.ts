@@ -41,7 +41,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     ),
   };
 
-  // Binding hashes a password: it is limited per address like the other account writes; profile edits are not.
+  // Binding hashes a password: it is limited per address like the other account writes; profile edits have limits
+  // of their own.
   const binding = {
     ...WRITE,
     config: {
