@@ -25,6 +25,7 @@ import { ContentStore } from './services/content-store';
 import { Readers } from './services/readers';
 import { Settings } from './services/settings';
 import { Sms } from './services/sms';
+import { Uploads } from './services/uploads';
 import { Users } from './services/users';
 import { Wechat } from './services/wechat';
 
@@ -54,7 +55,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const db = openDatabase(o.dbFile);
-  app.addHook('onClose', async () => db.close());
+  const uploads = new Uploads(db, o, app.log);
+  app.addHook('onClose', async () => {
+    uploads.stop();
+    db.close();
+  });
   if (o.seed) await seedIfEmpty(db, o);
 
   const freshness = new Freshness(db);
@@ -67,6 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     readers: new Readers(db, freshness, o.now),
     settings: new Settings(db),
     sms: new Sms(db, o, app.log),
+    uploads,
     users: new Users(db),
     wechat: new Wechat(db, o),
     log: app.log,
@@ -132,6 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   shareSiteRoutes(app, ctx);
   if (o.dev) devRoutes(app, ctx);
   await webRoutes(app, o);
+  uploads.start();
 
   return app;
 }

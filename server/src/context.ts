@@ -9,6 +9,7 @@ import type { ContentStore } from './services/content-store';
 import type { Readers } from './services/readers';
 import type { Settings } from './services/settings';
 import type { Sms } from './services/sms';
+import type { Uploads } from './services/uploads';
 import type { Users } from './services/users';
 import type { Wechat } from './services/wechat';
 
@@ -23,6 +24,7 @@ export interface Ctx {
   readers: Readers;
   settings: Settings;
   sms: Sms;
+  uploads: Uploads;
   users: Users;
   wechat: Wechat;
   log: FastifyBaseLogger;

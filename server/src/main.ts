@@ -24,6 +24,10 @@ async function main(): Promise<void> {
     publicUrl: process.env.ORVALEN_PUBLIC_URL || undefined,
     scryptCost: envInt(process.env.ORVALEN_SCRYPT_COST),
     rateLimits: { comment: envInt(process.env.ORVALEN_COMMENTS_PER_MINUTE) },
+    uploadQuota: {
+      files: envInt(process.env.ORVALEN_UPLOADS_PER_DAY),
+      bytes: envInt(process.env.ORVALEN_UPLOAD_BYTES_PER_DAY),
+    },
     seed: true,
     logger,
     logFormat: logFormat(),

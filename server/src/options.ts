@@ -13,7 +13,26 @@ export interface RateLimits {
   upload: number;
   /** Comments and replies per minute and account. */
   comment: number;
+  /** Share counts per minute and client address (no sign-in needed). */
+  share: number;
+  /** Per minute and account: likes, follows, black-list changes, reports, profile edits. */
+  like: number;
+  follow: number;
+  block: number;
+  report: number;
+  profile: number;
+  /** Signed-in writes of one kind per minute and client address, whatever the account (readers may share one). */
+  writesPerAddress: number;
 }
+
+/** Uploads one account may make in a day. */
+export interface UploadQuota {
+  files: number;
+  bytes: number;
+}
+
+/** The official accounts: no reader may take or contain their names. */
+export const OFFICIAL_NAMES = ['Orvalen要闻', 'Orvalen视讯'] as const;
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. */
@@ -39,6 +58,13 @@ export interface ServerOptions {
   smsIntervalMs?: number;
   smsPerHour?: number;
   rateLimits?: { [K in keyof RateLimits]?: number | undefined };
+  uploadQuota?: { [K in keyof UploadQuota]?: number | undefined };
+  /** How often uploads no avatar refers to are looked for (they go a day after their upload). */
+  uploadSweepMs?: number;
+  /** Names no reader may take or contain, besides the official accounts'. */
+  reservedNames?: string[];
+  /** Wrong SMS codes one phone may send in a day (China time) before its codes are refused until the next. */
+  smsMissesPerDay?: number;
   /** Password of the seeded demo accounts. */
   demoPassword?: string;
   /** Clock in ms (tests move it to expire codes and sessions). */
@@ -63,12 +89,33 @@ export interface Resolved {
   smsIntervalMs: number;
   smsPerHour: number;
   rateLimits: RateLimits;
+  uploadQuota: UploadQuota;
+  uploadSweepMs: number;
+  reservedNames: string[];
+  smsMissesPerDay: number;
   demoPassword: string;
   now: () => number;
   hashQueue: HashQueue | undefined;
 }
 
 export const DEFAULT_SCRYPT_COST = 32768;
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  login: 20,
+  sms: 10,
+  account: 20,
+  upload: 20,
+  comment: 10,
+  share: 30,
+  like: 60,
+  follow: 60,
+  block: 60,
+  report: 10,
+  profile: 10,
+  writesPerAddress: 300,
+};
+
+export const DEFAULT_RESERVED_NAMES = ['Orvalen官方', 'Orvalen客服', '官方客服', '系统通知', '管理员'];
 
 const defined = <T extends object>(o: T): Partial<T> =>
   Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
@@ -92,7 +139,11 @@ export function resolveOptions(o: ServerOptions): Resolved {
     maxUploadBytes: o.maxUploadBytes ?? 2 * 1024 * 1024,
     smsIntervalMs: o.smsIntervalMs ?? 60 * 1000,
     smsPerHour: o.smsPerHour ?? 5,
-    rateLimits: { login: 20, sms: 10, account: 20, upload: 20, comment: 10, ...defined(o.rateLimits ?? {}) },
+    rateLimits: { ...DEFAULT_RATE_LIMITS, ...defined(o.rateLimits ?? {}) },
+    uploadQuota: { files: 10, bytes: 5 * 1024 * 1024, ...defined(o.uploadQuota ?? {}) },
+    uploadSweepMs: o.uploadSweepMs ?? 3600 * 1000,
+    reservedNames: [...OFFICIAL_NAMES, ...(o.reservedNames ?? DEFAULT_RESERVED_NAMES)],
+    smsMissesPerDay: o.smsMissesPerDay ?? 20,
     demoPassword: o.demoPassword ?? 'orvalen123',
     now: o.now ?? Date.now,
     hashQueue: o.hashQueue,

@@ -137,6 +137,52 @@ describe('posting comments', () => {
   });
 });
 
+describe('what a comment may show', () => {
+  const PICTURES = '评论中只能使用本站的表情图片';
+  const ADDRESS = '评论不能以网址开头，表情后也不能紧跟网址';
+  // Every character escaped, as the app's client sends it (line breaks included).
+  const post = async (content: string) => {
+    const query = new URLSearchParams({ type: 'article', content_id: '1010', content, token: demo });
+    return (await (await fetch(`${s.base}/api/comment?${query}`)).json()) as Reply;
+  };
+
+  it.each([
+    ['a foreign picture', "<img src='http://203.0.113.9/px.png'>好", PICTURES],
+    ['a foreign picture after text, tag in capitals', "好<IMG src='https://203.0.113.9/px.png' width=1>", PICTURES],
+    ["another folder of this server's", "<img src='/uploads/abc.png'>", PICTURES],
+    ['a path climbing out of the emoticons', "<img src='http://h/media/emoji/../avatars/a01.png'>", PICTURES],
+    ['an address as the whole text', 'http://203.0.113.9/px.png', ADDRESS],
+    ['an https address as the whole text', 'https://203.0.113.9/px.png', ADDRESS],
+    ['an address right after an emoticon', "<img src='/media/emoji/e1.png'>http://203.0.113.9/px.png", ADDRESS],
+    ['zero-width and bidi characters only', '\u200b\u202e\u200b', '评论内容不能为空'],
+    ['format characters and blanks', '\u200b \u3000 \u2060\n\u200b', '评论内容不能为空'],
+    ['eleven line breaks', `开${'\n'.repeat(11)}尾`, '评论最多换行10次'],
+  ])('refuses %s', async (_case, content, errmsg) => {
+    expect(await post(content)).toEqual({ status: 'fail', errmsg });
+  });
+
+  it.each([
+    [
+      'an emoticon as the app shows it',
+      "<img src='BASE/media/emoji/e2.png'>好",
+      "<img src='BASE/media/emoji/e2.png'>好",
+    ],
+    [
+      'an emoticon under another host, with more in its tag',
+      "赞<img src='https://10.0.0.5:8443/media/emoji/e3.png' alt='x'>",
+      "赞<img src='BASE/media/emoji/e3.png'>",
+    ],
+    ['an emoticon by its path', "<img src='/media/emoji/e1.png'>", "<img src='BASE/media/emoji/e1.png'>"],
+    ['ten line breaks', `开${'\n'.repeat(10)}尾`, `开${'\n'.repeat(10)}尾`],
+    ['an address inside the text', '详见 http://example.com', '详见 http://example.com'],
+  ])("takes %s, and shows it with this server's address", async (_case, content, shown) => {
+    const sent = await post(content.replace('BASE', s.base));
+    expect(sent.status).toBe('success');
+    const list = await get(s.base, '/comment_list', { type: 'article', content_id: 1010, limit: 20, page: 1 });
+    expect(list.data.find((c: Reply) => c.id === sent.data.id).content).toBe(shown.replace('BASE', s.base));
+  });
+});
+
 describe('likes', () => {
   const fresh = async () => {
     const sent = await get(s.base, '/comment', { type: 'article', content_id: ARTICLE, content: '点赞测试' }, demo);

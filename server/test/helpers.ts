@@ -34,7 +34,21 @@ export async function startServer(extra: Partial<ServerOptions> = {}): Promise<T
     uploadDir,
     smsIntervalMs: 0,
     smsPerHour: 1000,
-    rateLimits: { login: 1000, sms: 1000, account: 1000, upload: 1000, comment: 1000 },
+    rateLimits: {
+      login: 1000,
+      sms: 1000,
+      account: 1000,
+      upload: 1000,
+      comment: 1000,
+      share: 1000,
+      like: 1000,
+      follow: 1000,
+      block: 1000,
+      report: 1000,
+      profile: 1000,
+      writesPerAddress: 10_000,
+    },
+    uploadQuota: { files: 1000, bytes: 1 << 30 },
     now: () => Date.now() + offset,
     ...extra,
   });
@@ -102,6 +116,30 @@ export function postFrom(localAddress: string, base: string, route: string, para
     );
     req.on('error', reject);
     req.end(body);
+  });
+}
+
+/** A GET as the app sends it, from another loopback address; answers the HTTP status with the reply. */
+export function getFrom(
+  localAddress: string,
+  base: string,
+  route: string,
+  params: Params,
+  token = '',
+): Promise<{ code: number; reply: Reply }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${base}/api${route}?${appParams(params)}&token=${token}`,
+      { localAddress, headers: HEADERS },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ code: res.statusCode ?? 0, reply: JSON.parse(text) as Reply }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
   });
 }
 

@@ -1,3 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { HashQueue } from '../src/lib/passwords';
 import { DEMO, devToken, get, login, post, smsCode, startServer, type Reply, type TestServer } from './helpers';
 
@@ -57,7 +63,8 @@ describe('the code lifecycle at registration', () => {
     const code = await smsCode(s.base, tel);
     expect(await register(tel, code)).toEqual({ status: 'success', msg: '注册成功' });
     expect(await login(s.base, tel, 'secret123')).toMatch(/^[\w-]{43}$/);
-    expect((await register(tel, code)).errmsg).toBe('该手机号已注册');
+    // The spent code proves nothing, so the reply says nothing of the phone's account.
+    expect((await register(tel, code)).errmsg).toBe('验证码已失效，请重新获取');
   });
 
   it('takes a code only once', async () => {
@@ -104,6 +111,93 @@ describe('the code lifecycle at registration', () => {
     const code = await smsCode(s.base, tel);
     expect((await register(tel, code, '12345')).errmsg).toBe('请设置不少于6位密码');
     expect((await register(tel, code, '123456')).status).toBe('success');
+  });
+});
+
+describe('what a phone number is told before it is proven', () => {
+  const wechat = async () =>
+    (await get(s.base, '/wechat_login', await (await fetch(`${s.base}/dev/wechat_auth`)).json())).token as string;
+  it.each([
+    ['registration', (tel: string) => post(s.base, '/register', { tel, password: 'secret123', code: '123456' })],
+    [
+      'a password reset',
+      (tel: string) =>
+        post(s.base, '/password', { tel, code: '123456', password: 'secret123', repassword: 'secret123' }),
+    ],
+    [
+      'phone binding',
+      async (tel: string) =>
+        get(
+          s.base,
+          '/editUserInfo',
+          { type: 'bindingTel', tel, password: 'secret123', code: '123456' },
+          await wechat(),
+        ),
+    ],
+  ])('%s answers a registered and a free phone alike', async (_case, send) => {
+    const registered = await send('13700000003');
+    expect(registered).toEqual(await send(freshPhone()));
+    expect(registered).toEqual({ status: 'fail', errmsg: '验证码已失效，请重新获取' });
+  });
+
+  it('tells registration that the phone has an account once its code is proven', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-sms-'));
+    const dbFile = path.join(dir, 'sms.db');
+    const local = await startServer({ dbFile });
+    try {
+      const tel = '13866661111';
+      await get(local.base, '/getMessage', { tel, status: 'register' });
+      const code = await smsCode(local.base, tel);
+      // Someone else registers the phone meanwhile.
+      const db = new Database(dbFile);
+      db.prepare("INSERT INTO users (tel, name, created_at) VALUES (?, '抢先', 0)").run(tel);
+      db.close();
+      expect(await post(local.base, '/register', { tel, password: 'secret123', code })).toEqual({
+        status: 'fail',
+        errmsg: '该手机号已注册',
+      });
+    } finally {
+      await local.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the daily cap on wrong codes', () => {
+  it('refuses every code of a phone after its wrong guesses of the day, until the next day', async () => {
+    // Noon, China time: the day does not turn during the test by chance.
+    let now = Date.UTC(2026, 11, 20, 4, 0);
+    const local = await startServer({ smsMissesPerDay: 7, now: () => now });
+    try {
+      const send = (tel: string) => get(local.base, '/getMessage', { tel, status: 'register' });
+      const register = (tel: string, code: string) =>
+        post(local.base, '/register', { tel, password: 'secret123', code });
+      const tel = '13866662222';
+      await send(tel);
+      const first = await smsCode(local.base, tel);
+      for (let i = 0; i < 5; i++) await register(tel, wrong(first));
+      // A new code takes its own five tries, but the day's cap comes first.
+      await send(tel);
+      const second = await smsCode(local.base, tel);
+      expect((await register(tel, wrong(second))).errmsg).toBe('验证码错误');
+      const capped = { status: 'fail', errmsg: '验证码错误次数过多，请明天再试' };
+      expect(await register(tel, wrong(second))).toEqual(capped);
+      expect(await register(tel, second)).toEqual(capped);
+      expect(await send(tel)).toEqual(capped);
+
+      // Another phone is not held up.
+      await send('13866663333');
+      expect((await register('13866663333', await smsCode(local.base, '13866663333'))).status).toBe('success');
+
+      now = Date.UTC(2026, 11, 20, 15, 59);
+      expect(await send(tel)).toEqual(capped);
+      // Midnight, China time.
+      now = Date.UTC(2026, 11, 20, 16, 0);
+      expect((await send(tel)).status).toBe('success');
+      expect(await register(tel, await smsCode(local.base, tel))).toEqual({ status: 'success', msg: '注册成功' });
+    } finally {
+      await local.close();
+    }
   });
 });
 
@@ -185,7 +279,8 @@ describe('WeChat sign-in and phone binding', () => {
       { type: 'bindingTel', tel: DEMO.tel, password: 'secret1', code: '000000' },
       wechat.token,
     );
-    expect(reply.errmsg).toBe('该手机号已注册');
+    // Without a code for it, a taken phone gets the answer a free one gets.
+    expect(reply.errmsg).toBe('验证码已失效，请重新获取');
   });
 
   it('checks the code before hashing: a wrong code costs no password hash', async () => {

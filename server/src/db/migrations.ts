@@ -233,4 +233,27 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX content_uid_time ON content(uid, kind, published_at DESC, id DESC);
   CREATE INDEX content_category_time ON content(category_id, published_at DESC, id DESC);
   `,
+  // Uploads belong to the account that sent them (a daily quota, avatars only from one's own); a sweep removes the
+  // files no avatar refers to. Rows outlive their account so its files are swept too.
+  `
+  CREATE TABLE uploads (
+    name TEXT PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    bytes INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX uploads_user_time ON uploads(user_id, created_at);
+  CREATE INDEX uploads_time ON uploads(created_at);
+  -- The sweep asks, for each old upload, whether an avatar refers to it.
+  CREATE INDEX users_avartar ON users(avartar);
+  `,
+  // Wrong SMS codes per phone and day: past a cap, that phone's codes are refused until the next day.
+  `
+  CREATE TABLE sms_misses (
+    tel TEXT NOT NULL,
+    day INTEGER NOT NULL,
+    misses INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (tel, day)
+  ) WITHOUT ROWID;
+  `,
 ];

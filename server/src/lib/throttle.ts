@@ -35,6 +35,35 @@ export class Throttle {
   }
 }
 
+/** One kind of write, limited per minute by client address and by account. */
+export class WriteLimit {
+  private readonly byAddress: Throttle;
+  private readonly byAccount: Throttle | undefined;
+
+  constructor(perAddress: number, perAccount: number | undefined, now: () => number) {
+    this.byAddress = new Throttle(perAddress, 60_000, now);
+    this.byAccount = perAccount === undefined ? undefined : new Throttle(perAccount, 60_000, now);
+  }
+
+  /** Which limit this write would pass, if any. */
+  blocked(address: string, account?: number): 'address' | 'account' | null {
+    if (account !== undefined && this.byAccount?.blocked(String(account))) return 'account';
+    return this.byAddress.blocked(address) ? 'address' : null;
+  }
+
+  hit(address: string, account?: number): void {
+    this.byAddress.hit(address);
+    if (account !== undefined) this.byAccount?.hit(String(account));
+  }
+
+  /** Counts the write unless a limit is reached; answers which one was. */
+  take(address: string, account?: number): 'address' | 'account' | null {
+    const over = this.blocked(address, account);
+    if (!over) this.hit(address, account);
+    return over;
+  }
+}
+
 /**
  * Failed tries per key with growing waits: the first `free` failures cost nothing, each one after that makes the
  * next try wait twice as long as the last (from `baseMs` up to `maxMs`). A key is forgotten `forgetMs` after its

@@ -38,9 +38,10 @@ export function accountCodeRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!code) return fail('请输入验证码');
     const bad = passwordProblem(password);
     if (bad) return fail(bad);
-    if (users.q.byTel.get(tel)) return fail('该手机号已注册');
+    // Whether the phone has an account is told only to whoever proved it with a code.
     const wrong = writeTx(db, () => sms.check(tel, 'register', code));
     if (wrong) return fail(wrong);
+    if (users.q.byTel.get(tel)) return fail('该手机号已注册');
     const hash = await auth.hash(password);
     return writeTx(db, () => {
       if (users.q.byTel.get(tel)) return fail('该手机号已注册');
@@ -61,9 +62,9 @@ export function accountCodeRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (password !== str(p, 'repassword')) return fail('两次输入的密码不一致');
     const bad = passwordProblem(password);
     if (bad) return fail(bad);
-    if (!users.q.byTel.get(tel)) return fail('该手机号未注册');
     const wrong = writeTx(db, () => sms.check(tel, 'password', code));
     if (wrong) return fail(wrong);
+    if (!users.q.byTel.get(tel)) return fail('该手机号未注册');
     const hash = await auth.hash(password);
     const presented = str(p, 'token');
     return writeTx(db, () => {
@@ -91,10 +92,10 @@ export async function bindTel(ctx: Ctx, viewer: Viewer | null, p: Params) {
   if (!code) return fail('请输入验证码');
   const bad = passwordProblem(password);
   if (bad) return fail(bad);
-  if (ctx.users.q.byTel.get(tel)) return fail('该手机号已注册');
-  // The code first: a wrong one costs one of its tries, never a password hash.
+  // The code first: a wrong one costs one of its tries, never a password hash, and learns nothing of the phone.
   const wrong = writeTx(ctx.db, () => ctx.sms.check(tel, 'register', code));
   if (wrong) return fail(wrong);
+  if (ctx.users.q.byTel.get(tel)) return fail('该手机号已注册');
   const hash = await ctx.auth.hash(password);
   return writeTx(ctx.db, () => {
     if (ctx.users.q.byTel.get(tel)) return fail('该手机号已注册');

@@ -1,11 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
 import { relativeTimeUntil } from '../lib/format';
 import { fail, int, listBody, NOT_SIGNED_IN, ok, pageCount, paging, params, sendJson, str, WRITE } from '../lib/http';
+import { addressKey, overLimit, tooMany, TOO_MANY_REQUESTS } from '../lib/limits';
 import { PageCache } from '../lib/page-cache';
-import { Throttle } from '../lib/throttle';
+import { checkComment } from '../lib/text-rules';
+import { WriteLimit } from '../lib/throttle';
 import { comment, type CommentRow, type Rec } from '../services/present';
 
 export const CONTENT_TYPES = ['article', 'focusnews', 'video'] as const;
@@ -148,15 +150,20 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return row && row.kind === type ? row : undefined;
   }
 
-  const posted = new Throttle(ctx.o.rateLimits.comment, 60_000, ctx.o.now);
-  const submit = async (request: FastifyRequest) => {
+  const { rateLimits } = ctx.o;
+  const posted = new WriteLimit(rateLimits.writesPerAddress, rateLimits.comment, ctx.o.now);
+  const submit = async (request: FastifyRequest, reply: FastifyReply) => {
     const viewer = auth.viewer(request);
     if (!viewer) return fail(NOT_SIGNED_IN);
-    if (posted.blocked(String(viewer.user.id))) return fail('评论过于频繁，请稍后再试');
+    // Only comments that went in count against the account's minute.
+    const over = posted.blocked(addressKey(request.ip), viewer.user.id);
+    if (over) return tooMany(reply, over === 'account' ? '评论过于频繁，请稍后再试' : TOO_MANY_REQUESTS);
     const p = params(request);
     const text = (str(p, 'content') ?? '').trim();
     if (!text) return fail('评论内容不能为空');
     if (text.length > MAX_COMMENT || CONTROL.test(text)) return fail('评论内容过长或含有无效字符');
+    const checked = checkComment(text);
+    if ('errmsg' in checked) return fail(checked.errmsg);
     const pid = int(p, 'pid') ?? 0;
     const topId = int(p, 'comment_id') ?? 0;
     return writeTx(db, () => {
@@ -172,11 +179,11 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
         top = t.id;
       }
       const id = Number(
-        q.insert.run(target.id, viewer.user.id, top, top ? pid : null, text, ctx.nowS()).lastInsertRowid,
+        q.insert.run(target.id, viewer.user.id, top, top ? pid : null, checked.body, ctx.nowS()).lastInsertRowid,
       );
       q.bumpContent.run(target.id);
       if (top) q.bumpTop.run(top);
-      posted.hit(String(viewer.user.id));
+      posted.hit(addressKey(request.ip), viewer.user.id);
       return ok({ msg: '评论成功', data: { id } });
     });
   };
@@ -188,6 +195,12 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
 function likeShareReport(app: FastifyInstance, ctx: Ctx, contentOf: (t?: string, id?: number) => Target | undefined) {
   const { db, auth } = ctx;
+  const { rateLimits } = ctx.o;
+  const limits = {
+    like: new WriteLimit(rateLimits.writesPerAddress, rateLimits.like, ctx.o.now),
+    share: new WriteLimit(rateLimits.share, undefined, ctx.o.now),
+    report: new WriteLimit(rateLimits.writesPerAddress, rateLimits.report, ctx.o.now),
+  };
   const q = {
     commentOf: db.prepare<[number], { id: number; kind: string }>(
       'SELECT cm.id, c.kind FROM comments cm JOIN content c ON c.id = cm.content_id WHERE cm.id = ?',
@@ -211,9 +224,11 @@ function likeShareReport(app: FastifyInstance, ctx: Ctx, contentOf: (t?: string,
     ),
   };
 
-  app.get('/likes', WRITE, async (request) => {
+  app.get('/likes', WRITE, async (request, reply) => {
     const viewer = auth.viewer(request);
     if (!viewer) return fail(NOT_SIGNED_IN);
+    const over = overLimit(limits.like, request, reply, viewer.user.id);
+    if (over) return over;
     const p = params(request);
     const id = int(p, 'like_id');
     const what = int(p, 'status');
@@ -238,7 +253,9 @@ function likeShareReport(app: FastifyInstance, ctx: Ctx, contentOf: (t?: string,
     });
   });
 
-  app.get('/share', WRITE, async (request) => {
+  app.get('/share', WRITE, async (request, reply) => {
+    const over = overLimit(limits.share, request, reply);
+    if (over) return over;
     const p = params(request);
     const type = str(p, 'type');
     const id = str(p, 'id')?.trim() ?? '';
@@ -250,9 +267,11 @@ function likeShareReport(app: FastifyInstance, ctx: Ctx, contentOf: (t?: string,
     return changed ? ok({ msg: '分享成功' }) : fail('内容不存在');
   });
 
-  app.get('/report', WRITE, async (request) => {
+  app.get('/report', WRITE, async (request, reply) => {
     const viewer = auth.viewer(request);
     if (!viewer) return fail(NOT_SIGNED_IN);
+    const over = overLimit(limits.report, request, reply, viewer.user.id);
+    if (over) return over;
     const p = params(request);
     const reason = int(p, 'cateid');
     return writeTx(db, () => {

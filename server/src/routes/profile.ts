@@ -3,12 +3,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
 import { fail, NOT_SIGNED_IN, ok, params, str, WRITE } from '../lib/http';
+import { overLimit } from '../lib/limits';
+import { nameKey, nameProblem } from '../lib/text-rules';
+import { WriteLimit } from '../lib/throttle';
+import { OFFICIAL_NAMES } from '../options';
 import { bindTel } from './account-codes';
 
 const MAX_TEXT = 100;
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
-/** Avatars must be pictures this server holds; the stored form is the path, so any host can serve it. */
+/**
+ * Avatars must be pictures this server holds (the demo avatars or an upload); the stored form is the path, so any
+ * host can serve it. Whose upload it is, the caller checks.
+ */
 export function ownPicturePath(value: string): string | null {
   let url: URL;
   try {
@@ -19,14 +26,23 @@ export function ownPicturePath(value: string): string | null {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   const ok =
     /^\/uploads\/[a-f0-9]{32}\.(png|jpg|gif|webp)$/.test(url.pathname) ||
-    /^\/media\/[a-z0-9/_-]+\.(png|jpg)$/.test(url.pathname);
+    /^\/media\/avatars\/[a-z0-9_-]+\.(png|jpg)$/.test(url.pathname);
   return ok ? url.pathname : null;
 }
 
 export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, auth, users } = ctx;
+  const { db, auth, users, uploads } = ctx;
+  const reserved = ctx.o.reservedNames.map(nameKey);
+  const edits = new WriteLimit(ctx.o.rateLimits.writesPerAddress, ctx.o.rateLimits.profile, ctx.o.now);
+  const q = {
+    // An official account's picture is as much its mark as its name.
+    officialAvatar: db.prepare<[string, number, ...string[]], { x: number }>(
+      `SELECT 1 AS x FROM users WHERE avartar = ? AND id <> ? AND name IN (${OFFICIAL_NAMES.map(() => '?').join(', ')})`,
+    ),
+  };
 
-  // Binding hashes a password: it is limited per address like the other account writes; profile edits are not.
+  // Binding hashes a password: it is limited per address like the other account writes; profile edits have limits
+  // of their own.
   const binding = {
     ...WRITE,
     config: {
@@ -37,13 +53,15 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
   };
-  app.get('/editUserInfo', binding, async (request) => {
+  app.get('/editUserInfo', binding, async (request, reply) => {
     const p = params(request);
     const viewer = auth.viewer(request);
     const type = str(p, 'type');
     if (type === 'bindingTel') return bindTel(ctx, viewer, p);
     if (type !== 'userInfo') return fail('参数错误');
     if (!viewer) return fail(NOT_SIGNED_IN);
+    const over = overLimit(edits, request, reply, viewer.user.id);
+    if (over) return over;
 
     const name = str(p, 'name');
     const blurb = str(p, 'blurb');
@@ -52,18 +70,27 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const newName = name?.trim();
     if (newName !== undefined && (!newName || newName.length > MAX_TEXT || CONTROL.test(newName)))
       return fail('用户名为1到100个字符');
+    // A name kept as it is stays, whatever the rules say now.
+    const nameBad = newName === undefined || newName === viewer.user.name ? null : nameProblem(newName, reserved);
+    if (nameBad) return fail(nameBad);
     const newBlurb = blurb?.trim();
     if (newBlurb !== undefined && (newBlurb.length > MAX_TEXT || CONTROL.test(newBlurb)))
       return fail('个性签名不能超过100个字符');
     const newAvatar = avatar === undefined ? undefined : ownPicturePath(avatar);
     if (newAvatar === null) return fail('头像地址无效');
 
-    writeTx(db, () => {
-      const id = viewer.user.id;
+    const id = viewer.user.id;
+    // Inside the write: the sweep of unused uploads takes its records in a write of its own.
+    return writeTx(db, () => {
+      if (newAvatar !== undefined && newAvatar !== viewer.user.avartar) {
+        const upload = newAvatar.startsWith('/uploads/') ? newAvatar.slice('/uploads/'.length) : undefined;
+        if (upload !== undefined && !uploads.ownedBy(upload, id)) return fail('只能使用自己上传的头像');
+        if (q.officialAvatar.get(newAvatar, id, ...OFFICIAL_NAMES)) return fail('不能使用官方账号的头像');
+      }
       if (newName !== undefined) users.q.setName.run(newName, id);
       if (newBlurb !== undefined) users.q.setBlurb.run(newBlurb, id);
       if (newAvatar !== undefined) users.q.setAvatar.run(newAvatar, id);
+      return ok({ msg: '修改成功' });
     });
-    return ok({ msg: '修改成功' });
   });
 }

@@ -17,7 +17,9 @@ import {
   WRITE,
   type Json,
 } from '../lib/http';
+import { overLimit } from '../lib/limits';
 import { PageCache } from '../lib/page-cache';
+import { WriteLimit } from '../lib/throttle';
 
 interface Related {
   target_id: number;
@@ -55,11 +57,20 @@ export function relationRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /** Sets (status 1) or removes (status 2) a relation of the signed-in user to `key`'s user. */
-  const toggle =
-    (rel: typeof follows, key: string, conflict: typeof follows, conflictMsg: string, added: string) =>
-    async (request: FastifyRequest) => {
+  const toggle = (
+    rel: typeof follows,
+    key: string,
+    conflict: typeof follows,
+    conflictMsg: string,
+    added: string,
+    perAccount: number,
+  ) => {
+    const limit = new WriteLimit(ctx.o.rateLimits.writesPerAddress, perAccount, ctx.o.now);
+    return async (request: FastifyRequest, reply: FastifyReply) => {
       const viewer = auth.viewer(request);
       if (!viewer) return fail(NOT_SIGNED_IN);
+      const over = overLimit(limit, request, reply, viewer.user.id);
+      if (over) return over;
       const p = params(request);
       const other = int(p, key);
       const status = int(p, 'status');
@@ -77,8 +88,18 @@ export function relationRoutes(app: FastifyInstance, ctx: Ctx): void {
         return ok({ msg: added });
       });
     };
-  app.get('/follow', WRITE, toggle(follows, 'fuid', blocks, '该作者在您的黑名单中，请先移出黑名单', '关注成功'));
-  app.get('/pull_black', WRITE, toggle(blocks, 'puid', follows, '您已关注该作者，请先取消关注后拉黑！', '拉黑成功'));
+  };
+  const { rateLimits } = ctx.o;
+  app.get(
+    '/follow',
+    WRITE,
+    toggle(follows, 'fuid', blocks, '该作者在您的黑名单中，请先移出黑名单', '关注成功', rateLimits.follow),
+  );
+  app.get(
+    '/pull_black',
+    WRITE,
+    toggle(blocks, 'puid', follows, '您已关注该作者，请先取消关注后拉黑！', '拉黑成功', rateLimits.block),
+  );
 
   // Both lists belong to the signed-in user; `uid`, when sent, must be that user.
   const list =

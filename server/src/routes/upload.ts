@@ -34,9 +34,10 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(
     '/upload',
     { config: { rateLimit: { max: ctx.o.rateLimits.upload, timeWindow: 60_000 } } },
-    async (request) => {
+    async (request, reply) => {
       if (!request.isMultipart()) return refuse('请以multipart/form-data上传');
-      if (!uploader(request)) return refuse(NOT_SIGNED_IN);
+      const user = uploader(request);
+      if (!user) return refuse(NOT_SIGNED_IN);
       let buffer: Buffer | undefined;
       try {
         for await (const part of request.parts()) {
@@ -58,7 +59,17 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
       const type = sniffPicture(buffer);
       if (!type) return refuse('只能上传图片');
       const name = `${randomBytes(16).toString('hex')}.${type}`;
-      writeFileSync(path.join(ctx.o.uploadDir, name), buffer, { flag: 'wx' });
+      const full = ctx.uploads.reserve(user.id, name, buffer.length);
+      if (full) {
+        reply.code(429);
+        return refuse(full);
+      }
+      try {
+        writeFileSync(path.join(ctx.o.uploadDir, name), buffer, { flag: 'wx' });
+      } catch (err) {
+        ctx.uploads.discard(name);
+        throw err;
+      }
       return ok({ data: { code: 1, url: `${ctx.origin(request)}/uploads/${name}` } });
     },
   );

@@ -9,6 +9,11 @@ export type SmsPurpose = 'register' | 'password';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const MAX_TRIES = 5;
+export const TOO_MANY_MISSES_TODAY = '验证码错误次数过多，请明天再试';
+
+const DAY_MS = 24 * 3600 * 1000;
+/** Days turn at midnight China time (UTC+8), as the readers count them. */
+const chinaDay = (ms: number) => Math.floor((ms + 8 * 3600 * 1000) / DAY_MS);
 
 interface CodeRow {
   id: number;
@@ -49,6 +54,14 @@ export class Sms {
                         WHERE id = ?`),
       use: db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?'),
       prune: db.prepare('DELETE FROM sms_codes WHERE created_at < ?'),
+      misses: db.prepare<[string, number], { misses: number }>(
+        'SELECT misses FROM sms_misses WHERE tel = ? AND day = ?',
+      ),
+      missed: db.prepare<[string, number]>(
+        `INSERT INTO sms_misses (tel, day, misses) VALUES (?, ?, 1)
+         ON CONFLICT (tel, day) DO UPDATE SET misses = misses + 1`,
+      ),
+      pruneMisses: db.prepare<[number]>('DELETE FROM sms_misses WHERE day < ?'),
     };
   }
 
@@ -57,11 +70,14 @@ export class Sms {
     const now = this.o.now();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const refused = writeTx(this.db, () => {
+      // A code that could not be taken today is not sent either.
+      if (this.cappedToday(tel, now)) return TOO_MANY_MISSES_TODAY;
       const last = this.q.latest.get(tel);
       if (last && now - last.created_at < this.o.smsIntervalMs) return '验证码发送过于频繁，请稍后再试';
       if ((this.q.since.get(tel, now - 3600_000)?.n ?? 0) >= this.o.smsPerHour)
         return '验证码发送次数过多，请一小时后再试';
       this.q.prune.run(now - 24 * 3600_000);
+      this.q.pruneMisses.run(chinaDay(now) - 1);
       this.q.retire.run(tel, purpose);
       const salt = randomBytes(12).toString('hex');
       this.q.insert.run(tel, purpose, digest(salt, code).toString('hex'), salt, now, now + CODE_TTL_MS);
@@ -88,12 +104,24 @@ export class Sms {
     return this.verify(tel, purpose, code, false);
   }
 
+  private cappedToday(tel: string, now: number): boolean {
+    return (this.q.misses.get(tel, chinaDay(now))?.misses ?? 0) >= this.o.smsMissesPerDay;
+  }
+
+  /**
+   * Each code takes a few wrong tries, and each phone a few more a day over all its codes: past that, its codes are
+   * refused until the next day, so guessing a stranger's code (to reset their password) stays hopeless.
+   */
   private verify(tel: string, purpose: SmsPurpose, code: string, spend: boolean): string | null {
-    const row = this.q.current.get(tel, purpose, this.o.now());
+    const now = this.o.now();
+    if (this.cappedToday(tel, now)) return TOO_MANY_MISSES_TODAY;
+    const row = this.q.current.get(tel, purpose, now);
     if (!row) return '验证码已失效，请重新获取';
     const expected = Buffer.from(row.code_hash, 'hex');
     if (!/^\d{6}$/.test(code) || !timingSafeEqual(digest(row.salt, code), expected)) {
       this.q.miss.run(MAX_TRIES, row.id);
+      this.q.missed.run(tel, chinaDay(now));
+      if (this.cappedToday(tel, now)) return TOO_MANY_MISSES_TODAY;
       return row.tries + 1 >= MAX_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误';
     }
     if (spend) this.q.use.run(row.id);
