@@ -62,6 +62,7 @@ interface Sample {
   mainFrame: number;
   /** The last of the start scripts in (the page's own script tags). */
   scriptsIn: number;
+  feedAsked: number;
   feedIn: number;
   /** Bytes of the responses complete before the first row, and of those still under way then. */
   bytes: number;
@@ -172,6 +173,7 @@ async function coldStart(
         firstPaint: t.fcp,
         mainFrame: t.marks.main ?? NaN,
         scriptsIn: Math.max(...t.entries.filter((e) => t.scripts.includes(e.name)).map((e) => e.end)),
+        feedAsked: feed ? feed.start : NaN,
         feedIn: feed ? feed.end : NaN,
         bytes: done.reduce((s, e) => s + e.size, 0),
         bytesInFlight: t.entries.filter((e) => e.start < row && e.end > row).reduce((s, e) => s + e.size, 0),
@@ -277,7 +279,7 @@ function summary(variant: Variant, samples: Sample[]): string {
   return [
     `\n${variant.label} (scripts sent as: ${[...new Set(samples.flatMap((s) => s.codings))].join(', ')}):`,
     `  first row: median ${m((s) => s.firstRow).toFixed(0)} ms (min ${Math.min(...samples.map((s) => s.firstRow)).toFixed(0)}, max ${Math.max(...samples.map((s) => s.firstRow)).toFixed(0)})`,
-    `  start scripts in ${m((s) => s.scriptsIn).toFixed(0)} ms, splash drawn ${m((s) => s.firstPaint).toFixed(0)} ms, main screen ${m((s) => s.mainFrame).toFixed(0)} ms, feed reply in ${m((s) => s.feedIn).toFixed(0)} ms`,
+    `  start scripts in ${m((s) => s.scriptsIn).toFixed(0)} ms, splash drawn ${m((s) => s.firstPaint).toFixed(0)} ms, main screen ${m((s) => s.mainFrame).toFixed(0)} ms, feed asked ${m((s) => s.feedAsked).toFixed(0)} ms, reply in ${m((s) => s.feedIn).toFixed(0)} ms`,
     `  bytes before the first row: median ${kb(m((s) => s.bytes))} (${kinds.map((k) => `${k} ${kb(m((s) => s.byKind[k] ?? 0))}`).join(', ')}), under way then ${kb(m((s) => s.bytesInFlight))}`,
   ].join('\n');
 }
