@@ -43,7 +43,7 @@ const YEAR = 'public, max-age=31536000, immutable';
 const MEDIA_CACHE = 'public, max-age=86400';
 
 /** Cache rule for a file of the build, by its path inside the build. */
-export function webCacheControl(name: string): string {
+function webCacheControl(name: string): string {
   return HASHED.test(name) ? YEAR : 'no-cache';
 }
 
