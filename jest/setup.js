@@ -1,9 +1,14 @@
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// A host view that keeps the web view's props, so tests can read the page it was given and call its handlers.
 jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, default: View, WebView: View };
+  function WebView(props) {
+    return createElement(View, props);
+  }
+  return { __esModule: true, default: WebView, WebView };
 });
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
