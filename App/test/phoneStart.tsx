@@ -32,6 +32,7 @@ async function json(url: string, init?: RequestInit): Promise<Record<string, any
 
 const routeNames = () =>
   // The store the entry's root made; required after the entry, like the app does.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('../shell/store') as typeof import('../shell/store')).store
     .getState()
     .routersStore.routes.map((r) => r.routeName);
@@ -56,6 +57,7 @@ export function phoneStartJourney() {
     Object.assign(Settings, { apiUrl: api, shareUrl: origin + '/share', uploadUrl: origin + '/upload' });
     globalThis.fetch = withCookieStore(nodeFetch());
     // The server's replies land on their own, between the test's waits; React's notice about that says nothing here.
+    // eslint-disable-next-line no-console
     const report = console.error;
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       if (!/not wrapped in act/.test(String(args[0]))) report(...args);
@@ -85,6 +87,7 @@ export function phoneStartJourney() {
     await AsyncStorage.setItem('ORV#userInfo', JSON.stringify({ ...record, token: undefined }));
     keychain.set('ORV_userInfo.login_token', String(token));
 
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../index');
     expect(AppRegistry.getAppKeys()).toEqual(expect.arrayContaining(['orvalen', 'main']));
     expect(NATIVE_ROOT_NAME).toBe('main');
