@@ -1,10 +1,14 @@
 // Test-only: the phone app started as the native projects start it, against the stand-in server.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FlashList } from '@shopify/flash-list';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image as RemotePicture } from 'expo-image';
 import * as SecureStore from 'expo-secure-store';
+import SharingModule from 'expo-sharing/build/SharingNativeModule';
 import type { ComponentType } from 'react';
-import { AppRegistry, Share } from 'react-native';
+import { AppRegistry, Image, Share } from 'react-native';
+import ViewShot from 'react-native-view-shot';
+import NativeViewShot from 'react-native-view-shot/lib/specs/NativeRNViewShot';
 import { WebView } from 'react-native-webview';
 
 import { buildServer } from '../../server/src/app';
@@ -37,7 +41,10 @@ const routeNames = () =>
     .getState()
     .routersStore.routes.map((r) => r.routeName);
 
-/** Start → splash → main screen → home feed → article → back, on the phone files, against the real server. */
+/**
+ * Start → splash → main screen → home feed → article → back, then a quick-news card shared as a picture, on
+ * the phone files, against the real server.
+ */
 export function phoneStartJourney() {
   let server: Server;
   let api = '';
@@ -73,7 +80,7 @@ export function phoneStartJourney() {
     await server?.close();
   });
 
-  it('registers the root under "orvalen" and the native name, and walks from the splash to an article and back', async () => {
+  it('registers the root under "orvalen" and the native name, and walks from the splash to an article, a card and back', async () => {
     // A reader who finished this version's guide and signed in before: the record in storage, the token
     // in the keychain, as the phone build keeps them.
     const signIn = await json(`${api}/login`, {
@@ -143,6 +150,36 @@ export function phoneStartJourney() {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(routeNames()).toEqual(['MainPage']), WAIT);
     expect(screen.getAllByRole('button', { name: new RegExp(article.title) }).length).toBeGreaterThan(0);
+    // A quick-news card: captured once its pictures are in, and shared as a file through the phone's sheet.
+    const flashes = await json(`${api}/news?recommend=1&limit=20&page=1&token=${token}`);
+    const flash = (flashes.data as Record<string, any>[]).find((e) => e.type === 'msg' && e.title)!;
+    fireEvent.press(screen.getByRole('tab', { name: '快讯' }));
+    fireEvent.press(await screen.findByText(flash.title, {}, WAIT));
+    await screen.findByLabelText('下载二维码', {}, WAIT);
+    const snapshot = jest.spyOn(NativeViewShot, 'captureRef').mockResolvedValue('file:///data/user/0/cache/card.png');
+    // The phone's own share sheet for files.
+    const shareFile = jest.spyOn(SharingModule, 'shareAsync').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByRole('button', { name: '更多' }));
+    await screen.findByText('分享自OrvalenAPP');
+    // The native views draw: the frame is laid out (and has a native view), and its pictures come in.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const nativeViews = require('react-native') as typeof import('react-native');
+    jest.spyOn(nativeViews, 'findNodeHandle', 'get').mockReturnValue(() => 41);
+    fireEvent(screen.UNSAFE_getByType(ViewShot).children[0] as never, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    await act(async () => undefined);
+    expect(snapshot).not.toHaveBeenCalled();
+    const pictures = [...screen.UNSAFE_getAllByType(Image), ...screen.UNSAFE_getAllByType(RemotePicture)];
+    pictures.forEach((picture) => fireEvent(picture, 'load'));
+    await waitFor(() => expect(snapshot).toHaveBeenCalledTimes(1));
+    fireEvent.press(await screen.findByRole('button', { name: '微信' }));
+    await waitFor(() =>
+      expect(shareFile).toHaveBeenCalledWith('file:///data/user/0/cache/card.png', expect.anything()),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage']), WAIT);
+
     // The fresh record went to storage without its token, which stays in the keychain.
     expect(JSON.parse((await AsyncStorage.getItem('ORV#userInfo'))!)).not.toHaveProperty('login_token');
     expect(keychain.get('ORV_userInfo.login_token')).toBe(token);
