@@ -42,7 +42,7 @@ after(async () => {
   await browser?.close();
 });
 
-const messages = () => posted.map((m) => readHtmlViewMessage(m, keys.link)).filter((m) => m !== null);
+const messages = () => posted.map((m) => readHtmlViewMessage(m, keys.message)).filter((m) => m !== null);
 const links = () => messages().filter((m) => m.type === 'link');
 
 test("the view's scripts run and report the height; the content's scripts and handlers do not", async () => {

@@ -6,19 +6,21 @@ import { buildHtmlDocument, MAX_HTML_HEIGHT, pageKeys, readHtmlViewMessage } fro
 import { HtmlView } from './HtmlView';
 
 const TAG = 'orvalenHtmlView';
-const KEYS = { nonce: 'n0nce', link: 'k3y' };
+const KEYS = { nonce: 'n0nce', message: 'k3y' };
 
 describe('readHtmlViewMessage', () => {
   it.each<[unknown, ReturnType<typeof readHtmlViewMessage>]>([
     [
-      { [TAG]: 1, type: 'height', height: 120.2 },
+      { [TAG]: 1, type: 'height', height: 120.2, key: 'k3y' },
       { type: 'height', height: 121 },
     ],
-    [JSON.stringify({ [TAG]: 1, type: 'height', height: 80 }), { type: 'height', height: 80 }],
+    [JSON.stringify({ [TAG]: 1, type: 'height', height: 80, key: 'k3y' }), { type: 'height', height: 80 }],
     [
-      { [TAG]: 1, type: 'height', height: 1e12 },
+      { [TAG]: 1, type: 'height', height: 1e12, key: 'k3y' },
       { type: 'height', height: MAX_HTML_HEIGHT },
     ],
+    // A frame inside the content could post as well; without the key it changes nothing.
+    [{ [TAG]: 1, type: 'height', height: 80 }, null],
     [
       { [TAG]: 1, type: 'link', href: 'https://a.test/x', key: 'k3y' },
       { type: 'link', href: 'https://a.test/x' },
@@ -26,20 +28,21 @@ describe('readHtmlViewMessage', () => {
     // What a script in the content could send: the bridge's tag without the page's key.
     [{ [TAG]: 1, type: 'link', href: 'https://a.test/x' }, null],
     [{ [TAG]: 1, type: 'link', href: 'https://a.test/x', key: 'guess' }, null],
-    [{ type: 'height', height: 80 }, null],
-    [{ [TAG]: 1, type: 'height', height: -1 }, null],
-    [{ [TAG]: 1, type: 'height', height: Number.NaN }, null],
-    [{ [TAG]: 1, type: 'height', height: '80' }, null],
+    [{ type: 'height', height: 80, key: 'k3y' }, null],
+    [{ [TAG]: 1, type: 'height', height: -1, key: 'k3y' }, null],
+    [{ [TAG]: 1, type: 'height', height: Number.NaN, key: 'k3y' }, null],
+    [{ [TAG]: 1, type: 'height', height: '80', key: 'k3y' }, null],
     [{ [TAG]: 1, type: 'link', href: 5, key: 'k3y' }, null],
-    [{ [TAG]: 1, type: 'other' }, null],
+    [{ [TAG]: 1, type: 'other', key: 'k3y' }, null],
     ['not json', null],
     [null, null],
   ])('%p → %p', (data, expected) => {
     expect(readHtmlViewMessage(data, 'k3y')).toEqual(expected);
   });
 
-  it('takes no link at all without a key', () => {
+  it('takes nothing at all without a key', () => {
     expect(readHtmlViewMessage({ [TAG]: 1, type: 'link', href: 'https://a.test/', key: '' }, '')).toBeNull();
+    expect(readHtmlViewMessage({ [TAG]: 1, type: 'height', height: 5 }, '')).toBeNull();
   });
 });
 
@@ -71,8 +74,8 @@ describe('buildHtmlDocument', () => {
     const a = pageKeys();
     const b = pageKeys();
     expect(a.nonce).not.toBe(b.nonce);
-    expect(a.link).not.toBe(a.nonce);
-    expect(a.link.length).toBeGreaterThan(20);
+    expect(a.message).not.toBe(a.nonce);
+    expect(a.message.length).toBeGreaterThan(20);
   });
 });
 
@@ -90,10 +93,12 @@ describe('HtmlView (phones)', () => {
   it('takes the height the page reports', () => {
     const onHeight = jest.fn();
     render(<HtmlView html="<p>x</p>" onHeight={onHeight} testID="page" />);
-    post({ [TAG]: 1, type: 'height', height: 340 });
+    post({ [TAG]: 1, type: 'height', height: 999999 });
+    expect(onHeight).not.toHaveBeenCalled();
+    post({ [TAG]: 1, type: 'height', height: 340, key: linkKey() });
     expect(onHeight).toHaveBeenCalledWith(340);
     expect(screen.getByTestId('page')).toHaveStyle({ height: 340 });
-    post({ [TAG]: 1, type: 'height', height: 'tall' });
+    post({ [TAG]: 1, type: 'height', height: 'tall', key: linkKey() });
     expect(onHeight).toHaveBeenCalledTimes(1);
   });
 

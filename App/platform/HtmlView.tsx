@@ -52,7 +52,7 @@ export function HtmlView({
   const loaded = useRef('');
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const message = readHtmlViewMessage(event.nativeEvent.data, page.keys.link);
+    const message = readHtmlViewMessage(event.nativeEvent.data, page.keys.message);
     if (!message) return;
     if (message.type === 'height') {
       setHeight(message.height);

@@ -32,11 +32,11 @@ export type HtmlViewMessage = { type: 'height'; height: number } | { type: 'link
 
 /**
  * Secrets of one page on phones: `nonce` lets only the view's own scripts run (the content's scripts are
- * refused by the page's content security policy); `link` marks the link messages of the view's bridge.
+ * refused by the page's content security policy); `message` marks the messages of the view's bridge.
  */
 export interface PageKeys {
   nonce: string;
-  link: string;
+  message: string;
 }
 
 const randomText = (random: () => number) =>
@@ -44,7 +44,7 @@ const randomText = (random: () => number) =>
 
 /** Fresh secrets for a page; nothing in the page's content can read them. */
 export function pageKeys(random: () => number = Math.random): PageKeys {
-  return { nonce: randomText(random), link: randomText(random) };
+  return { nonce: randomText(random), message: randomText(random) };
 }
 
 const TAG = 'orvalenHtmlView';
@@ -52,10 +52,11 @@ const TAG = 'orvalenHtmlView';
 export const MAX_HTML_HEIGHT = 1_000_000;
 
 /**
- * Reads a message of the page; anything that is not one of ours (or not sane) gives null. A link counts
- * only with the page's `linkKey`, which the bridge sends for a reader's tap and nothing else knows.
+ * Reads a message of the page; anything that is not one of ours (or not sane) gives null. A message counts
+ * only with the page's key, which the view's bridge sends (links only for a reader's tap) and nothing in the
+ * content can read: not its scripts (refused), not the frames inside it (other origins).
  */
-export function readHtmlViewMessage(data: unknown, linkKey: string): HtmlViewMessage | null {
+export function readHtmlViewMessage(data: unknown, pageKey: string): HtmlViewMessage | null {
   let value = data;
   if (typeof value === 'string') {
     try {
@@ -66,13 +67,11 @@ export function readHtmlViewMessage(data: unknown, linkKey: string): HtmlViewMes
   }
   if (typeof value !== 'object' || value === null) return null;
   const m = value as Record<string, unknown>;
-  if (m[TAG] !== 1) return null;
+  if (m[TAG] !== 1 || pageKey === '' || m.key !== pageKey) return null;
   if (m.type === 'height' && typeof m.height === 'number' && Number.isFinite(m.height) && m.height >= 0) {
     return { type: 'height', height: Math.min(Math.ceil(m.height), MAX_HTML_HEIGHT) };
   }
-  if (m.type === 'link' && typeof m.href === 'string' && linkKey !== '' && m.key === linkKey) {
-    return { type: 'link', href: m.href };
-  }
+  if (m.type === 'link' && typeof m.href === 'string') return { type: 'link', href: m.href };
   return null;
 }
 
@@ -91,16 +90,16 @@ const inlineScript = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1').r
 
 // Runs in the page: reports the root element's height (its box holds the body's margins) and hands
 // a reader's taps on links to the view. It sits in <head>, so markup in the content cannot swallow it.
-const bridge = (linkKey: string) => `(function(){
-var TAG=${scriptText(TAG)},KEY=${scriptText(linkKey)};
-function post(m){m[TAG]=1;if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(JSON.stringify(m));}}
+const bridge = (key: string) => `(function(){
+var TAG=${scriptText(TAG)},KEY=${scriptText(key)};
+function post(m){m[TAG]=1;m.key=KEY;if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(JSON.stringify(m));}}
 var last=-1;
 function measure(){var h=Math.ceil(document.documentElement.getBoundingClientRect().height);
 if(h!==last){last=h;post({type:'height',height:h});}}
 document.addEventListener('click',function(e){var t=e.target;
 while(t&&t.nodeName!=='A'){t=t.parentNode;}
 if(t&&t.getAttribute&&t.getAttribute('href')!==null){e.preventDefault();
-if(e.isTrusted){post({type:'link',href:String(t.href),key:KEY});}}},true);
+if(e.isTrusted){post({type:'link',href:String(t.href)});}}},true);
 document.addEventListener('DOMContentLoaded',function(){
 measure();
 if(window.ResizeObserver){new ResizeObserver(measure).observe(document.documentElement);}
@@ -151,7 +150,7 @@ export function buildHtmlDocument({
   return (
     head(styleSheet, scriptPolicy(nonce)) +
     `<script nonce="${nonce}">${injectedRun(script)}</script>` +
-    `<script nonce="${nonce}">${bridge(keys.link)}</script></head><body>${html}</body></html>`
+    `<script nonce="${nonce}">${bridge(keys.message)}</script></head><body>${html}</body></html>`
   );
 }
 

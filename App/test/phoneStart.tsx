@@ -163,7 +163,7 @@ export function phoneStartJourney() {
     await screen.findByText('分享自OrvalenAPP');
     // The native views draw: the frame is laid out (and has a native view), and its pictures come in.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const nativeViews = require('react-native') as typeof import('react-native');
+    const nativeViews = require('react-native') as { readonly findNodeHandle: unknown };
     jest.spyOn(nativeViews, 'findNodeHandle', 'get').mockReturnValue(() => 41);
     fireEvent(screen.UNSAFE_getByType(ViewShot).children[0] as never, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
