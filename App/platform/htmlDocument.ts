@@ -7,7 +7,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface HtmlViewProps {
   /** The HTML shown in the page's body (a fragment, as the server sends it). */
   html: string;
-  /** Script run in the page once its content is there. Scripts are on; the page cannot reach the app. */
+  /** Script run in the page once its content is there (phones). Only the view's own scripts run, never the content's. */
   injectedScript?: string;
   /** Style sheet text added to the page after the view's own base style. */
   styleSheet?: string;
