@@ -2,9 +2,18 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs|redux|immer|reselect|react-native-svg|@shopify/flash-list))',
 ];
 
+// The preset's own babel transform, plus lazy screens loaded as jest can load them.
+function transform(preset) {
+  const base = require(`${preset}/jest-preset`).transform;
+  const [babelJest, options] = base['\\.[jt]sx?$'];
+  const plugins = [...(options.plugins ?? []), require.resolve('./jest/lazyImports.js')];
+  return { ...base, '\\.[jt]sx?$': [babelJest, { ...options, plugins }] };
+}
+
 const app = (preset, name, testMatch) => ({
   displayName: name,
   preset,
+  transform: transform(preset),
   testEnvironment: '<rootDir>/jest/node-fetch-env.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   transformIgnorePatterns,

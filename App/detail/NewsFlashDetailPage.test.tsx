@@ -15,6 +15,7 @@ jest.mock('../kit/share', () => ({ callUMShareBoard: jest.fn() }));
 // The capture frame reports what the test hands it, once per frame drawn.
 const mockCaptures: { onCapture: (uri: string) => void }[] = [];
 jest.mock('../platform/CaptureFrame', () => ({
+  ...jest.requireActual('../platform/CaptureFrame'),
   CaptureFrame: ({ children, onCapture }: { children: ReactNode; onCapture: (uri: string) => void }) => {
     const { useState } = jest.requireActual('react');
     const [frame] = useState(() => ({ onCapture }));

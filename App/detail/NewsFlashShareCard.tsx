@@ -4,6 +4,7 @@ import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
 import { colors } from '../kit/Theme';
 import type { NewsFlash } from '../net/api';
+import { useCapturePicture } from '../platform/CaptureFrame';
 import { cardTimeLine } from './newsFlashCard';
 
 export interface NewsFlashShareCardProps {
@@ -19,6 +20,10 @@ export const SLOGAN = '让资讯更有趣  看懂世界新闻的奥妙';
 /** The quick-news entry as a picture card: flag, title, time, text, and the app's download code. */
 export function NewsFlashShareCard({ item, qrUri, shareForm }: NewsFlashShareCardProps) {
   const { width } = useWindowDimensions();
+  // Inside the capture frame, the card is captured once these have loaded or failed.
+  const flag = useCapturePicture();
+  const qr = useCapturePicture(qrUri !== '');
+  const logo = useCapturePicture();
   return (
     <View style={[styles.card, { width }]} testID={shareForm ? 'share-card-shared' : 'share-card'}>
       <View style={[styles.box, { width: width - 50 }]}>
@@ -27,19 +32,19 @@ export function NewsFlashShareCard({ item, qrUri, shareForm }: NewsFlashShareCar
         <Text style={styles.content}>{item.content ?? ''}</Text>
       </View>
       <View style={styles.flag}>
-        <Image source={Pictures.red_flag} style={styles.flagPicture} />
+        <Image source={Pictures.red_flag} style={styles.flagPicture} {...flag} />
         <Text style={styles.flagText}>7X24</Text>
       </View>
       <View style={styles.bottom}>
         <View style={styles.qrSquare}>
           {qrUri ? (
-            <RemoteImage uri={qrUri} style={styles.qr} contentFit="contain" accessibilityLabel="下载二维码" />
+            <RemoteImage uri={qrUri} style={styles.qr} contentFit="contain" accessibilityLabel="下载二维码" {...qr} />
           ) : null}
         </View>
         <View style={styles.slogan}>
           <Text style={styles.sloganText}>{SLOGAN}</Text>
           <View style={styles.brand}>
-            <Image source={Pictures.app_logo} style={styles.logo} />
+            <Image source={Pictures.app_logo} style={styles.logo} {...logo} />
             <Text style={styles.label}>{shareForm ? '分享自OrvalenAPP' : 'OrvalenAPP'}</Text>
           </View>
         </View>

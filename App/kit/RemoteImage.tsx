@@ -15,6 +15,10 @@ export interface RemoteImageProps {
   cachePolicy?: CachePolicy;
   accessibilityLabel?: string;
   testID?: string;
+  /** The remote picture has been drawn. */
+  onLoad?: () => void;
+  /** The remote picture could not be loaded. */
+  onError?: () => void;
 }
 
 /** The one picture component of the app: remote pictures with a cache policy and a local placeholder. */
@@ -26,6 +30,8 @@ function RemoteImageView({
   cachePolicy = 'memory-disk',
   accessibilityLabel,
   testID,
+  onLoad,
+  onError,
 }: RemoteImageProps) {
   const hasUri = typeof uri === 'string' && uri.trim() !== '';
   const source: ImageProps['source'] = hasUri ? { uri: uri.trim() } : (placeholder ?? null);
@@ -43,6 +49,8 @@ function RemoteImageView({
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      onLoad={onLoad}
+      onError={onError}
     />
   );
 }

@@ -20,6 +20,8 @@ function RemoteImageView({
   contentFit = 'cover',
   accessibilityLabel,
   testID,
+  onLoad,
+  onError,
 }: RemoteImageProps) {
   const hasUri = typeof uri === 'string' && uri.trim() !== '';
   return (
@@ -32,6 +34,8 @@ function RemoteImageView({
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      onLoad={onLoad}
+      onError={onError}
     />
   );
 }

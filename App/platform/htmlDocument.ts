@@ -7,7 +7,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface HtmlViewProps {
   /** The HTML shown in the page's body (a fragment, as the server sends it). */
   html: string;
-  /** Script run in the page once its content is there. Scripts are on; the page cannot reach the app. */
+  /** Script run in the page once its content is there (phones). Only the view's own scripts run, never the content's. */
   injectedScript?: string;
   /** Style sheet text added to the page after the view's own base style. */
   styleSheet?: string;
@@ -30,12 +30,33 @@ export interface HtmlViewProps {
 /** What the page sends to the view. Links never navigate the page: http/https ones open outside. */
 export type HtmlViewMessage = { type: 'height'; height: number } | { type: 'link'; href: string };
 
+/**
+ * Secrets of one page on phones: `nonce` lets only the view's own scripts run (the content's scripts are
+ * refused by the page's content security policy); `message` marks the messages of the view's bridge.
+ */
+export interface PageKeys {
+  nonce: string;
+  message: string;
+}
+
+const randomText = (random: () => number) =>
+  Array.from({ length: 4 }, () => Math.floor(random() * 2 ** 52).toString(36)).join('');
+
+/** Fresh secrets for a page; nothing in the page's content can read them. */
+export function pageKeys(random: () => number = Math.random): PageKeys {
+  return { nonce: randomText(random), message: randomText(random) };
+}
+
 const TAG = 'orvalenHtmlView';
 // A page taller than this is cut: a runaway script must not make the view unbounded.
 export const MAX_HTML_HEIGHT = 1_000_000;
 
-/** Reads a message of the page; anything that is not one of ours (or not sane) gives null. */
-export function readHtmlViewMessage(data: unknown): HtmlViewMessage | null {
+/**
+ * Reads a message of the page; anything that is not one of ours (or not sane) gives null. A message counts
+ * only with the page's key, which the view's bridge sends (links only for a reader's tap) and nothing in the
+ * content can read: not its scripts (refused), not the frames inside it (other origins).
+ */
+export function readHtmlViewMessage(data: unknown, pageKey: string): HtmlViewMessage | null {
   let value = data;
   if (typeof value === 'string') {
     try {
@@ -46,7 +67,7 @@ export function readHtmlViewMessage(data: unknown): HtmlViewMessage | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const m = value as Record<string, unknown>;
-  if (m[TAG] !== 1) return null;
+  if (m[TAG] !== 1 || pageKey === '' || m.key !== pageKey) return null;
   if (m.type === 'height' && typeof m.height === 'number' && Number.isFinite(m.height) && m.height >= 0) {
     return { type: 'height', height: Math.min(Math.ceil(m.height), MAX_HTML_HEIGHT) };
   }
@@ -75,27 +96,32 @@ const BASE_STYLE =
   ':where(p){margin:0 0 0.8em;}:where(body>:first-child){margin-top:0;}' +
   'img,video,iframe,table{max-width:100%;}img{height:auto;}';
 
+// The same for script text as it is.
+const inlineScript = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+
 // Runs in the page: reports the root element's height (its box holds the body's margins) and hands
-// every link to the view. It sits in <head>, so markup in the content cannot swallow it.
-const bridge = (injected: string) => `(function(){
-var TAG=${scriptText(TAG)};
-function post(m){m[TAG]=1;
-if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(JSON.stringify(m));}
-else if(window.parent&&window.parent!==window){window.parent.postMessage(m,'*');}}
+// a reader's taps on links to the view. It sits in <head>, so markup in the content cannot swallow it.
+const bridge = (key: string) => `(function(){
+var TAG=${scriptText(TAG)},KEY=${scriptText(key)};
+function post(m){m[TAG]=1;m.key=KEY;if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(JSON.stringify(m));}}
 var last=-1;
 function measure(){var h=Math.ceil(document.documentElement.getBoundingClientRect().height);
 if(h!==last){last=h;post({type:'height',height:h});}}
 document.addEventListener('click',function(e){var t=e.target;
 while(t&&t.nodeName!=='A'){t=t.parentNode;}
-if(t&&t.getAttribute&&t.getAttribute('href')!==null){e.preventDefault();post({type:'link',href:String(t.href)});}},true);
+if(t&&t.getAttribute&&t.getAttribute('href')!==null){e.preventDefault();
+if(e.isTrusted){post({type:'link',href:String(t.href)});}}},true);
 document.addEventListener('DOMContentLoaded',function(){
-try{(new Function(${scriptText(injected)}))();}catch(e){}
 measure();
 if(window.ResizeObserver){new ResizeObserver(measure).observe(document.documentElement);}
 else{setInterval(measure,500);}
 });
 window.addEventListener('load',measure);
 })();`;
+
+// The caller's script runs once the content is there; a fault in it leaves the bridge working.
+const injectedRun = (injected: string) =>
+  `document.addEventListener('DOMContentLoaded',function(){try{\n${inlineScript(injected)}\n}catch(e){}});`;
 
 /** The page's scale for a layout width: the view's width over the width the page is laid out at. */
 export function layoutZoom(viewWidth: number, layoutWidth: number | undefined): number | undefined {
@@ -107,23 +133,36 @@ const zoomScript = (layoutWidth: number) =>
   `function fitLayout(){var w=document.documentElement.clientWidth;if(w>0)document.body.style.zoom=String(w/${layoutWidth});}` +
   "fitLayout();window.addEventListener('resize',fitLayout);";
 
-function head(styleSheet: string): string {
+function head(styleSheet: string, policy = ''): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    policy +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">' +
     `<style>${BASE_STYLE}</style><style>${styleText(styleSheet)}</style>`
   );
 }
 
-/** The whole page: base style, the caller's style sheet, the bridge, then the content. */
+// Only scripts with the page's nonce run: the content's own scripts, inline handlers and javascript:
+// addresses are refused, so nothing in an article can post the bridge's messages or navigate by script.
+const scriptPolicy = (nonce: string) =>
+  '<meta http-equiv="Content-Security-Policy" content="' +
+  `script-src 'nonce-${nonce}'; object-src 'none'; base-uri 'none'; form-action 'none'">`;
+
+/** The whole page: its script policy, base style, the caller's style sheet, the view's scripts, then the content. */
 export function buildHtmlDocument({
   html,
   styleSheet = '',
   injectedScript = '',
   layoutWidth,
-}: Pick<HtmlViewProps, 'html' | 'styleSheet' | 'injectedScript' | 'layoutWidth'>): string {
+  keys = pageKeys(),
+}: Pick<HtmlViewProps, 'html' | 'styleSheet' | 'injectedScript' | 'layoutWidth'> & { keys?: PageKeys }): string {
   const script = layoutWidth && layoutWidth > 0 ? `${injectedScript}\n${zoomScript(layoutWidth)}` : injectedScript;
-  return head(styleSheet) + `<script>${bridge(script)}</script></head><body>${html}</body></html>`;
+  const nonce = keys.nonce.replace(/[^A-Za-z0-9]/g, '');
+  return (
+    head(styleSheet, scriptPolicy(nonce)) +
+    `<script nonce="${nonce}">${injectedRun(script)}</script>` +
+    `<script nonce="${nonce}">${bridge(keys.message)}</script></head><body>${html}</body></html>`
+  );
 }
 
 /**

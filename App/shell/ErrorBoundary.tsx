@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { colors } from '../kit/Theme';
-import { diagnosticLog } from './diagnostics';
+import { reportError } from './reportError';
 
 interface Props {
   children: ReactNode;
@@ -24,7 +24,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    diagnosticLog('screen fault', error, info.componentStack);
+    reportError(error, { where: 'screen', componentStack: info.componentStack });
   }
 
   retry = () => {

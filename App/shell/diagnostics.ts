@@ -1,5 +1,6 @@
 /* eslint-disable no-console */
-// No diagnostic text may reach the user or be stored: the process discards it from the start.
+// Release builds show and store no diagnostic text: the process discards it from the start. Development
+// builds keep the console, so React's warnings and caught faults are seen while the app is built.
 const discard = () => undefined;
 
 export function silenceConsole(): void {
@@ -10,6 +11,15 @@ export function silenceConsole(): void {
   console.debug = discard;
 }
 
+/** Silences the console in release builds only. */
+export function silenceReleaseConsole(dev: boolean = __DEV__): void {
+  if (!dev) silenceConsole();
+}
+
 export function diagnosticLog(...args: unknown[]): void {
   console.log(...args);
+}
+
+export function diagnosticError(...args: unknown[]): void {
+  console.error(...args);
 }

@@ -1,4 +1,4 @@
-// Imported first by the entry, so that nothing any later module prints at load time gets out.
-import { silenceConsole } from './diagnostics';
+// Imported first by the entry, so that nothing any later module prints at load time gets out of a release build.
+import { silenceReleaseConsole } from './diagnostics';
 
-silenceConsole();
+silenceReleaseConsole();

@@ -11,6 +11,32 @@ jest.mock('../../net/api', () => ({
   updateUserInfo: jest.fn(),
   uploadImg: jest.fn(),
 }));
+// The scaling records what it is asked for; its result is a file of the asked size.
+const mockScaling: { uri: string; size?: { width: number; height: number }; save?: object }[] = [];
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      const step: (typeof mockScaling)[number] = { uri };
+      mockScaling.push(step);
+      const render = async () => ({
+        ...(step.size ?? { width: 4000, height: 3000 }),
+        saveAsync: async (options: object) => {
+          step.save = options;
+          return { uri: 'file:///cache/ImageManipulator/scaled', ...step.size };
+        },
+      });
+      const context = {
+        resize: (size: { width: number; height: number }) => {
+          step.size = size;
+          return context;
+        },
+        renderAsync: render,
+      };
+      return context;
+    },
+  },
+}));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
@@ -46,7 +72,10 @@ function submitFromEditor(row: string, text: string) {
 
 const overlay = () => screen.queryByText('请稍候...');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockScaling.length = 0;
+});
 
 it('shows the four rows; a long name is shortened, the signature shown whole', () => {
   open();
@@ -110,10 +139,10 @@ it.each([
 });
 
 describe('the avatar', () => {
-  const picked = (fileName: string | null) =>
+  const picked = (fileName: string | null, width = 300, height = 300) =>
     ({
       canceled: false,
-      assets: [{ uri: 'file:///data/pick/' + (fileName ?? 'IMG_7.jpg'), fileName, width: 300, height: 300 }],
+      assets: [{ uri: 'file:///data/pick/' + (fileName ?? 'IMG_7.jpg'), fileName, width, height }],
     }) as unknown as ImagePicker.ImagePickerResult;
 
   async function pickFromAlbum(result: ImagePicker.ImagePickerResult) {
@@ -134,6 +163,8 @@ describe('the avatar', () => {
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 0.5, base64: false, mediaTypes: ['images'] }),
     );
+    // 300 × 300 fits already: it goes as it was picked.
+    expect(mockScaling).toEqual([]);
     expect(mocked.uploadImg).toHaveBeenCalledWith({
       filename: 'avatar',
       sourceURL: 'file:///data/pick/avatar',
@@ -153,15 +184,43 @@ describe('the avatar', () => {
   it.each<[string, () => Promise<api.UploadReply>]>([
     ['a failed upload', () => Promise.reject({ message: '网络异常' })],
     ['an upload reply without an address', async () => ({ data: { code: 1 } })],
-  ])('%s ends silently with the old avatar', async (_label, upload) => {
+  ])('%s keeps the old avatar and says so', async (_label, upload) => {
     mocked.uploadImg.mockImplementationOnce(upload);
     const { store, alerts } = open();
     await pickFromAlbum(picked('a.b.jpg'));
     expect(mocked.uploadImg).toHaveBeenCalledWith(expect.objectContaining({ filename: 'a.b.jpg', mime: 'image/b' }));
     expect(overlay()).toBeNull();
-    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(alerts.spy).toHaveBeenCalledWith('提示', '头像上传失败，请重试！', [{ text: '确定' }], expect.anything());
     expect(mocked.updateUserInfo).not.toHaveBeenCalled();
     expect(store.getState().authStore.userInfo).toEqual(READER);
+  });
+
+  it.each<[string, number, number, { width: number; height: number }, string, object]>([
+    ['IMG_0001.HEIC', 4000, 3000, { width: 300, height: 225 }, 'IMG_0001.jpg', { compress: 0.5, format: 'jpeg' }],
+    ['IMG_0002.jpg', 3000, 4000, { width: 225, height: 300 }, 'IMG_0002.jpg', { compress: 0.5, format: 'jpeg' }],
+    ['shot.png', 1200, 300, { width: 300, height: 75 }, 'shot.png', { compress: 0.5, format: 'png' }],
+  ])('a picked %s of %p × %p is sent scaled to %p', async (name, width, height, size, sentName, save) => {
+    mocked.uploadImg.mockReturnValueOnce(new Promise(() => undefined));
+    open();
+    await pickFromAlbum(picked(name, width, height));
+    expect(mockScaling).toEqual([{ uri: 'file:///data/pick/' + name, size, save }]);
+    expect(size.width).toBeLessThanOrEqual(300);
+    expect(size.height).toBeLessThanOrEqual(300);
+    expect(mocked.uploadImg).toHaveBeenCalledWith({
+      filename: sentName,
+      sourceURL: 'file:///cache/ImageManipulator/scaled',
+      mime: 'image/' + sentName.split('.')[1],
+    });
+  });
+
+  it('measures a picture the picker gave no size for before scaling it', async () => {
+    mocked.uploadImg.mockReturnValue(new Promise(() => undefined));
+    open();
+    await pickFromAlbum(picked('big.jpg', 0, 0));
+    expect(mockScaling.map((s) => s.size)).toEqual([undefined, { width: 300, height: 225 }]);
+    expect(mocked.uploadImg).toHaveBeenLastCalledWith(
+      expect.objectContaining({ sourceURL: 'file:///cache/ImageManipulator/scaled' }),
+    );
   });
 
   it.each<[string, () => Promise<ImagePicker.ImagePickerResult>]>([

@@ -10,6 +10,8 @@ import { type PhotoSource, pickPhoto, uploadRecord } from './photoPicker';
 
 export type ProfileKey = 'name' | 'blurb' | 'avartar';
 
+export const AVATAR_UPLOAD_FAILED = '头像上传失败，请重试！';
+
 function editParams(key: ProfileKey, value: string): UpdateUserInfoParams {
   switch (key) {
     case 'name':
@@ -62,12 +64,16 @@ export function useProfileEditing() {
         } catch {
           url = undefined;
         }
-        // A failed upload ends silently with the old avatar.
-        if (typeof url === 'string' && url !== '') await onValueChange('avartar', url);
-        else done();
+        if (typeof url === 'string' && url !== '') {
+          await onValueChange('avartar', url);
+          return;
+        }
+        // The old avatar stays; the reader learns why nothing changed.
+        done();
+        if (alive()) alertMessage(AVATAR_UPLOAD_FAILED);
       });
     },
-    [done, onValueChange],
+    [alive, done, onValueChange],
   );
 
   return {

@@ -1,0 +1,4 @@
+import { phoneStartJourney } from '../test/phoneStart';
+
+// iOS: the root started under the name the generated app delegate asks for.
+phoneStartJourney();

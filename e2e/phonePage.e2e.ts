@@ -1,0 +1,73 @@
+// The page the phones' web view is given, in real Chromium (Android's web view is Chromium): only the
+// view's own scripts run, and only a reader's tap hands a link to the view.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { BODY_SCRIPT } from '../App/detail/bodyHtml';
+import { buildHtmlDocument, pageKeys, readHtmlViewMessage } from '../App/platform/htmlDocument';
+import { launchChromium } from './browser';
+import { PHONE } from './harness';
+
+const CONTENT =
+  '<span>正文</span>' +
+  '<a id="tap" href="https://news.test/a">链接</a>' +
+  '<a id="script-link" href="javascript:window.__ran=1">脚本链接</a>' +
+  // What an article could carry to reach the bridge without a tap.
+  `<script>window.__ran=1;window.ReactNativeWebView.postMessage(JSON.stringify({orvalenHtmlView:1,type:'link',href:'https://evil.test/script'}))</script>` +
+  `<img src="data:," onerror="window.__ran=1;window.ReactNativeWebView.postMessage('{&quot;orvalenHtmlView&quot;:1,&quot;type&quot;:&quot;link&quot;,&quot;href&quot;:&quot;https://evil.test/img&quot;}')">` +
+  `<iframe srcdoc="<script>parent.__ran=1;parent.ReactNativeWebView.postMessage('x')</script>"></iframe>`;
+
+const PAGE = 'http://page.test/';
+let browser: Browser;
+let page: Page;
+const keys = pageKeys();
+const posted: string[] = [];
+
+before(async () => {
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: PHONE });
+  // react-native-webview puts its postMessage into the page before the content loads, outside its policy.
+  await page.exposeFunction('__post', (m: string) => void posted.push(m));
+  await page.addInitScript({ content: 'window.ReactNativeWebView={postMessage:function(m){window.__post(m);}};' });
+  // Served from an address of its own, so the page starts as a new document with the view's shim in it.
+  const doc = buildHtmlDocument({ html: CONTENT, injectedScript: BODY_SCRIPT, keys });
+  await page.route(PAGE, (route) => route.fulfill({ body: doc, contentType: 'text/html; charset=utf-8' }));
+  await page.route('https://news.test/**', (route) => route.abort());
+  await page.goto(PAGE);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const messages = () => posted.map((m) => readHtmlViewMessage(m, keys.message)).filter((m) => m !== null);
+const links = () => messages().filter((m) => m.type === 'link');
+
+test("the view's scripts run and report the height; the content's scripts and handlers do not", async () => {
+  await page.waitForFunction(() => document.readyState === 'complete');
+  await page.waitForTimeout(300);
+  assert.ok(messages().some((m) => m.type === 'height' && m.height > 0));
+  assert.equal(await page.evaluate(() => document.body.style.backgroundColor), 'white');
+  assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
+  assert.deepEqual(links(), []);
+  assert.ok(posted.every((m) => !m.includes('evil.test')));
+});
+
+test('a tap on a link hands it to the view and leaves the page where it is; a script click does not', async () => {
+  await page.evaluate(() => document.getElementById('tap')!.click());
+  await page.waitForTimeout(100);
+  assert.deepEqual(links(), []);
+  await page.click('#tap');
+  await page.waitForTimeout(100);
+  assert.deepEqual(links(), [{ type: 'link', href: 'https://news.test/a' }]);
+  assert.equal(page.url(), PAGE);
+});
+
+test('a tapped javascript: link runs nothing (the view opens only web addresses)', async () => {
+  await page.click('#script-link');
+  await page.waitForTimeout(100);
+  assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
+  assert.equal(page.url(), PAGE);
+});
