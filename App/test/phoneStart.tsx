@@ -63,12 +63,9 @@ export function phoneStartJourney() {
     api = origin + '/api';
     Object.assign(Settings, { apiUrl: api, shareUrl: origin + '/share', uploadUrl: origin + '/upload' });
     globalThis.fetch = withCookieStore(nodeFetch());
-    // The server's replies land on their own, between the test's waits; React's notice about that says nothing here.
-    // eslint-disable-next-line no-console
-    const report = console.error;
-    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      if (!/not wrapped in act/.test(String(args[0]))) report(...args);
-    });
+    // A real server answers here, as on a phone: its replies land between the test's waits, outside act(), the way
+    // a running app receives them. Declaring so keeps React from asking for act() around them.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(async (key) => keychain.get(key) ?? null);
     jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => void keychain.set(key, value));
     jest.spyOn(SecureStore, 'deleteItemAsync').mockImplementation(async (key) => void keychain.delete(key));
