@@ -5,7 +5,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { makeOrigin, type Ctx } from './context';
 import { openDatabase } from './db';
-import { Freshness, PageCache } from './lib/page-cache';
+import { Origins } from './lib/origin';
+import { CacheBudget, Freshness, PageCache } from './lib/page-cache';
 import { readableLog, RequestLog } from './lib/request-log';
 import { resolveOptions, type ServerOptions } from './options';
 import { accountRoutes } from './routes/account';
@@ -47,6 +48,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : false,
     logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
+    // The whole request, body included, must arrive in time, and a connection that stalls mid-request is
+    // closed; an idle keep-alive connection keeps Fastify's own 72 s.
+    requestTimeout: o.requestTimeoutMs,
+    connectionTimeout: 2 * o.requestTimeoutMs,
+    keepAliveTimeout: 72_000,
+    http: {
+      headersTimeout: o.requestTimeoutMs,
+      requestTimeout: o.requestTimeoutMs,
+      // Node looks for late requests only this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, Math.max(100, o.requestTimeoutMs / 4)),
+    },
     // A malformed address gets the envelope, and nothing of the address (the token travels in it) comes back.
     frameworkErrors: (_error, _request, reply) => {
       (reply as unknown as FastifyReply).code(400).send(BAD_REQUEST);
@@ -57,7 +69,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => db.close());
   if (o.seed) await seedIfEmpty(db, o);
 
-  const freshness = new Freshness(db);
+  limitConnections(app, o.maxConnections);
+  const origins = new Origins(o.publicUrl);
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (address && typeof address === 'object') origins.listening(address.address, address.port);
+  });
+
+  const freshness = new Freshness(db, new CacheBudget(o.cacheBytes));
   const ctx: Ctx = {
     db,
     o,
@@ -71,7 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     wechat: new Wechat(db, o),
     log: app.log,
     nowS: () => Math.floor(o.now() / 1000),
-    origin: makeOrigin(o),
+    origin: makeOrigin(origins),
   };
 
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
@@ -134,4 +153,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await webRoutes(app, o);
 
   return app;
+}
+
+/** Caps the open connections; the first refusal, and then one in a minute, is logged with the count. */
+function limitConnections(app: FastifyInstance, max: number): void {
+  if (max > 0) app.server.maxConnections = max;
+  let refused = 0;
+  let lastLog = 0;
+  app.server.on('drop', () => {
+    refused++;
+    const now = Date.now();
+    if (now - lastLog < 60_000) return;
+    lastLog = now;
+    app.log.warn({ maxConnections: max, refused }, `connection cap of ${max} reached: new connections refused`);
+    refused = 0;
+  });
 }

@@ -7,6 +7,8 @@ function envInt(v: string | undefined): number | undefined {
   return v && /^\d+$/.test(v) ? Number(v) : undefined;
 }
 
+const mega = (n: number | undefined) => (n === undefined ? undefined : n * 1024 * 1024);
+
 function logFormat(): 'text' | 'json' {
   const asked = process.env.ORVALEN_LOG_FORMAT;
   if (asked === 'json' || asked === 'text') return asked;
@@ -25,6 +27,9 @@ async function main(): Promise<void> {
     scryptCost: envInt(process.env.ORVALEN_SCRYPT_COST),
     rateLimits: { comment: envInt(process.env.ORVALEN_COMMENTS_PER_MINUTE) },
     seed: true,
+    cacheBytes: mega(envInt(process.env.ORVALEN_CACHE_MB)),
+    requestTimeoutMs: envInt(process.env.ORVALEN_REQUEST_TIMEOUT_MS),
+    maxConnections: envInt(process.env.ORVALEN_MAX_CONNECTIONS),
     logger,
     logFormat: logFormat(),
   });
