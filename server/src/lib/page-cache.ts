@@ -68,7 +68,8 @@ export class CacheBudget {
 
   add(slot: Slot): void {
     this.order.add(slot);
-    this.charge(slot, 0);
+    this.used += slot.bytes;
+    this.trim();
   }
 
   remove(slot: Slot): void {
@@ -78,11 +79,15 @@ export class CacheBudget {
     this.order.delete(slot);
   }
 
-  /** Adds to what a held entry costs (it keeps more than it did when stored), then trims. */
+  /** Adds to what a held entry costs (it keeps more than it did when stored). */
   charge(slot: Slot, bytes: number): void {
     if (!slot.held) return;
     slot.bytes += bytes;
     this.used += bytes;
+    this.trim();
+  }
+
+  private trim(): void {
     for (const oldest of this.order) {
       if (this.used <= this.limit) break;
       this.remove(oldest);
