@@ -1,11 +1,12 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { makeOrigin, type Ctx } from './context';
 import { openDatabase } from './db';
-import { Freshness, PageCache } from './lib/page-cache';
+import { Origins } from './lib/origin';
+import { CacheBudget, Freshness, PageCache } from './lib/page-cache';
 import { readableLog, RequestLog } from './lib/request-log';
 import { resolveOptions, type ServerOptions } from './options';
 import { accountRoutes } from './routes/account';
@@ -48,6 +49,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : false,
     logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
+    // The whole request, body included, must arrive in time, and a connection that stalls mid-request is
+    // closed; an idle keep-alive connection keeps Fastify's own 72 s.
+    requestTimeout: o.requestTimeoutMs,
+    connectionTimeout: 2 * o.requestTimeoutMs,
+    keepAliveTimeout: 72_000,
+    http: {
+      headersTimeout: o.requestTimeoutMs,
+      requestTimeout: o.requestTimeoutMs,
+      // Node looks for late requests only this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, Math.max(100, o.requestTimeoutMs / 4)),
+    },
     // A malformed address gets the envelope, and nothing of the address (the token travels in it) comes back.
     frameworkErrors: (_error, _request, reply) => {
       (reply as unknown as FastifyReply).code(400).send(BAD_REQUEST);
@@ -62,7 +74,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   if (o.seed) await seedIfEmpty(db, o);
 
-  const freshness = new Freshness(db);
+  limitConnections(app, o.maxConnections);
+  const origins = new Origins(o.publicUrl);
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (address && typeof address === 'object') origins.listening(address.address, address.port);
+  });
+
+  const freshness = new Freshness(db, new CacheBudget(o.cacheBytes));
   const ctx: Ctx = {
     db,
     o,
@@ -77,7 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     wechat: new Wechat(db, o),
     log: app.log,
     nowS: () => Math.floor(o.now() / 1000),
-    origin: makeOrigin(o),
+    origin: makeOrigin(origins),
   };
 
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
@@ -102,6 +121,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   await app.register(rateLimit, {
     global: false,
+    // A client that already hung up has no address left, on which the plugin's own key throws.
+    keyGenerator: (request) => (request.ip ? normalizeIP(request.ip) : 'gone'),
     errorResponseBuilder: (_request, context) =>
       Object.assign(new Error('rate limited'), { statusCode: context.statusCode }),
   });
@@ -141,4 +162,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   uploads.start();
 
   return app;
+}
+
+/** Caps the open connections; the first refusal, and then one in a minute, is logged with the count. */
+function limitConnections(app: FastifyInstance, max: number): void {
+  if (max > 0) app.server.maxConnections = max;
+  let refused = 0;
+  let lastLog = 0;
+  app.server.on('drop', () => {
+    refused++;
+    const now = Date.now();
+    if (now - lastLog < 60_000) return;
+    lastLog = now;
+    app.log.warn({ maxConnections: max, refused }, `connection cap of ${max} reached: new connections refused`);
+    refused = 0;
+  });
 }

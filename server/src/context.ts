@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 
 import type { DB } from './db';
-import { originOf } from './lib/http';
+import type { Origins } from './lib/origin';
 import type { Freshness } from './lib/page-cache';
 import type { Resolved } from './options';
 import type { Auth } from './services/auth';
@@ -32,6 +32,6 @@ export interface Ctx {
   origin(request: FastifyRequest): string;
 }
 
-export function makeOrigin(o: Resolved) {
-  return (request: FastifyRequest): string => originOf(request, o.publicUrl);
+export function makeOrigin(origins: Origins) {
+  return (request: FastifyRequest): string => origins.of(request);
 }

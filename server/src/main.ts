@@ -7,6 +7,8 @@ function envInt(v: string | undefined): number | undefined {
   return v && /^\d+$/.test(v) ? Number(v) : undefined;
 }
 
+const mega = (n: number | undefined) => (n === undefined ? undefined : n * 1024 * 1024);
+
 function logFormat(): 'text' | 'json' {
   const asked = process.env.ORVALEN_LOG_FORMAT;
   if (asked === 'json' || asked === 'text') return asked;
@@ -29,6 +31,9 @@ async function main(): Promise<void> {
       bytes: envInt(process.env.ORVALEN_UPLOAD_BYTES_PER_DAY),
     },
     seed: true,
+    cacheBytes: mega(envInt(process.env.ORVALEN_CACHE_MB)),
+    requestTimeoutMs: envInt(process.env.ORVALEN_REQUEST_TIMEOUT_MS),
+    maxConnections: envInt(process.env.ORVALEN_MAX_CONNECTIONS),
     logger,
     logFormat: logFormat(),
   });

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_CACHE_BYTES } from './lib/page-cache';
 import { isPowerOfTwo, type HashQueue } from './lib/passwords';
 
 export const REPO_ROOT = path.resolve(__dirname, '../..');
@@ -71,6 +72,12 @@ export interface ServerOptions {
   now?: () => number;
   /** Where password hashes wait their turn (tests pass their own to count them). */
   hashQueue?: HashQueue;
+  /** Bytes all caches together may hold. */
+  cacheBytes?: number;
+  /** Time for a whole request, body included, to arrive (ms). */
+  requestTimeoutMs?: number;
+  /** Open connections at most; more are refused (and logged). */
+  maxConnections?: number;
 }
 
 export interface Resolved {
@@ -96,6 +103,9 @@ export interface Resolved {
   demoPassword: string;
   now: () => number;
   hashQueue: HashQueue | undefined;
+  cacheBytes: number;
+  requestTimeoutMs: number;
+  maxConnections: number;
 }
 
 export const DEFAULT_SCRYPT_COST = 32768;
@@ -147,5 +157,8 @@ export function resolveOptions(o: ServerOptions): Resolved {
     demoPassword: o.demoPassword ?? 'orvalen123',
     now: o.now ?? Date.now,
     hashQueue: o.hashQueue,
+    cacheBytes: o.cacheBytes ?? DEFAULT_CACHE_BYTES,
+    requestTimeoutMs: o.requestTimeoutMs ?? 30_000,
+    maxConnections: o.maxConnections ?? 1000,
   };
 }

@@ -159,3 +159,16 @@ export async function smsCode(base: string, tel: string): Promise<string> {
   const res = await fetch(`${base}/dev/sms?tel=${tel}`);
   return ((await res.json()) as Reply).code as string;
 }
+
+/** A GET with a `Host` of our choosing (fetch sets its own), answered as bytes. */
+export function getWithHost(base: string, route: string, host: string): Promise<{ status: number; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${route}`, { headers: { host } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

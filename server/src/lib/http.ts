@@ -61,16 +61,6 @@ export function paging(p: Params, pageKey = 'page', limitKey = 'limit'): Paging 
 
 export const pageCount = (total: number, limit: number): number => Math.ceil(total / limit);
 
-const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Base of the absolute addresses in replies: the address the client reached us by. */
-export function originOf(request: FastifyRequest, publicUrl?: string): string {
-  if (publicUrl) return publicUrl.replace(/\/+$/, '');
-  const host = request.host;
-  const safeHost = host && HOST_RE.test(host) ? host : `127.0.0.1:${request.socket.localPort ?? 80}`;
-  return `${request.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
-}
-
 /** Stored media paths start with "/"; replies carry them as absolute addresses. */
 export function absolute(origin: string, value: string | null | undefined): string {
   if (!value) return '';

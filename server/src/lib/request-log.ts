@@ -6,6 +6,13 @@ import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
  * One line per request (method, path, status, time), never the query string (the token travels there) nor
  * bodies; the listening address is printed by the caller, once.
  */
+const notes = new WeakMap<FastifyRequest, string>();
+
+/** A short reason that the request's one log line carries (why it was refused, say). */
+export function logNote(request: FastifyRequest, note: string): void {
+  notes.set(request, note);
+}
+
 export class RequestLog extends LogController {
   incomingRequest(): void {}
 
@@ -15,6 +22,7 @@ export class RequestLog extends LogController {
       url: request.url.split('?')[0],
       statusCode: reply.statusCode,
       ms: Math.round(reply.elapsedTime * 10) / 10,
+      ...(notes.has(request) ? { note: notes.get(request) } : {}),
     };
     if (error) reply.log.error({ ...line, err: error }, 'request failed');
     else reply.log.info(line, 'request');
@@ -33,6 +41,7 @@ interface Entry {
   url?: string;
   statusCode?: number;
   ms?: number;
+  note?: string;
   err?: { message?: string; stack?: string };
 }
 
@@ -50,7 +59,10 @@ export function readableLog(out: Pick<Writable, 'write'>) {
         return;
       }
       const level = e.level && e.level !== 30 ? `${LEVELS[e.level] ?? e.level} ` : '';
-      const text = e.method && e.url ? `${e.method} ${e.url} ${e.statusCode ?? ''} ${e.ms ?? ''} ms` : (e.msg ?? '');
+      const text =
+        e.method && e.url
+          ? `${e.method} ${e.url} ${e.statusCode ?? ''} ${e.ms ?? ''} ms${e.note ? `: ${e.note}` : ''}`
+          : (e.msg ?? '');
       const err = e.err ? `\n${e.err.stack ?? e.err.message ?? ''}` : '';
       out.write(`${clock(e.time)} ${level}${text}${err}\n`);
     },

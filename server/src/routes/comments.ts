@@ -5,7 +5,7 @@ import { writeTx } from '../db';
 import { relativeTimeUntil } from '../lib/format';
 import { fail, int, listBody, NOT_SIGNED_IN, ok, pageCount, paging, params, sendJson, str, WRITE } from '../lib/http';
 import { addressKey, overLimit, tooMany, TOO_MANY_REQUESTS } from '../lib/limits';
-import { PageCache } from '../lib/page-cache';
+import { PageCache, type Grow } from '../lib/page-cache';
 import { checkComment } from '../lib/text-rules';
 import { WriteLimit } from '../lib/throttle';
 import { comment, type CommentRow, type Rec } from '../services/present';
@@ -31,6 +31,8 @@ interface CommentPage {
   count: number;
   /** Finished replies by the liked comments they show. */
   bodies: Map<string, Buffer>;
+  /** Charges what `bodies` adds to the cache's budget. */
+  grow: Grow;
 }
 
 /** Marks the comments (and previewed replies) this reader liked. */
@@ -55,7 +57,10 @@ function commentBody(page: CommentPage, likes: Set<number> | undefined): Buffer 
     joined = out.join(',');
   }
   const body = listBody(joined, { pages: page.pages, count: page.count });
-  if (page.bodies.size < 8) page.bodies.set(key, body);
+  if (page.bodies.size < 8) {
+    page.bodies.set(key, body);
+    page.grow(2 * key.length + body.byteLength + 160);
+  }
   return body;
 }
 
@@ -123,7 +128,7 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
       topId !== undefined
         ? `r|${topId}|${pg.page}|${pg.limit}|${origin}`
         : `t|${type}|${contentId}|${pg.page}|${pg.limit}|${origin}`;
-    const cached = lists.get(key, () => {
+    const cached = lists.get(key, (grow) => {
       const now = ctx.nowS();
       if (topId !== undefined) {
         const top = q.bare.get(topId);
@@ -131,14 +136,14 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
         const total = q.countReplies.get(topId)?.n ?? 0;
         const rows = q.replies.all({ top: topId, limit: pg.limit, offset: pg.offset });
         const built = page(rows, origin, now, false);
-        return { value: { ...built, pages: pageCount(total, pg.limit), count: total }, until: built.until };
+        return { value: { ...built, grow, pages: pageCount(total, pg.limit), count: total }, until: built.until };
       }
       const target = contentOf(type, contentId);
       if (!target) return { value: '内容不存在' };
       const total = q.countTops.get(target.id)?.n ?? 0;
       const rows = q.tops.all({ content: target.id, limit: pg.limit, offset: pg.offset });
       const built = page(rows, origin, now, true);
-      return { value: { ...built, pages: pageCount(total, pg.limit), count: total }, until: built.until };
+      return { value: { ...built, grow, pages: pageCount(total, pg.limit), count: total }, until: built.until };
     });
     if (typeof cached === 'string') return fail(cached);
     return sendJson(reply, commentBody(cached, readers.commentLikes(viewerId(request))));

@@ -12,6 +12,21 @@ export const DEV_HEADER = 'x-orvalen-dev';
 
 const shapeOf = (v: Json | undefined) => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
 
+/** Deepest nesting a setting may have (the real ones have 3); deeper would overflow the stack when stored. */
+export const MAX_SETTING_DEPTH = 16;
+
+/** Whether `value` nests deeper than `max`, found without recursion (a hostile value may be 30,000 deep). */
+export function deeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   const q = (request: { query: unknown }) => (request.query ?? {}) as Record<string, string | undefined>;
 
@@ -48,6 +63,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     const key = typeof body?.key === 'string' ? body.key : '';
     if (!Settings.isKnown(key) || body?.value === undefined || shapeOf(body.value) !== shapeOf(ctx.settings.get(key)))
       return reply.code(400).send({ error: 'bad setting' });
+    if (deeperThan(body.value, MAX_SETTING_DEPTH))
+      return reply.code(400).send({ error: `a setting nests at most ${MAX_SETTING_DEPTH} deep` });
     ctx.settings.set(key, body.value);
     return { key, value: ctx.settings.get(key) };
   });

@@ -46,7 +46,10 @@ export function feedBody(page: FeedPage, marks: Map<number, number> | undefined,
     joined = out.join(',');
   }
   const body = listBody(joined, tail);
-  if (page.bodies.size < BODIES_PER_PAGE) page.bodies.set(key, body);
+  if (page.bodies.size < BODIES_PER_PAGE) {
+    page.bodies.set(key, body);
+    page.grow(2 * key.length + body.byteLength + 160);
+  }
   return body;
 }
 

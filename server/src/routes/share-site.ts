@@ -4,6 +4,7 @@ import QRCode from 'qrcode';
 import type { Ctx } from '../context';
 import { escapeHtml as e, htmlToParagraphs, ownPictures } from '../lib/html';
 import { absolute } from '../lib/http';
+import { PageCache } from '../lib/page-cache';
 import { fullTime } from '../lib/format';
 
 const CSP = "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'";
@@ -125,18 +126,17 @@ export function shareSiteRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  // QR pictures of the download page, drawn once per address.
-  const codes = new Map<string, Buffer>();
+  // QR pictures of the download page, drawn once per address (the addresses are a small set fixed at start).
+  const codes = new PageCache<Buffer>(ctx.freshness, ctx.o.now, 50, true);
   app.get('/share/qr/:file', async (request, reply) => {
     const file = (request.params as { file: string }).file;
     const platform = file === 'android.png' ? 'android' : file === 'ios.png' ? 'ios' : undefined;
     if (!platform) return missing(reply);
     const target = `${ctx.origin(request)}/share/download?platform=${platform}`;
-    let png = codes.get(target);
+    let png = codes.peek(target);
     if (!png) {
       png = await QRCode.toBuffer(target, { type: 'png', margin: 1, width: 264, errorCorrectionLevel: 'M' });
-      if (codes.size > 50) codes.clear();
-      codes.set(target, png);
+      codes.put(target, png);
     }
     return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(png);
   });

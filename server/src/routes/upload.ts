@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { fail, NOT_SIGNED_IN, ok } from '../lib/http';
+import { logNote } from '../lib/request-log';
 
 export type PictureType = 'png' | 'jpg' | 'gif' | 'webp';
 
@@ -53,7 +54,14 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (code === 'FST_REQ_FILE_TOO_LARGE')
           return refuse('图片不能超过' + Math.floor(ctx.o.maxUploadBytes / 1024) + 'KB');
         if (code?.startsWith('FST_')) return refuse('上传内容无效');
-        throw err;
+        // Whatever else the form parser throws is the client's: a broken form, or a client that hung up (whose
+        // request never completes, so its one log line is this one).
+        if (request.socket.destroyed || (err as Error).message === 'aborted') {
+          request.log.info('upload ended: the client closed the connection');
+          return reply.hijack();
+        }
+        logNote(request, `malformed upload: ${(err as Error).message}`);
+        return reply.code(400).send(refuse('上传内容无效'));
       }
       if (!buffer || buffer.length === 0) return refuse('请选择图片');
       const type = sniffPicture(buffer);

@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 
 import type { DB } from '../db';
 import type { Paging } from '../lib/http';
-import type { PageCache } from '../lib/page-cache';
+import type { Grow, PageCache } from '../lib/page-cache';
 import { feedItem, type ContentRow, type Rec } from './present';
 
 // Lists read only what a feed row shows: no HTML body, no detail texts, no per-reader marks (those come from
@@ -49,6 +49,8 @@ export interface FeedPage {
   total: number;
   /** Finished replies, by what of the reader and of the route they carry (see `feedBody`). */
   bodies: Map<string, Buffer>;
+  /** Charges what `bodies` adds to the cache's budget. */
+  grow: Grow;
 }
 
 interface Pair {
@@ -91,14 +93,14 @@ export class ContentStore {
     newsType: 'focusnews' | 'news' = 'focusnews',
   ): FeedPage {
     const key = `${name}|${args.kind ?? ''}|${args.uid ?? ''}|${args.category ?? ''}|${readerKey}|${p.page}|${p.limit}|${newsType}|${origin}`;
-    return this.cache.get(key, () => {
+    return this.cache.get(key, (grow) => {
       const bind = { kind: null, uid: null, category: null, ...args, limit: p.limit, offset: p.offset };
       const total = this.lists[name].count.get(bind)?.n ?? 0;
       const rows = p.offset < total ? this.lists[name].page.all(bind) : [];
       const items = rows.map((r) => feedItem(r, origin, newsType));
       const json = items.map((i) => JSON.stringify(i));
       const ids = rows.map((r) => r.id);
-      return { value: { ids, items, json, joined: json.join(','), total, bodies: new Map() } };
+      return { value: { ids, items, json, joined: json.join(','), total, bodies: new Map(), grow } };
     });
   }
 
