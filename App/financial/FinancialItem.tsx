@@ -31,7 +31,7 @@ function FinancialItemView({ item, onPress }: FinancialItemProps) {
     >
       <View style={[styles.logoBox, { width: width / 3 }]}>
         <RemoteImage
-          uri={item.logo}
+          uri={shownText(item.logo)}
           placeholder={Pictures.holder_img as number}
           cachePolicy="memory-disk"
           contentFit="contain"

@@ -6,6 +6,7 @@ import { RowPicture } from '../list/RowPicture';
 import { FEED_ROW_HEIGHT, ROW_CONTENT_WIDTH } from './feedLayout';
 import { pictures } from './pictures';
 import type { FeedItem } from '../net/api';
+import * as read from '../net/api/read';
 
 export interface AdItemProps {
   item: FeedItem;
@@ -19,8 +20,8 @@ const GO_AD = ImageTable.local_goAd as number;
 
 /** An advertisement row of fixed height; the whole row is one touch area. */
 function AdItemBase({ item, onPress }: AdItemProps) {
-  const title = item.title ?? '';
-  const company = item.company ?? '';
+  const title = read.text(item.title);
+  const company = read.text(item.company);
   return (
     <Pressable
       onPress={() => onPress?.(item)}
@@ -32,7 +33,7 @@ function AdItemBase({ item, onPress }: AdItemProps) {
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      <RowPicture uri={item.picture} placeholder={pictures.pageDefault} style={styles.picture} />
+      <RowPicture uri={read.text(item.picture)} placeholder={pictures.pageDefault} style={styles.picture} />
       <Text style={styles.tag}>广告</Text>
       <View style={styles.bottom}>
         <Text style={styles.company} numberOfLines={1}>

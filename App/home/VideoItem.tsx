@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RowPicture } from '../list/RowPicture';
+import * as read from '../net/api/read';
 import { FEED_ROW_HEIGHT, ROW_CONTENT_WIDTH } from './feedLayout';
 import { type FeedRowProps, feedRowActions, ItemAuthorBar } from './ItemAuthorBar';
 import { pictures } from './pictures';
@@ -12,7 +13,7 @@ const PLAY = 50;
 /** A video row of fixed height; only the cover opens the video. */
 function VideoItemBase(props: FeedRowProps) {
   const { item, onPress } = props;
-  const title = item.title ?? '';
+  const title = read.text(item.title);
   return (
     <View style={styles.row}>
       <Text style={styles.title} numberOfLines={2}>
@@ -25,7 +26,7 @@ function VideoItemBase(props: FeedRowProps) {
         {...feedRowActions(props)}
         style={({ pressed }) => [styles.cover, pressed ? styles.pressed : null]}
       >
-        <RowPicture uri={item.thumbnail} placeholder={pictures.pageDefault} style={styles.cover} />
+        <RowPicture uri={read.text(item.thumbnail)} placeholder={pictures.pageDefault} style={styles.cover} />
         <RowPicture placeholder={pictures.videoPlay} style={styles.play} />
       </Pressable>
       <ItemAuthorBar {...props} />
