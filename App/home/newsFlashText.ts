@@ -1,3 +1,4 @@
+import { colors } from '../kit/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 
@@ -23,7 +24,8 @@ export interface MarketEffect {
 }
 
 const EFFECTS: Record<string, MarketEffect> = {
-  lido: { text: '利多', color: 'red' },
+  // The theme's red: pure red on white reads too faintly (3.99:1).
+  lido: { text: '利多', color: colors.MAIN },
   bad: { text: '利空', color: 'green' },
   fair: { text: '影响较小', color: 'blue' },
 };
