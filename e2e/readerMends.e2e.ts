@@ -75,6 +75,20 @@ test('a like lights the mark with the count, in the detail and in the thread; a 
     await pressAndSettle(page, page.getByRole('button', { name: /^点赞 \d+$/ }).first());
     assert.deepEqual(await likeMark(page.getByRole('button', { name: /^点赞 \d+$/ }).first()), before);
 
+    // The composer's field shows its focus by its own frame, not by the browser's ring.
+    await button(page, '写评论').click();
+    const composer = page.getByPlaceholder('请输入您的评论', { exact: true });
+    await composer.waitFor();
+    await composer.focus();
+    const look = await composer.evaluate((el) => ({
+      outline: getComputedStyle(el).outlineStyle,
+      frame: getComputedStyle(el).borderTopColor,
+    }));
+    assert.deepEqual(look, { outline: 'none', frame: THEME_RED });
+    await app.screenshot('mends-composer-focused');
+    await button(page, '写评论').click();
+    await composer.waitFor({ state: 'detached' });
+
     // The thread: its header mark starts from the reader's like and follows each like.
     await page.getByText('查看更多评论', { exact: true }).first().click();
     await page.getByRole('heading', { name: '评论详情', exact: true }).waitFor();
