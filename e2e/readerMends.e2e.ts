@@ -192,6 +192,18 @@ test('the screens of the mends: switch colours, field focus without the browser 
     await page.waitForTimeout(800);
     assert.equal(await ad.getByText('广告', { exact: true }).count(), 1);
     await app.screenshot('mends-news-feed-ad');
+    // No text in pure red (3.99:1 on white): the labels take the theme's red.
+    for (const channel of ['要闻', '快讯']) {
+      await tab(page, channel).click();
+      await page.waitForTimeout(1500);
+      const pureRed = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('*')].filter(
+            (el) => el.textContent?.trim() && getComputedStyle(el).color === 'rgb(255, 0, 0)',
+          ).length,
+      );
+      assert.equal(pureRed, 0, `no pure red text on ${channel}`);
+    }
 
     // The firm list: every separating line is there, drawn by the row below.
     await page.getByRole('tab', { name: '财商', exact: true }).click();
