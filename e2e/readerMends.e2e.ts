@@ -184,6 +184,16 @@ test('the screens of the mends: switch colours, field focus without the browser 
     const cover = page.getByRole('button', { name: /^播放视频：/ }).first();
     await cover.waitFor();
     await page.waitForTimeout(800);
+    // The cover follows the title's last line closely, one line or two (a reserved empty line was 22 more).
+    const gaps = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[aria-label^="播放视频："]')].slice(0, 4).map((coverEl) => {
+        // The text's own lines, not the box it sits in.
+        const lines = document.createRange();
+        lines.selectNodeContents(coverEl.previousElementSibling as HTMLElement);
+        return Math.round(coverEl.getBoundingClientRect().top - lines.getBoundingClientRect().bottom);
+      }),
+    );
+    assert.ok(gaps.length > 1 && gaps.every((g) => g < 12), `gaps under the titles: ${gaps.join(', ')}`);
     await app.screenshot('mends-video-feed');
     await tab(page, '要闻').click();
     const ad = page.getByRole('link', { name: /，广告/ }).first();
