@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { appVersion } from '../config';
 import { NavBar } from '../kit/NavBar';
@@ -7,6 +7,10 @@ import { SettingRow } from '../kit/SettingRow';
 import { colors } from '../kit/Theme';
 import { useLoadOnce, useNavigator } from '../shell/navigation/hooks';
 import { readSettings, type SettingsRecord, writeSettings } from './settingsRecord';
+
+const TRACK = { true: colors.MAIN, false: '#d9d9d9' };
+// react-native-web colours the thumb of a switch that is on by a prop of its own (teal unless given).
+const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.CONTRAST } as object) : null;
 
 /** The push switch, remembered on the phone, and the running version. */
 export function SettingPage() {
@@ -31,8 +35,10 @@ export function SettingPage() {
             value={pushAlert}
             onValueChange={flip}
             accessibilityLabel="推送通知"
-            trackColor={{ true: colors.MAIN, false: '#d9d9d9' }}
+            trackColor={TRACK}
             thumbColor={colors.CONTRAST}
+            ios_backgroundColor={TRACK.false}
+            {...WEB_THUMB}
           />
         }
       />

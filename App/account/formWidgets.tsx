@@ -4,6 +4,7 @@ import { Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, 
 
 import type { GlyphName } from '../kit/IconButton';
 import { colors, fontSize, layoutSize } from '../kit/Theme';
+import { useFieldFocus } from '../kit/useFieldFocus';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX, ONE_PIXEL } = layoutSize;
 
@@ -46,13 +47,16 @@ export function FormField({
   secureTextEntry = false,
   right,
 }: FormFieldProps) {
+  const focus = useFieldFocus();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focus.focused ? styles.rowFocused : null]}>
       <View style={styles.glyph}>
         <FontAwesome name={glyph} size={20} color={colors.NAV_TITLE} />
       </View>
       <TextInput
-        style={styles.input}
+        style={[styles.input, focus.outline]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder={placeholder}
         placeholderTextColor="#b0a8a9"
         accessibilityLabel={placeholder}
@@ -82,6 +86,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: ONE_PIXEL,
     borderBottomColor: '#dcd6d7',
   },
+  // The field's own focus style: the underline in the theme's colour, thicker.
+  rowFocused: { borderBottomWidth: 2, borderBottomColor: colors.MAIN },
   glyph: { width: 30, alignItems: 'center', marginRight: SPACE_MIN },
   input: { flex: 1, height: 48, fontSize: fontSize.hint + 1, color: colors.MAIN_FONT, paddingVertical: 0 },
 });

@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AvatarView } from '../home/AvatarView';
 import { Button } from '../kit/Button';
 import { colors, layoutSize } from '../kit/Theme';
+import * as read from '../net/api/read';
 
 export interface AuthorRecord {
-  avartar?: string | null;
-  name?: string | null;
-  nickname?: string | null;
-  date_time?: string | null;
-  time?: string | null;
+  avartar?: unknown;
+  name?: unknown;
+  nickname?: unknown;
+  date_time?: unknown;
+  time?: unknown;
 }
 
 export interface AuthorHeaderProps {
@@ -20,13 +21,13 @@ export interface AuthorHeaderProps {
   onFollowPress: () => void;
 }
 
-export const authorName = (r: AuthorRecord | null | undefined) => r?.name || r?.nickname || '匿名用户';
+export const authorName = (r: AuthorRecord | null | undefined) => read.firstText(r?.name, r?.nickname) || '匿名用户';
 
 function AuthorHeaderView({ record, followed, onAvatarPress, onFollowPress }: AuthorHeaderProps) {
-  const time = record?.date_time || record?.time || '';
+  const time = read.firstText(record?.date_time, record?.time);
   return (
     <View style={styles.row}>
-      <AvatarView head={record?.avartar} onPress={onAvatarPress} />
+      <AvatarView head={read.text(record?.avartar)} onPress={onAvatarPress} />
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1}>
           {authorName(record)}

@@ -66,9 +66,9 @@ describe('CommentListPage', () => {
       { type: 'article', comment_id: 5, limit: 20, page: 1 },
       { type: 'article', comment_id: 5, limit: 20, page: 2 },
     ]);
-    // The header's mark stays grey even for a comment the reader liked.
+    // The header's mark shows the reader's own like.
     expect(screen.getByLabelText('点赞 3').props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: false }),
+      expect.objectContaining({ selected: true }),
     );
   });
 
@@ -133,16 +133,16 @@ describe('CommentListPage', () => {
   });
 
   it.each([
-    ['add', '点赞 4'],
-    ['cancel', '点赞 2'],
-  ])('likes the top comment (%s) and then hands true back', async (type, shown) => {
+    ['add', '点赞 4', true],
+    ['cancel', '点赞 2', false],
+  ])('likes the top comment (%s), the mark follows, and then hands true back', async (type, shown, liked) => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'success', type }));
     const callback = open();
     await flush();
     fireEvent.press(screen.getByLabelText('点赞 3'));
     await flush();
     expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 5, status: 2, state: 1, type: 'article' });
-    expect(screen.getByLabelText(shown)).toBeTruthy();
+    expect(screen.getByLabelText(shown).props.accessibilityState).toEqual(expect.objectContaining({ selected: liked }));
     fireEvent.press(screen.getByLabelText('返回'));
     expect(callback).toHaveBeenCalledWith(true);
   });

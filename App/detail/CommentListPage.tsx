@@ -13,7 +13,8 @@ import { CommentInputBar } from '../kit/CommentInputBar';
 import { NavBar } from '../kit/NavBar';
 import { colors, layoutSize } from '../kit/Theme';
 import { RefreshListView } from '../list/RefreshListView';
-import type { Comment } from '../net/api';
+import { type Comment, isRecord } from '../net/api';
+import * as read from '../net/api/read';
 import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
 import { CommentItem } from './CommentItem';
 import { ReplyCommentItem } from './ReplyCommentItem';
@@ -26,7 +27,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const keyOf = (reply: Comment, index: number) => String(reply.id ?? `#${index}`);
+const keyOf = (reply: Comment, index: number) => `${read.text(reply.id)}#${index}`;
 
 /** "评论详情": one top comment with all its replies; like it, answer it or any reply. */
 export function CommentListPage() {
@@ -48,37 +49,36 @@ export function CommentListPage() {
       <View>
         <CommentItem
           id={item.id}
-          authorId={item.author_id}
-          avatar={item.headImage || item.avartar}
-          name={item.nickname || item.name}
-          time={item.time}
+          avatar={read.firstText(item.headImage, item.avartar)}
+          name={read.firstText(item.nickname, item.name)}
+          time={read.text(item.time)}
           likesNum={thread.likesNum}
-          isLikes={0}
-          content={item.content}
+          isLikes={thread.isLikes}
+          content={read.text(item.content)}
           onLikePress={thread.onLikePress}
           onCommentPress={onCommentPress}
         />
         <Text style={styles.count}>{`以下总共${thread.replyCount}评论回复`}</Text>
       </View>
     ),
-    [item, thread.likesNum, thread.onLikePress, thread.replyCount, onCommentPress],
+    [item, thread.likesNum, thread.isLikes, thread.onLikePress, thread.replyCount, onCommentPress],
   );
 
   const renderItem = useCallback(
     ({ item: reply, index }: ListRenderItemInfo<Comment>) => {
-      const own = reply.replyData;
+      const own = isRecord(reply.replyData) ? reply.replyData : undefined;
       return (
         <View style={styles.row}>
           <ReplyCommentItem
-            parentId={Number(reply.comment_id ?? 0)}
+            parentId={read.numericId(reply.comment_id)}
             id={reply.id}
-            avatar={reply.avartar}
-            time={reply.time}
-            name={reply.nickname}
-            answeredName={reply.p_nickname}
-            content={reply.content}
-            replyCount={Number(own?.count ?? 0)}
-            isLast={own != null && index === (own.data?.length ?? 0) - 1}
+            avatar={read.text(reply.avartar)}
+            time={read.text(reply.time)}
+            name={read.text(reply.nickname)}
+            answeredName={read.text(reply.p_nickname)}
+            content={read.text(reply.content)}
+            replyCount={read.count(own?.count)}
+            isLast={own !== undefined && index === read.records(own.data).length - 1}
             onCommentPress={onCommentPress}
           />
         </View>

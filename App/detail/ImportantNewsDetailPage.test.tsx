@@ -127,3 +127,34 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
     expect(mockNavigator.goBack).toHaveBeenCalled();
   });
 });
+
+describe('ImportantNewsDetailPage with fields of the wrong type', () => {
+  it('shows the screen and the good comments and replies; malformed entries are left out', async () => {
+    const previews = (data: unknown) => ({ count: 3, data });
+    mocked.getImportantNewsDetailApi.mockResolvedValue(
+      answered({ status: 'success', data: { ...detail, title: { zh: '要闻详情' }, blurb: ['x'] } }),
+    );
+    mocked.getCommentsListApi.mockResolvedValue(
+      page(
+        [
+          { ...comment, replyData: previews([null, { id: 31, nickname: '乙', content: '同意' }, 7, [1]]) },
+          { id: 4, nickname: ['丙'], content: '不是列表的回复', replyData: previews({ id: 41, nickname: '丁' }) },
+          { id: 5, nickname: '戊', content: { text: '坏的' }, replyData: 'none', likes_num: { n: 1 } },
+          { id: { n: 6 }, nickname: '己', content: '没有可用的 id' },
+        ],
+        1,
+      ),
+    );
+    open();
+    await flush();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    expect(screen.getByText('好文')).toBeTruthy();
+    expect(screen.getByText('乙 回复 ')).toBeTruthy();
+    expect(screen.getByText('不是列表的回复')).toBeTruthy();
+    expect(screen.queryByText('丁 回复 ')).toBeNull();
+    expect(screen.getByText('戊')).toBeTruthy();
+    expect(screen.queryByText('没有可用的 id')).toBeNull();
+    // The title that is not text shows empty; the body still shows.
+    expect(screen.getByTestId('detail-body')).toBeTruthy();
+  });
+});

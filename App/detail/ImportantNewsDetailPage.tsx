@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { colors, layoutSize } from '../kit/Theme';
 import { getImportantNewsDetailApi, IMPORTANT_NEWS_SHARE_URL, type ImportantNewsDetail, shareLink } from '../net/api';
+import * as read from '../net/api/read';
 import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
 import { prepareImportantNewsBody } from './bodyHtml';
 import { CommentSectionTitle } from './CommentSectionView';
@@ -15,7 +16,7 @@ import { useDetail } from './useDetail';
 /** An important-news article: title, body and comments; no author, no follow. */
 export function ImportantNewsDetailPage() {
   const args = useScreenArgs<'ImportantNewsDetailPage'>();
-  const id = args?.id ?? '';
+  const id = read.id(args?.id) ?? '';
   const { goBack } = useNavigator();
 
   const { detail, body, loading, isLoading } = useDetail(
@@ -33,9 +34,9 @@ export function ImportantNewsDetailPage() {
     void shareAndCount(
       {
         url: shareLink(IMPORTANT_NEWS_SHARE_URL, id),
-        title: detail?.title ?? '',
-        subTitle: detail?.blurb || (detail?.introduction ?? ''),
-        cover: detail?.thumbnail ?? '',
+        title: read.text(detail?.title),
+        subTitle: read.firstText(detail?.blurb, detail?.introduction),
+        cover: read.text(detail?.thumbnail),
       },
       { id, type: 'focusnews' },
     );
@@ -49,7 +50,7 @@ export function ImportantNewsDetailPage() {
   const header = useMemo(
     () => (
       <>
-        <Text style={styles.title}>{detail?.title ?? ''}</Text>
+        <Text style={styles.title}>{read.text(detail?.title)}</Text>
         <DetailBody html={body} />
         <CommentSectionTitle onComposerPress={section.toggleComposer} />
       </>
@@ -59,7 +60,7 @@ export function ImportantNewsDetailPage() {
 
   return (
     <DetailFrame
-      navTitle={args?.title ?? ''}
+      navTitle={read.text(args?.title)}
       onBack={onBack}
       onShare={onShare}
       header={header}

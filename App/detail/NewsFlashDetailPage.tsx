@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { NavBar } from '../kit/NavBar';
 import { colors } from '../kit/Theme';
 import { getAppDownloadQrcodeApi, type NewsFlash } from '../net/api';
+import * as read from '../net/api/read';
 import { CaptureFrame } from '../platform/CaptureFrame';
 import { useLoadOnce, useNavigator, useScreenArgs } from '../shell/navigation/hooks';
 import { capturedPath } from './newsFlashCard';
@@ -30,8 +31,8 @@ export function NewsFlashDetailPage() {
   const share = useCallback(
     (cover: string) =>
       void shareAndCount(
-        { title: item.title || 'Orvalen', subTitle: item.content || 'Orvalen', cover },
-        { id: item.simhash ?? '', type: 'news' },
+        { title: read.text(item.title) || 'Orvalen', subTitle: read.text(item.content) || 'Orvalen', cover },
+        { id: read.text(item.simhash), type: 'news' },
       ),
     [item],
   );

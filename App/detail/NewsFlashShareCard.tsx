@@ -4,6 +4,7 @@ import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
 import { colors } from '../kit/Theme';
 import type { NewsFlash } from '../net/api';
+import * as read from '../net/api/read';
 import { useCapturePicture } from '../platform/CaptureFrame';
 import { cardTimeLine } from './newsFlashCard';
 
@@ -27,9 +28,9 @@ export function NewsFlashShareCard({ item, qrUri, shareForm }: NewsFlashShareCar
   return (
     <View style={[styles.card, { width }]} testID={shareForm ? 'share-card-shared' : 'share-card'}>
       <View style={[styles.box, { width: width - 50 }]}>
-        <Text style={styles.title}>{item.title ?? ''}</Text>
+        <Text style={styles.title}>{read.text(item.title)}</Text>
         <Text style={styles.time}>{cardTimeLine(item)}</Text>
-        <Text style={styles.content}>{item.content ?? ''}</Text>
+        <Text style={styles.content}>{read.text(item.content)}</Text>
       </View>
       <View style={styles.flag}>
         <Image source={Pictures.red_flag} style={styles.flagPicture} {...flag} />

@@ -207,9 +207,9 @@ describe('ShixunDetailPage', () => {
   });
 
   it.each([
-    ['up on "add"', 'add', '点赞 6'],
-    ['down on anything else', 'cancel', '点赞 4'],
-  ])('moves the like count %s and keeps the mark as it was', async (_, type, shown) => {
+    ['up and lights the mark on "add"', 'add', '点赞 6', true],
+    ['down and greys the mark on anything else', 'cancel', '点赞 4', false],
+  ])('moves the like count %s', async (_, type, shown, liked) => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'success', type }));
     open();
     await flush();
@@ -217,7 +217,7 @@ describe('ShixunDetailPage', () => {
     await flush();
     expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 1, status: 2, state: 1, type: 'article' });
     const mark = screen.getByLabelText(shown);
-    expect(mark.props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+    expect(mark.props.accessibilityState).toEqual(expect.objectContaining({ selected: liked }));
   });
 
   it('leaves the count alone when the like is refused', async () => {

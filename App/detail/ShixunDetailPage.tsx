@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { colors, layoutSize } from '../kit/Theme';
 import { type FeedItem, getShixunDetailApi, type ShixunDetail, shareLink, SHIXUN_DETAIL_SHARE_URL } from '../net/api';
+import * as read from '../net/api/read';
 import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
 import { AuthorHeader } from './AuthorHeader';
 import { prepareShixunBody } from './bodyHtml';
@@ -45,11 +46,11 @@ export function ShixunDetailPage() {
     void shareAndCount(
       {
         url: shareLink(SHIXUN_DETAIL_SHARE_URL, item.id),
-        title: detail?.title ?? '',
-        subTitle: detail?.blurb || String(detail?.cateid ?? ''),
-        cover: detail?.thumbnail ?? '',
+        title: read.text(detail?.title),
+        subTitle: read.firstText(detail?.blurb, detail?.cateid),
+        cover: read.text(detail?.thumbnail),
       },
-      { id: detail?.id ?? item.id, type: 'article' },
+      { id: read.id(detail?.id) ?? item.id, type: 'article' },
     );
   };
 
@@ -68,7 +69,7 @@ export function ShixunDetailPage() {
           onAvatarPress={onAvatarPress}
           onFollowPress={onFollowPress}
         />
-        <Text style={styles.title}>{detail?.title ?? ''}</Text>
+        <Text style={styles.title}>{read.text(detail?.title)}</Text>
         <DetailBody html={body} />
         <CommentSectionTitle onComposerPress={section.toggleComposer} />
       </>
@@ -78,7 +79,7 @@ export function ShixunDetailPage() {
 
   return (
     <DetailFrame
-      navTitle={item.title ?? ''}
+      navTitle={read.text(item.title)}
       onBack={onBack}
       onShare={onShare}
       header={header}

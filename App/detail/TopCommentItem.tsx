@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '../home/AvatarView';
 import { colors, layoutSize } from '../kit/Theme';
-import type { Comment } from '../net/api';
+import { type Comment, isRecord } from '../net/api';
+import * as read from '../net/api/read';
 import { CommentContent } from './CommentContent';
 import { LikeMark } from './LikeMark';
 
@@ -22,41 +23,47 @@ export interface TopCommentItemProps {
 const PREVIEWED = 2;
 
 function TopCommentItemView({ comment, showReplies, onCommentPress, onLikePress, onMorePress }: TopCommentItemProps) {
-  const replies = showReplies ? (comment.replyData?.data ?? []) : [];
-  const count = Number(comment.replyData?.count ?? 0);
-  const more = count > PREVIEWED;
+  const previews = isRecord(comment.replyData) ? comment.replyData : undefined;
+  // Entries that are not records are left out; a preview that is not a list shows no replies.
+  const replies = showReplies ? read.records<Comment>(previews?.data) : [];
+  const more = read.count(previews?.count) > PREVIEWED;
+  const name = read.text(comment.nickname);
   return (
     <View style={styles.item}>
       <View style={styles.head}>
-        <AvatarView head={comment.avartar} accessibilityLabel="评论者头像" />
+        <AvatarView head={read.text(comment.avartar)} accessibilityLabel="评论者头像" />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
-            {comment.nickname ?? ''}
+            {name}
           </Text>
-          <Text style={styles.time}>{comment.calculateTime ?? ''}</Text>
+          <Text style={styles.time}>{read.text(comment.calculateTime)}</Text>
         </View>
-        <LikeMark liked={comment.is_likes === 1} count={comment.likes_num} onPress={() => onLikePress(comment)} />
+        <LikeMark
+          liked={comment.is_likes === 1}
+          count={read.count(comment.likes_num)}
+          onPress={() => onLikePress(comment)}
+        />
       </View>
       <CommentContent
-        content={comment.content}
+        content={read.text(comment.content)}
         style={styles.content}
-        onPress={() => onCommentPress(comment.id, comment.id, comment.nickname ?? '')}
+        onPress={() => onCommentPress(comment.id, comment.id, name)}
       />
       {replies.map((reply, i) => (
-        <View key={reply.id ?? i} style={styles.reply}>
+        <View key={`${read.text(reply.id)}#${i}`} style={styles.reply}>
           <View style={styles.head}>
-            <AvatarView head={reply.avartar} accessibilityLabel="回复者头像" />
+            <AvatarView head={read.text(reply.avartar)} accessibilityLabel="回复者头像" />
             <View style={styles.names}>
               <Text style={styles.name} numberOfLines={1}>
-                {`${reply.nickname ?? ''} 回复 ${reply.p_nickname ?? ''}`}
+                {`${read.text(reply.nickname)} 回复 ${read.text(reply.p_nickname)}`}
               </Text>
-              <Text style={styles.time}>{reply.calculateTime ?? ''}</Text>
+              <Text style={styles.time}>{read.text(reply.calculateTime)}</Text>
             </View>
           </View>
           <CommentContent
-            content={reply.content}
+            content={read.text(reply.content)}
             style={styles.content}
-            onPress={() => onCommentPress(comment.id, reply.id, reply.nickname ?? '')}
+            onPress={() => onCommentPress(comment.id, read.numericId(reply.id), read.text(reply.nickname))}
           />
           {i === replies.length - 1 ? (
             <Pressable

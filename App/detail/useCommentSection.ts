@@ -11,6 +11,7 @@ import {
   userDoLikeApi,
   userSubmitCommentApi,
 } from '../net/api';
+import * as read from '../net/api/read';
 import { alertMessage } from '../platform/dialogs';
 import { useAlive, useNavigator } from '../shell/navigation/hooks';
 import { useAppSelector } from '../shell/store';
@@ -51,9 +52,6 @@ export interface CommentSection {
   reload: () => void;
 }
 
-const isComment = (entry: unknown): entry is Comment =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-
 /** The comment section of a detail screen: the paged comments, likes, the composer and sending. */
 export function useCommentSection(options: CommentSectionOptions): CommentSection {
   const opts = useRef(options);
@@ -77,7 +75,7 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
     const { fetchPage: own, type, contentId } = opts.current;
     return own ? own(page) : getCommentsListApi({ type, content_id: contentId, limit: 20, page });
   }, []);
-  const list = usePagedList<Comment>({ fetchPage, accept: isComment, onApply });
+  const list = usePagedList<Comment>({ fetchPage, onApply });
   const { datas, reload: reloadList, onEndReached: nextPage } = list;
 
   const comments = useMemo(() => {
@@ -133,8 +131,10 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
       void userDoLikeApi({ like_id: comment.id, status: 2, state: 1, type: opts.current.type }).then((result) => {
         if (result.kind !== 'ok' || !alive()) return;
         const old = shown.current.find((c) => c.id === comment.id) ?? comment;
-        const likes = Number(old.likes_num ?? 0) + (result.reply.type === 'add' ? 1 : -1);
-        setCopies((prev) => new Map(prev).set(comment.id, { ...old, likes_num: likes }));
+        const added = result.reply.type === 'add';
+        // The mark follows the like, so a second tap is not taken for a first one.
+        const liked = { ...old, likes_num: read.count(old.likes_num) + (added ? 1 : -1), is_likes: added ? 1 : 0 };
+        setCopies((prev) => new Map(prev).set(comment.id, liked));
       });
     },
     [alive],

@@ -10,6 +10,7 @@ import {
   userDoLikeApi,
   userSubmitCommentApi,
 } from '../net/api';
+import * as read from '../net/api/read';
 import { alertMessage } from '../platform/dialogs';
 import { useAlive } from '../shell/navigation/hooks';
 import { useAppSelector } from '../shell/store';
@@ -20,6 +21,8 @@ export interface CommentThread {
   replies: Comment[];
   replyCount: number;
   likesNum: number;
+  /** Whether the reader's like is on the top comment: it follows each like. */
+  isLikes: number;
   composer: CommentComposer;
   onLikePress: () => void;
   send: (text: string) => void;
@@ -27,9 +30,6 @@ export interface CommentThread {
   /** Whether a like or a send has changed the thread; handed to the opener on leaving. */
   isFresh: () => boolean;
 }
-
-const isComment = (entry: unknown): entry is Comment =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 
 /** A top comment's replies, page by page, with the like of the top comment and the composer. */
 export function useCommentThread(item: Comment, type: ContentType): CommentThread {
@@ -41,26 +41,27 @@ export function useCommentThread(item: Comment, type: ContentType): CommentThrea
   }, [isLoginIn]);
 
   const [replyCount, setReplyCount] = useState(0);
-  const [likesNum, setLikesNum] = useState(Number(item.likes_num ?? 0));
+  const [likesNum, setLikesNum] = useState(() => read.count(item.likes_num));
   const likes = useRef(likesNum);
+  const [isLikes, setIsLikes] = useState(item.is_likes === 1 ? 1 : 0);
   const fresh = useRef(false);
   // A first reply goes to the author of the content the top comment belongs to.
-  const authorId = useRef(Number(item.author_id ?? 0));
+  const authorId = useRef(read.numericId(item.author_id));
   const [emptied, setEmptied] = useState(false);
 
-  const threadId = item.commentId ?? item.id;
+  const threadId = read.id(item.commentId) ?? item.id;
   const fetchPage = useCallback(
     (page: number) => getCommentsListApi({ type, comment_id: threadId, limit: 20, page }),
     [type, threadId],
   );
   const onApply = useCallback((reply: ApiReply<unknown>) => {
     setEmptied(false);
-    setReplyCount(Number(reply.count ?? 0));
+    setReplyCount(read.count(reply.count));
   }, []);
-  const list = usePagedList<Comment>({ fetchPage, accept: isComment, onApply });
+  const list = usePagedList<Comment>({ fetchPage, onApply });
   const { datas, reload, onEndReached } = list;
   useEffect(() => {
-    if (datas.length > 0) authorId.current = Number(datas[0].author_id ?? 0);
+    if (datas.length > 0) authorId.current = read.numericId(datas[0].author_id);
   }, [datas]);
 
   const composer = useCommentComposer();
@@ -70,8 +71,10 @@ export function useCommentThread(item: Comment, type: ContentType): CommentThrea
     if (!signedIn.current) return alertMessage(SIGN_IN_FIRST);
     void userDoLikeApi({ like_id: item.id, status: 2, state: 1, type }).then((result) => {
       if (!alive() || result.kind !== 'ok') return;
-      likes.current += result.reply.type === 'add' ? 1 : -1;
+      const added = result.reply.type === 'add';
+      likes.current += added ? 1 : -1;
       setLikesNum(likes.current);
+      setIsLikes(added ? 1 : 0);
       fresh.current = true;
     });
   }, [alive, item.id, type]);
@@ -84,7 +87,7 @@ export function useCommentThread(item: Comment, type: ContentType): CommentThrea
       void userSubmitCommentApi({
         type,
         author_id: authorId.current,
-        content_id: item.content_id ?? '',
+        content_id: read.id(item.content_id) ?? '',
         ...(answering ? { pid: parentId, comment_id: topCommentId } : null),
         content: text,
       }).then((result) => {
@@ -106,6 +109,7 @@ export function useCommentThread(item: Comment, type: ContentType): CommentThrea
     replies: emptied ? [] : datas,
     replyCount,
     likesNum,
+    isLikes,
     composer,
     onLikePress,
     send,

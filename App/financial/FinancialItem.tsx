@@ -15,23 +15,25 @@ const { SPACE_MIN, SPACE_MID, SPACE_MAX } = layoutSize;
 export interface FinancialItemProps {
   item: Business;
   onPress: (item: Business) => void;
+  /** Draws the thin line that separates it from the row above. */
+  separated?: boolean;
 }
 
 /** One firm: logo, name with the "监管中" mark and business type, score with a star. */
-function FinancialItemView({ item, onPress }: FinancialItemProps) {
+function FinancialItemView({ item, onPress, separated = false }: FinancialItemProps) {
   const { width } = useWindowDimensions();
   const name = shownText(item.name);
   return (
     // No press feedback: the row does not dim.
     <Pressable
-      style={[styles.row, { width }]}
+      style={[styles.row, separated ? styles.separated : null, { width }]}
       onPress={() => onPress(item)}
       accessibilityRole="button"
       accessibilityLabel={name}
     >
       <View style={[styles.logoBox, { width: width / 3 }]}>
         <RemoteImage
-          uri={item.logo}
+          uri={shownText(item.logo)}
           placeholder={Pictures.holder_img as number}
           cachePolicy="memory-disk"
           contentFit="contain"
@@ -64,6 +66,9 @@ export const FinancialItem = memo(FinancialItemView);
 
 const styles = StyleSheet.create({
   row: { height: FIRM_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.MAIN_BG },
+  // A border, drawn by the lower row itself: a border is never thinner than one device pixel, and no row
+  // drawn later lies over it, so the line stays at any fractional position (a thin view between rows does not).
+  separated: { borderTopWidth: layoutSize.ONE_PIXEL, borderTopColor: colors.SEPARATOR },
   logoBox: { height: FIRM_ROW_HEIGHT, padding: SPACE_MID },
   logo: { flex: 1 },
   text: { flex: 1, height: FIRM_ROW_HEIGHT, paddingVertical: SPACE_MAX, justifyContent: 'space-between' },

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
-import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
 import { RefreshListView } from '../list/RefreshListView';
 import { usePagedList } from '../list/usePagedList';
 import type { ApiResult, Business } from '../net/api';
@@ -12,10 +11,6 @@ export interface FirmListViewProps {
   fetchPage: (page: number) => Promise<ApiResult<unknown>>;
   /** The reply field that holds the page limit. */
   pageTotal: 'pages' | 'count';
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const keyOf = (item: Business, index: number) => `${String(item.id)}:${index}`;
@@ -29,7 +24,9 @@ export function FirmListView({ fetchPage, pageTotal }: FirmListViewProps) {
   const list = usePagedList<Business>({ fetchPage, pageTotal });
   const open = useCallback((item: Business) => navigate('FinancialDetailPage', item), [navigate]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Business>) => <FinancialItem item={item} onPress={open} />,
+    ({ item, index }: ListRenderItemInfo<Business>) => (
+      <FinancialItem item={item} onPress={open} separated={index > 0} />
+    ),
     [open],
   );
   return (
@@ -38,14 +35,9 @@ export function FirmListView({ fetchPage, pageTotal }: FirmListViewProps) {
       data={list.datas}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      ItemSeparatorComponent={Separator}
       itemHeight={FIRM_ROW_HEIGHT}
       loadEnded={list.loadEnded && !list.isLoading}
       onEndReached={list.onEndReached}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  separator: { height: layoutSize.ONE_PIXEL, backgroundColor: colors.SEPARATOR },
-});

@@ -1,6 +1,4 @@
-/** A server field as text; missing values show nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import * as read from '../net/api/read';
+
+/** A server field as text; missing values, and values of another kind, show nothing. */
+export const shownText = read.text;

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTable } from '../kit/ImageTable';
 import { RowPicture } from '../list/RowPicture';
-import { FEED_ROW_HEIGHT, ROW_CONTENT_WIDTH } from './feedLayout';
+import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { pictures } from './pictures';
 import type { FeedItem } from '../net/api';
+import * as read from '../net/api/read';
 
 export interface AdItemProps {
   item: FeedItem;
@@ -13,14 +14,14 @@ export interface AdItemProps {
 }
 
 const PAD = 10;
-const TITLE_BLOCK = 44 + 6;
-const PICTURE_HEIGHT = FEED_ROW_HEIGHT - 120;
+// Advertisement pictures are banners of twice their height: shown whole, not cut at the sides.
+const PICTURE_HEIGHT = ROW_CONTENT_WIDTH / 2;
 const GO_AD = ImageTable.local_goAd as number;
 
-/** An advertisement row of fixed height; the whole row is one touch area. */
+/** An advertisement row as high as its title needs; the whole row is one touch area. */
 function AdItemBase({ item, onPress }: AdItemProps) {
-  const title = item.title ?? '';
-  const company = item.company ?? '';
+  const title = read.text(item.title);
+  const company = read.text(item.company);
   return (
     <Pressable
       onPress={() => onPress?.(item)}
@@ -32,8 +33,10 @@ function AdItemBase({ item, onPress }: AdItemProps) {
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      <RowPicture uri={item.picture} placeholder={pictures.pageDefault} style={styles.picture} />
-      <Text style={styles.tag}>广告</Text>
+      <View style={styles.picture}>
+        <RowPicture uri={read.text(item.picture)} placeholder={pictures.pageDefault} style={styles.picture} />
+        <Text style={styles.tag}>广告</Text>
+      </View>
       <View style={styles.bottom}>
         <Text style={styles.company} numberOfLines={1}>
           {company}
@@ -49,19 +52,18 @@ export const AdItem = memo(AdItemBase);
 
 const styles = StyleSheet.create({
   row: {
-    height: FEED_ROW_HEIGHT,
     paddingHorizontal: PAD,
     paddingTop: PAD,
     backgroundColor: '#fff',
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  title: { fontSize: 16, lineHeight: 22, color: '#222', height: 44, marginBottom: 6 },
+  title: { fontSize: 16, lineHeight: 22, color: '#222', marginBottom: 6 },
   picture: { width: ROW_CONTENT_WIDTH, height: PICTURE_HEIGHT },
   tag: {
     position: 'absolute',
-    top: PAD + TITLE_BLOCK,
-    right: PAD,
+    top: 0,
+    right: 0,
     paddingHorizontal: 6,
     paddingVertical: 2,
     fontSize: 11,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RowPicture } from '../list/RowPicture';
+import * as read from '../net/api/read';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { AuthorControls, AuthorLine, type FeedRowProps, feedRowActions, feedRowLabel } from './ItemAuthorBar';
 import { pictures } from './pictures';
@@ -16,8 +17,8 @@ const READ_BY_ROW = { importantForAccessibility: 'no-hide-descendants', accessib
  */
 function ArticleItemBase(props: FeedRowProps) {
   const { item, onPress } = props;
-  const title = item.title ?? '';
-  const images = Array.isArray(item.images) ? item.images.filter((u) => typeof u === 'string') : [];
+  const title = read.text(item.title);
+  const images = read.texts(item.images);
   return (
     <View style={styles.row}>
       <Text style={styles.title} numberOfLines={2} {...READ_BY_ROW}>
@@ -31,7 +32,7 @@ function ArticleItemBase(props: FeedRowProps) {
         </View>
       ) : (
         <RowPicture
-          uri={item.thumbnail}
+          uri={read.text(item.thumbnail)}
           placeholder={pictures.pageDefault}
           style={styles.cover}
           testID="article-cover"

@@ -7,6 +7,7 @@ import { marketEffect, spokenCalendar, STAR_OFF, STAR_ON, starLevel, valuesLine 
 import { pictures } from './pictures';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
 import type { NewsFlash } from '../net/api';
+import * as read from '../net/api/read';
 
 export interface CalendarItemProps {
   item: NewsFlash;
@@ -17,19 +18,19 @@ const STAR = '★';
 
 /** An economic-calendar row: values, flag, importance stars and market effect. */
 function CalendarItemBase({ item }: CalendarItemProps) {
-  const title = item.title ?? '';
+  const title = read.text(item.title);
   const level = starLevel(item.level);
-  const effect = marketEffect(item.result);
+  const effect = marketEffect(read.text(item.result));
   return (
     <View style={timelineStyles.row} accessible accessibilityRole="text" accessibilityLabel={spokenCalendar(item)}>
       <TimelineLine fromDot={false} />
-      <TimelineHeader date={item.date ?? ''} kind="日历" />
+      <TimelineHeader date={read.text(item.date)} kind="日历" />
       <View style={[timelineStyles.content, styles.columns]}>
         <View style={styles.left}>
           {title !== '' && <Text style={[styles.title, item.style === 'red' ? styles.red : null]}>{title}</Text>}
           <Text style={styles.values}>{valuesLine(item)}</Text>
         </View>
-        <RowPicture uri={item.country} placeholder={pictures.holderImg} style={styles.flag} />
+        <RowPicture uri={read.text(item.country)} placeholder={pictures.holderImg} style={styles.flag} />
       </View>
       <View style={[timelineStyles.content, styles.bottom]}>
         <Text style={styles.levelText}>重要性：</Text>

@@ -6,6 +6,7 @@ import { marketEffect, spokenCalendar, STAR_OFF, STAR_ON, starLevel, valuesLine 
 import { pictures } from './pictures';
 import { addTimelineCss } from './timelineCss';
 import type { NewsFlash } from '../net/api';
+import * as read from '../net/api/read';
 
 export interface CalendarItemProps {
   item: NewsFlash;
@@ -21,12 +22,12 @@ addTimelineCss();
 
 /** An economic-calendar row as plain elements: values, flag, importance stars and market effect. */
 function CalendarItemBase({ item }: CalendarItemProps) {
-  const title = item.title ?? '';
+  const title = read.text(item.title);
   const level = starLevel(item.level);
-  const effect = marketEffect(item.result);
+  const effect = marketEffect(read.text(item.result));
   return (
     <div className="tl-row" aria-label={spokenCalendar(item)}>
-      <TimelineHead date={item.date} kind="日历" />
+      <TimelineHead date={read.text(item.date)} kind="日历" />
       <div className="tl-content tl-cols">
         <div className="tl-left">
           {title !== '' && (
@@ -38,7 +39,7 @@ function CalendarItemBase({ item }: CalendarItemProps) {
             {valuesLine(item)}
           </div>
         </div>
-        <RowPicture uri={item.country} placeholder={pictures.holderImg} style={FLAG} />
+        <RowPicture uri={read.text(item.country)} placeholder={pictures.holderImg} style={FLAG} />
       </div>
       <div className="tl-content tl-bottom">
         <div dir="auto" className="tl-text tl-level">

@@ -5,6 +5,7 @@ import { layoutSize } from '../kit/Theme';
 import { RemoteImage } from '../kit/RemoteImage';
 import { useTabStripScroll } from './tabStripScroll';
 import type { Category } from '../net/api';
+import * as read from '../net/api/read';
 
 export interface CategoryTabBarProps {
   tabs?: Category[] | null;
@@ -27,7 +28,7 @@ function CategoryTabBarBase({ tabs, onTabPress }: CategoryTabBarProps) {
         <TouchableOpacity
           key={String(tab.id)}
           accessibilityRole="button"
-          accessibilityLabel={tab.typename}
+          accessibilityLabel={read.text(tab.typename)}
           onLayout={(e) => onTabLayout(tab.id, e)}
           onPress={() => {
             onTabPress?.(tab);
@@ -36,10 +37,15 @@ function CategoryTabBarBase({ tabs, onTabPress }: CategoryTabBarProps) {
           style={styles.tab}
         >
           <View style={styles.icon}>
-            <RemoteImage uri={tab.thumb1} contentFit="scale-down" cachePolicy="memory-disk" style={styles.picture} />
+            <RemoteImage
+              uri={read.text(tab.thumb1)}
+              contentFit="scale-down"
+              cachePolicy="memory-disk"
+              style={styles.picture}
+            />
           </View>
           <Text style={styles.name} numberOfLines={1}>
-            {tab.typename}
+            {read.text(tab.typename)}
           </Text>
         </TouchableOpacity>
       ))}

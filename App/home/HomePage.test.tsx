@@ -155,3 +155,27 @@ describe('a channel list that arrives after the reader picked a channel', () => 
     expect(selectedTab()).toBe(expected);
   });
 });
+
+it('shows the good rows of a feed whose entries carry fields of the wrong type, and drops the unusable ones', async () => {
+  mocked.getHomeColumnsApi.mockReturnValue(new Promise(() => undefined));
+  mocked.getRecommendListApi.mockResolvedValue(
+    page(
+      [
+        { id: 1, type: 'article', title: { zh: '对象标题' } },
+        { id: 2, type: 'article', title: [['嵌套']] },
+        { id: { n: 3 }, type: 'article', title: '对象 id' },
+        { id: 4, type: 'article', title: '作者是列表', author: ['甲', { n: 1 }], images: { a: 1 } },
+        { id: 5, type: 'video', title: '视频', thumbnail: ['x'], keywords: { k: 1 }, date_time: [1] },
+        { id: 6, type: 'focusnews', title: '好的一条', avartar: { u: 1 }, name: 7 },
+      ],
+      1,
+    ),
+  );
+  renderWithStore(<HomePage />);
+  await flush();
+  expect(screen.getByRole('button', { name: '作者是列表，匿名用户' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '播放视频：视频' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '好的一条，7' })).toBeTruthy();
+  expect(screen.queryByText('对象 id')).toBeNull();
+  expect(screen.queryByText('嵌套')).toBeNull();
+});

@@ -11,6 +11,7 @@ import { IconButton } from '../kit/IconButton';
 import { AvatarView } from './AvatarView';
 import { authorLabel, authorName, publishTime } from './feedText';
 import type { FeedItem } from '../net/api';
+import * as read from '../net/api/read';
 
 export interface FeedRowProps {
   item: FeedItem;
@@ -25,7 +26,7 @@ type AccessibilityHiding = Pick<ViewProps, 'importantForAccessibility' | 'access
 const AVATAR = 40;
 
 /** What a screen reader says for a row: its title first, then the author bar's texts. */
-export function feedRowLabel(item: FeedItem, title = item.title ?? ''): string {
+export function feedRowLabel(item: FeedItem, title = read.text(item.title)): string {
   return [title, authorName(item), authorLabel(item), publishTime(item)].filter((t) => t !== '').join('，');
 }
 
@@ -80,7 +81,7 @@ export function AuthorControls({ item, onAvatarPress, onMorePress }: FeedRowProp
   return (
     <>
       <AvatarView
-        head={item.avartar}
+        head={read.text(item.avartar)}
         onPress={onAvatarPress ? () => onAvatarPress(item) : undefined}
         accessibilityLabel={`${authorName(item)}的头像`}
         style={styles.avatar}

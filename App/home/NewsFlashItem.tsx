@@ -7,6 +7,7 @@ import { kindTag, spokenNewsFlash } from './newsFlashText';
 import { pictures } from './pictures';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
 import type { NewsFlash } from '../net/api';
+import * as read from '../net/api/read';
 
 export interface NewsFlashItemProps {
   item: NewsFlash;
@@ -28,7 +29,7 @@ const ROW_IS_ONE_ELEMENT = Platform.OS !== 'web';
 function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashItemProps) {
   const press = () => onItemPress?.(item);
   const more = () => onMorePress?.(item);
-  const title = item.title ?? '';
+  const title = read.text(item.title);
   const isArticle = item.type === 'article';
   const row = ROW_IS_ONE_ELEMENT
     ? {
@@ -43,7 +44,7 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
   return (
     <View style={timelineStyles.row} {...row}>
       <TimelineLine fromDot={index === 0} />
-      <TimelineHeader date={item.date ?? ''} kind={kindTag(item.type)} />
+      <TimelineHeader date={read.text(item.date)} kind={kindTag(item.type)} />
       <View style={timelineStyles.content}>
         {title !== '' && (
           <Text
@@ -62,7 +63,7 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
             accessibilityLabel={title || kindTag(item.type)}
             style={styles.picture}
           >
-            <RowPicture uri={item.picture} placeholder={pictures.pageDefault} style={styles.image} />
+            <RowPicture uri={read.text(item.picture)} placeholder={pictures.pageDefault} style={styles.image} />
           </Pressable>
         )}
         {item.type === 'video' && (
@@ -72,7 +73,7 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
             accessibilityLabel={`播放视频：${title}`}
             style={styles.picture}
           >
-            <RowPicture uri={item.picture} placeholder={pictures.pageDefault} style={styles.image} />
+            <RowPicture uri={read.text(item.picture)} placeholder={pictures.pageDefault} style={styles.image} />
             <RowPicture placeholder={pictures.videoPlay} style={styles.play} />
           </Pressable>
         )}

@@ -6,6 +6,7 @@ import { kindTag } from './newsFlashText';
 import { pictures } from './pictures';
 import { addTimelineCss } from './timelineCss';
 import type { NewsFlash } from '../net/api';
+import * as read from '../net/api/read';
 
 export interface NewsFlashItemProps {
   item: NewsFlash;
@@ -66,11 +67,11 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
     press();
   };
   const more = () => onMorePress?.(item);
-  const title = item.title ?? '';
+  const title = read.text(item.title);
   const kind = kindTag(item.type);
   return (
     <div className={index === 0 ? 'tl-row tl-first' : 'tl-row'}>
-      <TimelineHead date={item.date} kind={kind} />
+      <TimelineHead date={read.text(item.date)} kind={kind} />
       <div className="tl-content">
         {title !== '' && (
           <div
@@ -93,7 +94,7 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
             onClick={click}
             onKeyDown={onKeys(press, true)}
           >
-            <RowPicture uri={item.picture} placeholder={pictures.pageDefault} style={IMAGE} />
+            <RowPicture uri={read.text(item.picture)} placeholder={pictures.pageDefault} style={IMAGE} />
           </div>
         )}
         {item.type === 'video' && (
@@ -106,7 +107,7 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
             onClick={click}
             onKeyDown={onKeys(press, true)}
           >
-            <RowPicture uri={item.picture} placeholder={pictures.pageDefault} style={IMAGE} />
+            <RowPicture uri={read.text(item.picture)} placeholder={pictures.pageDefault} style={IMAGE} />
             <RowPicture placeholder={pictures.videoPlay} style={PLAY_MARK} />
           </div>
         )}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../kit/Theme';
 import { usePagedList } from '../list/usePagedList';
 import { getQuickNewsApi, type NewsFlash } from '../net/api';
+import * as read from '../net/api/read';
 import { useNavigator } from '../shell/navigation/hooks';
 import type { Navigate } from '../shell/navigation/navigator';
 import { CalendarItem } from './CalendarItem';
@@ -31,9 +32,11 @@ export function openNewsFlash(navigate: Navigate, item: NewsFlash): void {
     case 'msg':
       navigate('NewsFlashDetailPage', item);
       break;
-    case 'picture':
-      if (item.picture) navigate('ImageShow', { item: { index: 0, images: [item.picture] } });
+    case 'picture': {
+      const picture = read.text(item.picture);
+      if (picture) navigate('ImageShow', { item: { index: 0, images: [picture] } });
       break;
+    }
     case 'video':
       openVideo(navigate, item);
       break;

@@ -2,17 +2,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RowPicture } from '../list/RowPicture';
-import { FEED_ROW_HEIGHT, ROW_CONTENT_WIDTH } from './feedLayout';
+import * as read from '../net/api/read';
+import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { type FeedRowProps, feedRowActions, ItemAuthorBar } from './ItemAuthorBar';
 import { pictures } from './pictures';
 
 const COVER_HEIGHT = (ROW_CONTENT_WIDTH * 9) / 16;
 const PLAY = 50;
 
-/** A video row of fixed height; only the cover opens the video. */
+/** A video row as high as its title needs (one or two lines); only the cover opens the video. */
 function VideoItemBase(props: FeedRowProps) {
   const { item, onPress } = props;
-  const title = item.title ?? '';
+  const title = read.text(item.title);
   return (
     <View style={styles.row}>
       <Text style={styles.title} numberOfLines={2}>
@@ -25,7 +26,7 @@ function VideoItemBase(props: FeedRowProps) {
         {...feedRowActions(props)}
         style={({ pressed }) => [styles.cover, pressed ? styles.pressed : null]}
       >
-        <RowPicture uri={item.thumbnail} placeholder={pictures.pageDefault} style={styles.cover} />
+        <RowPicture uri={read.text(item.thumbnail)} placeholder={pictures.pageDefault} style={styles.cover} />
         <RowPicture placeholder={pictures.videoPlay} style={styles.play} />
       </Pressable>
       <ItemAuthorBar {...props} />
@@ -36,8 +37,8 @@ function VideoItemBase(props: FeedRowProps) {
 export const VideoItem = memo(VideoItemBase);
 
 const styles = StyleSheet.create({
-  row: { height: FEED_ROW_HEIGHT, paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff', overflow: 'hidden' },
-  title: { fontSize: 16, lineHeight: 22, color: '#222', height: 44, marginBottom: 6 },
+  row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff', overflow: 'hidden' },
+  title: { fontSize: 16, lineHeight: 22, color: '#222', marginBottom: 6 },
   cover: { width: ROW_CONTENT_WIDTH, height: COVER_HEIGHT },
   pressed: { opacity: 0.7 },
   play: {

@@ -1,19 +1,14 @@
 import type { FeedItem } from '../net/api';
-
-function present(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return text === '' ? undefined : text;
-}
+import * as read from '../net/api/read';
 
 export function authorName(item: FeedItem): string {
-  return present(item.author) ?? present(item.name) ?? present(item.nickname) ?? '匿名用户';
+  return read.firstText(item.author, item.name, item.nickname) || '匿名用户';
 }
 
 export function authorLabel(item: FeedItem): string {
-  return present(item.keywords) ?? present(item.cateid) ?? '';
+  return read.firstText(item.keywords, item.cateid);
 }
 
 export function publishTime(item: FeedItem): string {
-  return present(item.date_time) ?? present(item.time) ?? '';
+  return read.firstText(item.date_time, item.time);
 }

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { colors } from '../kit/Theme';
 import * as api from '../net/api';
 import { CalendarItem, STAR_OFF, STAR_ON } from './CalendarItem';
 import { NewsFlashItem } from './NewsFlashItem';
@@ -126,7 +127,7 @@ describe('CalendarItem', () => {
   });
 
   it.each([
-    ['lido', '利多', 'red'],
+    ['lido', '利多', colors.MAIN],
     ['fair', '影响较小', 'blue'],
   ])('result %s shows %s in %s', (result, text, color) => {
     render(<CalendarItem item={{ ...calendar, result }} index={1} />);

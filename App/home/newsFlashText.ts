@@ -1,4 +1,6 @@
+import { colors } from '../kit/Theme';
 import type { NewsFlash } from '../net/api';
+import * as read from '../net/api/read';
 
 const KIND_TAGS: Record<string, string> = {
   picture: '图文',
@@ -22,7 +24,8 @@ export interface MarketEffect {
 }
 
 const EFFECTS: Record<string, MarketEffect> = {
-  lido: { text: '利多', color: 'red' },
+  // The theme's red: pure red on white reads too faintly (3.99:1).
+  lido: { text: '利多', color: colors.MAIN },
   bad: { text: '利空', color: 'green' },
   fair: { text: '影响较小', color: 'blue' },
 };
@@ -34,9 +37,8 @@ export function marketEffect(result: string | null | undefined): MarketEffect | 
 }
 
 /** A value the server left out prints as "--". */
-export function calendarValue(value: string | number | null | undefined): string {
-  if (value === undefined || value === null || value === '') return '--';
-  return String(value);
+export function calendarValue(value: unknown): string {
+  return read.text(value) || '--';
 }
 
 export function valuesLine(item: NewsFlash): string {
@@ -57,12 +59,19 @@ export function starLevel(level: unknown): number {
 
 /** What a screen reader says for a quick-news row: one sentence of what the row shows. */
 export function spokenNewsFlash(item: NewsFlash): string {
-  return [item.date ?? '', kindTag(item.type), item.title ?? ''].filter((part) => part !== '').join('，');
+  return [read.text(item.date), kindTag(item.type), read.text(item.title)].filter((part) => part !== '').join('，');
 }
 
 export function spokenCalendar(item: NewsFlash): string {
-  const effect = marketEffect(item.result)?.text ?? '';
-  return [item.date ?? '', '日历', item.title ?? '', `重要性${starLevel(item.level)}星`, valuesLine(item), effect]
+  const effect = marketEffect(read.text(item.result))?.text ?? '';
+  return [
+    read.text(item.date),
+    '日历',
+    read.text(item.title),
+    `重要性${starLevel(item.level)}星`,
+    valuesLine(item),
+    effect,
+  ]
     .filter((part) => part !== '')
     .join('，');
 }

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { filterEmoji } from './emojiFilter';
 import { IconButton } from './IconButton';
 import { colors, layoutSize } from './Theme';
+import { useFieldFocus } from './useFieldFocus';
 
 export interface CommentInputBarHandle {
   focus(): void;
@@ -24,6 +25,7 @@ export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onS
   const input = useRef<TextInput>(null);
   const kept = useRef('');
   const [shown, setShown] = useState('');
+  const focus = useFieldFocus();
 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
@@ -45,7 +47,9 @@ export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onS
     <View style={styles.bar}>
       <TextInput
         ref={input}
-        style={styles.field}
+        style={[styles.field, focus.outline, focus.focused ? styles.fieldFocused : null]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         maxLength={maxLength}
@@ -81,5 +85,7 @@ const styles = StyleSheet.create({
     borderColor: '#d9d9d9',
     borderRadius: layoutSize.SPACE_MIN,
   },
+  // The field's own focus style: its frame in the theme's colour.
+  fieldFocused: { borderColor: colors.MAIN },
   send: { marginLeft: layoutSize.SPACE_MID, paddingHorizontal: layoutSize.SPACE_MIN },
 });

@@ -1,4 +1,4 @@
-import type { NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type { NativeSyntheticEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export interface FocusRing {
   /** Appended to the control's style. */
@@ -13,3 +13,6 @@ const NONE: FocusRing = { style: null };
 export function useFocusRing(): FocusRing {
   return NONE;
 }
+
+/** Phones draw no frame around a focused text field: the field's own focus style is all there is. */
+export const FIELD_OUTLINE: StyleProp<TextStyle> = null;

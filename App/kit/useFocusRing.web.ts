@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { NativeSyntheticEvent, ViewStyle } from 'react-native';
+import type { NativeSyntheticEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from './Theme';
 import type { FocusRing } from './useFocusRing';
@@ -28,3 +28,9 @@ export function useFocusRing(): FocusRing {
     [ring],
   );
 }
+
+/**
+ * The browser's frame around a focused text field would cover the field's underline; the field shows its focus
+ * by its own style instead (`useFieldFocus`), which a field reached by the keyboard shows as well.
+ */
+export const FIELD_OUTLINE: StyleProp<TextStyle> = NO_RING as TextStyle;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiReply, ApiResult } from '../net/HttpClient';
-import { type ContentId, isRecord, sameId } from '../net/api/entities';
+import { type ContentId, sameId } from '../net/api/entities';
+import { isUsableEntry } from '../net/api/read';
 import { useAfterTransition, useAlive } from '../shell/navigation/hooks';
 
 export interface PagedListOptions<T> {
@@ -12,7 +13,7 @@ export interface PagedListOptions<T> {
   firstPage?: number;
   /** Load the first page once the screen's opening transition has finished. */
   autoLoad?: boolean;
-  /** Which list entries are kept; entries that are not records never reach a row. */
+  /** Which list entries are kept; entries that cannot take a row (`isUsableEntry`) never reach one. */
   accept?: (entry: unknown) => entry is T;
   /** Called with each reply that is applied to the list (one that brought entries). */
   onApply?: (reply: ApiReply<unknown>) => void;
@@ -43,7 +44,7 @@ function toCount(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-const anyRecord = <T>(entry: unknown): entry is T => isRecord(entry);
+const usable = <T>(entry: unknown): entry is T => isUsableEntry(entry);
 
 /**
  * Paging of every list: pages up to and including the reply's limit are loaded; an appended page
@@ -80,7 +81,7 @@ export function usePagedList<T extends { id?: ContentId }>(options: PagedListOpt
         commit({ isLoading: false, loadEnded: true });
         return;
       }
-      const accept = opts.accept ?? anyRecord<T>;
+      const accept = opts.accept ?? usable<T>;
       const entries = data.filter(accept);
       if (entries.length === 0) {
         commit({ isLoading: false, loadEnded: true, ...(append ? { ended: true } : {}) });

@@ -12,7 +12,8 @@ import { seed, seedIfEmpty } from '../src/seed';
 const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-db-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-const options = resolveOptions({ dbFile: ':memory:', scryptCost: 1024 });
+const SEEDED_AT = Date.UTC(2027, 2, 14, 1, 30);
+const options = resolveOptions({ dbFile: ':memory:', scryptCost: 1024, now: () => SEEDED_AT });
 
 /** Everything the seed wrote except password hashes (salted, so they differ per run). */
 function dump(db: DB): string {
@@ -64,6 +65,33 @@ describe('database', () => {
     expect(dump(a)).toBe(dump(b));
     a.close();
     b.close();
+  });
+
+  it('dates the demo just before the moment of seeding, at the same distances whenever it is seeded', async () => {
+    const times = async (at: number) => {
+      const db = openDatabase(':memory:');
+      await seed(db, { ...options, now: () => at });
+      const all = db
+        .prepare<[], { t: number }>(
+          `SELECT published_at AS t FROM content UNION ALL SELECT published_at FROM flashes
+           UNION ALL SELECT created_at FROM comments UNION ALL SELECT created_at FROM follows`,
+        )
+        .all()
+        .map((r) => r.t);
+      const newest = (sql: string) => db.prepare<[], { t: number }>(sql).get()?.t ?? 0;
+      const flash = newest('SELECT MAX(published_at) AS t FROM flashes');
+      const article = newest("SELECT MAX(published_at) AS t FROM content WHERE kind = 'article'");
+      db.close();
+      return { all, flash, article };
+    };
+    const nowS = SEEDED_AT / 1000;
+    const first = await times(SEEDED_AT);
+    expect(Math.max(...first.all)).toBeLessThanOrEqual(nowS);
+    expect(nowS - first.flash).toBeLessThan(15 * 60);
+    expect(nowS - first.article).toBeLessThan(2 * 3600);
+    expect(first.all.every(Number.isInteger)).toBe(true);
+    const later = await times(SEEDED_AT + 86400 * 1000);
+    expect(later.all).toEqual(first.all.map((t) => t + 86400));
   });
 
   it('seeds only an empty database', async () => {

@@ -401,7 +401,7 @@ export function adPicture(i: number): string {
         .map((line, k) => text(40, 150 + k * 42, 30, '#ffffff', line))
         .join('') +
       `<rect x="40" y="232" width="150" height="48" rx="24" fill="${s.accent}"/>` +
-      text(115, 264, 22, s.bottom, '立即了解', 'middle') +
-      text(604, 300, 14, '#ffffff', '广告', 'end', 400),
+      // No "广告" mark of its own: the app's ad row and ad page draw theirs over the picture.
+      text(115, 264, 22, s.bottom, '立即了解', 'middle'),
   );
 }

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { ImageTable, Pictures } from '../../kit/ImageTable';
 import { RemoteImage } from '../../kit/RemoteImage';
 import type { FeedItem } from '../../net/api';
+import * as read from '../../net/api/read';
 import { PersonalItemAuthorBar } from './PersonalItemAuthorBar';
 
 export interface PersonalItemProps {
@@ -23,7 +24,7 @@ function PersonalContentItem({ item, onPress, video }: PersonalItemProps & { vid
   const { width } = useWindowDimensions();
   const pictureWidth = width - 2 * SIDE;
   const picture = { width: pictureWidth, height: (pictureWidth * 9) / 16 };
-  const title = item.title ?? '';
+  const title = read.text(item.title);
   return (
     <View style={[styles.row, { height: personalRowHeight(width) }]}>
       <View style={styles.titleBox}>
@@ -37,7 +38,7 @@ function PersonalContentItem({ item, onPress, video }: PersonalItemProps & { vid
         accessibilityLabel={video ? `播放视频：${title}` : title}
         style={({ pressed }) => [picture, pressed ? styles.pressed : null]}
       >
-        <RemoteImage uri={item.thumbnail} placeholder={Pictures.page_default as number} style={picture} />
+        <RemoteImage uri={read.text(item.thumbnail)} placeholder={Pictures.page_default as number} style={picture} />
         {video ? (
           <View style={styles.playLayer} pointerEvents="none">
             <Image source={ImageTable.icon_video_play} style={styles.play} />

@@ -6,6 +6,7 @@ import { FixedTabBar } from '../../kit/FixedTabBar';
 import { NavBar } from '../../kit/NavBar';
 import { colors } from '../../kit/Theme';
 import type { FeedItem } from '../../net/api';
+import * as read from '../../net/api/read';
 import { useNavigator, useScreenArgs } from '../../shell/navigation/hooks';
 import { PersonalAuthorRow } from './PersonalAuthorRow';
 import { ArticleListPage, VideoListPage } from './PersonalLists';
@@ -39,7 +40,7 @@ export function PersonalHomePage() {
   const List = currentTab.id === 1 ? VideoListPage : ArticleListPage;
   return (
     <View style={styles.screen} testID="personal-home">
-      <NavBar navigation={navigator} navTitle={args?.item?.nickname ?? ''} onLeftPress={home.onBack} />
+      <NavBar navigation={navigator} navTitle={read.text(args?.item?.nickname)} onLeftPress={home.onBack} />
       <PersonalAuthorRow
         author={home.userDatas}
         isFollowed={home.isFollowed}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AvatarView } from '../../home/AvatarView';
 import { colors } from '../../kit/Theme';
 import type { FeedItem } from '../../net/api';
+import * as read from '../../net/api/read';
 import { rowAuthorName, rowTime, rowSource } from './personalText';
 
 /** Bottom line of the author's rows: picture, name and time; the source at the right. */
@@ -12,7 +13,7 @@ export function PersonalItemAuthorBar({ item }: { item: FeedItem }) {
   return (
     <View style={styles.bar}>
       <View style={styles.left}>
-        <AvatarView head={item.avartar} accessibilityLabel={`${name}的头像`} />
+        <AvatarView head={read.text(item.avartar)} accessibilityLabel={`${name}的头像`} />
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>

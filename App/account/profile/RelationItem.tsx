@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Button } from '../../kit/Button';
 import { layoutSize } from '../../kit/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
+import * as read from '../../net/api/read';
 
 const TAG_COLOR = '#b5b5b5';
 
 export interface RelationItemProps {
-  avatar?: string | null;
-  name?: string | null;
-  blurb?: string | null;
+  avatar?: unknown;
+  name?: unknown;
+  blurb?: unknown;
   nameSize: number;
   blurbSize: number;
   tag: string;
@@ -30,7 +31,7 @@ export function RelationItem({
   onItemPress,
 }: RelationItemProps) {
   const { width } = useWindowDimensions();
-  const shownName = name ?? '';
+  const shownName = read.text(name);
   return (
     <View style={styles.row}>
       <Pressable
@@ -40,13 +41,13 @@ export function RelationItem({
         accessibilityRole={onItemPress ? 'button' : undefined}
         accessibilityLabel={onItemPress ? shownName : undefined}
       >
-        <UserAvatar url={avatar} size={60} accessibilityLabel={`${shownName}的头像`} />
+        <UserAvatar url={read.text(avatar)} size={60} accessibilityLabel={`${shownName}的头像`} />
         <View style={styles.texts}>
           <Text style={{ fontSize: nameSize, color: '#222' }} numberOfLines={1}>
             {shownName}
           </Text>
           <Text style={[styles.blurb, { fontSize: blurbSize, width: width - 180 }]} numberOfLines={2}>
-            {blurb ?? ''}
+            {read.text(blurb)}
           </Text>
         </View>
       </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NavBar } from '../../kit/NavBar';
 import { colors, layoutSize } from '../../kit/Theme';
+import { useFieldFocus } from '../../kit/useFieldFocus';
 import { useAfterTransition, useNavigator, useScreenArgs } from '../../shell/navigation/hooks';
 import { cutText, DEFAULT_MAX_LENGTH, editorHint, editorTitle } from './profileText';
 
@@ -16,6 +17,7 @@ export function UserInfoEditPage() {
   const maxLength = args?.maxLength ?? DEFAULT_MAX_LENGTH;
   const [content, setContent] = useState(() => cutText(args?.defaultContent ?? '', maxLength));
   const input = useRef<TextInput>(null);
+  const focus = useFieldFocus();
 
   useAfterTransition(() => {
     if (editable) input.current?.focus();
@@ -44,7 +46,14 @@ export function UserInfoEditPage() {
       <View style={styles.body}>
         <TextInput
           ref={input}
-          style={[styles.field, singleLine ? styles.single : styles.multi]}
+          style={[
+            styles.field,
+            singleLine ? styles.single : styles.multi,
+            focus.outline,
+            focus.focused && editable ? (singleLine ? styles.singleFocused : styles.multiFocused) : null,
+          ]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           value={content}
           onChangeText={(text) => setContent(cutText(text, maxLength))}
           placeholder="点击编辑"
@@ -65,9 +74,11 @@ export function UserInfoEditPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.MAIN_BG },
   body: { padding: layoutSize.SPACE_MAX },
-  // The underline or the frame marks the field; the browser's focus frame would hide the underline.
-  field: { fontSize: 15, color: colors.MAIN_FONT, paddingHorizontal: layoutSize.SPACE_MIN, outlineWidth: 0 },
+  // The underline or the frame marks the field, and marks its focus by growing stronger.
+  field: { fontSize: 15, color: colors.MAIN_FONT, paddingHorizontal: layoutSize.SPACE_MIN },
   single: { height: 30, borderBottomWidth: 1, borderBottomColor: colors.VALIDATED },
+  singleFocused: { borderBottomWidth: 2, borderBottomColor: colors.MAIN },
   multi: { height: 160, borderWidth: layoutSize.ONE_PIXEL, borderColor: '#ddd', paddingTop: layoutSize.SPACE_MIN },
+  multiFocused: { borderColor: colors.MAIN },
   hint: { marginTop: layoutSize.SPACE_MID, alignSelf: 'flex-end', fontSize: 12, color: colors.MAIN },
 });

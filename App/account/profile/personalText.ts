@@ -1,11 +1,10 @@
 import type { AuthorInfo, FeedItem } from '../../net/api';
+import * as read from '../../net/api/read';
 
 export const EMPTY_BLURB = '这家伙很懒，什么都没有留下！';
 
 function present(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  return text === '' ? undefined : text;
+  return read.text(value) || undefined;
 }
 
 function number(value: unknown): number | undefined {

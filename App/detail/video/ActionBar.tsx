@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GlyphName } from '../../kit/IconButton';
 import { colors, layoutSize } from '../../kit/Theme';
 import type { FeedItem } from '../../net/api';
+import * as read from '../../net/api/read';
 
 export interface ActionBarProps {
   record: FeedItem;
@@ -39,7 +40,7 @@ export function ActionBar({ record, onLike, onComment, onShare }: ActionBarProps
       {ACTIONS.map((action, i) => {
         const on = action.highlight !== undefined && record[action.highlight] === 1;
         const color = on ? colors.MAIN : GREY;
-        const count = record[action.count] ?? 0;
+        const count = read.count(record[action.count]);
         return (
           <Pressable
             key={action.label}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavBar } from '../../kit/NavBar';
 import { colors, layoutSize } from '../../kit/Theme';
+import * as read from '../../net/api/read';
 import { AD_PLAY_ACTIVITY, MyModule } from '../../platform/MyModule';
 import { useNavigator, useScreenArgs } from '../../shell/navigation/hooks';
 import { AuthorHeader } from '../AuthorHeader';
@@ -92,13 +93,13 @@ export function VideoDetailPage() {
             onAvatarPress={onAvatarPress}
             onFollowPress={follow}
           />
-          <Text style={styles.title}>{video.title ?? ''}</Text>
+          <Text style={styles.title}>{read.text(video.title)}</Text>
         </View>
       ) : null}
       <View style={fullScreen ? null : styles.below}>
         <VideoArea
-          uri={video.url}
-          cover={video.cover}
+          uri={read.text(video.url)}
+          cover={read.text(video.cover)}
           player={player}
           playerRef={playerRef}
           width={layout.videoWidth}

@@ -10,8 +10,14 @@ interface Item {
   at: number;
 }
 
-/** Comments with replies and likes on every kind of content; the newest article carries the long threads. */
-export function seedComments(db: DB, rng: Rng, items: Item[], userCount: number): void {
+/** The newest comment lies this long before the moment of seeding. */
+const LATEST_AGE_S = 120;
+
+/**
+ * Comments with replies and likes on every kind of content; the newest article carries the long threads.
+ * They follow their content; threads on recent content that would run past `base` are drawn closer together.
+ */
+export function seedComments(db: DB, rng: Rng, items: Item[], userCount: number, base: number): void {
   const insert = db.prepare(
     'INSERT INTO comments (content_id, user_id, top_id, parent_id, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -20,6 +26,13 @@ export function seedComments(db: DB, rng: Rng, items: Item[], userCount: number)
     'UPDATE comments SET likes_num = (SELECT COUNT(*) FROM comment_likes WHERE comment_id = ?) WHERE id = ?',
   );
   const replies = db.prepare('UPDATE comments SET reply_num = ? WHERE id = ?');
+  const latest = db.prepare<[number], { at: number | null }>(
+    'SELECT MAX(created_at) AS at FROM comments WHERE content_id = ?',
+  );
+  // Integer arithmetic keeps the order of the times and the draw deterministic.
+  const squeeze = db.prepare(
+    'UPDATE comments SET created_at = @from + CAST((created_at - @from) * @room / @span AS INTEGER) WHERE content_id = @id',
+  );
   const counted = db.prepare(
     "UPDATE content SET comment_num = (SELECT COUNT(*) FROM comments WHERE content_id = content.id) WHERE kind <> 'advertisement'",
   );
@@ -55,6 +68,9 @@ export function seedComments(db: DB, rng: Rng, items: Item[], userCount: number)
       }
       replies.run(replyCount, top);
     });
+    const last = latest.get(item.id)?.at ?? null;
+    const room = Math.max(0, base - LATEST_AGE_S - item.at);
+    if (last !== null && last > item.at + room) squeeze.run({ from: item.at, room, span: last - item.at, id: item.id });
   }
   counted.run();
 }

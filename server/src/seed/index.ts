@@ -22,8 +22,6 @@ import { seedFlashes } from './flashes';
 import { Rng } from './rng';
 import { articleBody, articleTitles, NEWS_EVENTS, NEWS_SUBJECTS, newsBody, videoTitle, FIRM_BLURBS } from './texts';
 
-/** Newest demo record: 2026-12-20 20:00 in UTC+8. Everything else lies before it. */
-export const SEED_BASE_S = Date.UTC(2026, 11, 20, 12, 0, 0) / 1000;
 const HOUR = 3600;
 const pad = (n: number) => String(n).padStart(2, '0');
 // A row's first picture shows what its title is about; further ones are market pictures in general.
@@ -44,19 +42,24 @@ export async function seedIfEmpty(db: DB, o: Resolved): Promise<boolean> {
   return true;
 }
 
-export async function seed(db: DB, o: Pick<Resolved, 'scryptCost' | 'demoPassword'>): Promise<void> {
+/**
+ * Writes the demo content. Its times lie at fixed distances before the moment of seeding (the server's clock),
+ * so the newest entries read as just published whenever the database is made.
+ */
+export async function seed(db: DB, o: Pick<Resolved, 'scryptCost' | 'demoPassword' | 'now'>): Promise<void> {
   // One hash serves every seeded account: they share the documented demo password.
   const hash = await hashPassword(o.demoPassword, o.scryptCost);
-  db.transaction(() => fill(db, hash)).immediate();
+  const base = Math.floor(o.now() / 1000);
+  db.transaction(() => fill(db, hash, base)).immediate();
 }
 
-function fill(db: DB, hash: string): void {
+function fill(db: DB, hash: string, base: number): void {
   const rng = new Rng(20261220);
   const ins = (sql: string) => db.prepare(sql);
   const user = ins(
     'INSERT INTO users (id, tel, password_hash, name, blurb, avartar, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const created = SEED_BASE_S - 400 * 24 * HOUR;
+  const created = base - 400 * 24 * HOUR;
   AUTHORS.forEach((a, i) =>
     user.run(i + 1, `139000000${pad(i + 1)}`, hash, a.name, a.blurb, `/media/avatars/a${pad(i + 1)}.png`, created),
   );
@@ -143,7 +146,8 @@ function fill(db: DB, hash: string): void {
       keywords: i % 3 === 0 ? '' : rng.pick(['热点', '深度', '原创', '独家']),
       label: AUTHORS[uid - 1].column,
       recommend: i % 3 === 2 ? 0 : 1,
-      published_at: SEED_BASE_S - i * 5 * HOUR - rng.int(0, 3000),
+      // An hour of room before the newest, for the comments of the newest article.
+      published_at: base - HOUR - i * 5 * HOUR - rng.int(0, 3000),
       likes_num: rng.int(0, 300),
       share_num: rng.int(0, 80),
     });
@@ -154,7 +158,7 @@ function fill(db: DB, hash: string): void {
   NEWS_SUBJECTS.forEach((s, a) =>
     NEWS_EVENTS.forEach((event, b) => {
       const i = a * NEWS_EVENTS.length + b;
-      const at = SEED_BASE_S - i * 11 * HOUR - 1800;
+      const at = base - i * 11 * HOUR - 1800;
       add({
         kind: 'focusnews',
         uid: i % 5 === 4 ? 4 : 17,
@@ -201,7 +205,7 @@ function fill(db: DB, hash: string): void {
       label: AUTHORS[uid - 1].column,
       keywords: i % 2 ? '视讯' : '',
       recommend: i % 3 === 2 ? 0 : 1,
-      published_at: SEED_BASE_S - i * 23 * HOUR - 5400,
+      published_at: base - i * 23 * HOUR - 5400,
       likes_num: rng.int(5, 500),
       share_num: rng.int(0, 60),
       complaints_num: rng.int(0, 10),
@@ -209,23 +213,29 @@ function fill(db: DB, hash: string): void {
     });
   }
 
-  relations(db, rng, userCount, contentIds);
-  seedComments(db, rng, contentIds, userCount);
-  seedFlashes(db, rng, contentIds, SEED_BASE_S);
+  relations(db, rng, userCount, contentIds, base);
+  seedComments(db, rng, contentIds, userCount, base);
+  seedFlashes(db, rng, contentIds, base);
   firms(db, rng);
 }
 
-function relations(db: DB, rng: Rng, userCount: number, contentIds: { id: number; kind: string }[]): void {
+function relations(
+  db: DB,
+  rng: Rng,
+  userCount: number,
+  contentIds: { id: number; kind: string }[],
+  base: number,
+): void {
   const follow = db.prepare('INSERT OR IGNORE INTO follows (user_id, target_id, created_at) VALUES (?, ?, ?)');
   const block = db.prepare('INSERT INTO blocks (user_id, target_id, created_at) VALUES (?, ?, ?)');
   const demo = SEED_IDS.demoUser;
-  [1, 2, 3, 5, 17].forEach((target, i) => follow.run(demo, target, SEED_BASE_S - i * HOUR));
-  [14, 21].forEach((target, i) => block.run(demo, target, SEED_BASE_S - i * HOUR));
+  [1, 2, 3, 5, 17].forEach((target, i) => follow.run(demo, target, base - i * HOUR));
+  [14, 21].forEach((target, i) => block.run(demo, target, base - i * HOUR));
   for (let u = 1; u <= userCount; u++) {
     if (u === demo || u === SEED_IDS.newReader) continue;
     for (let k = rng.int(0, 6); k > 0; k--) {
       const target = rng.int(1, AUTHORS.length);
-      if (target !== u) follow.run(u, target, SEED_BASE_S - rng.int(1, 9000) * 60);
+      if (target !== u) follow.run(u, target, base - rng.int(1, 9000) * 60);
     }
   }
   // The demo account's marks on videos: liked, disliked (吐槽) and collected ones.
