@@ -1,7 +1,8 @@
 // A returning reader's cold start of the web build on a phone-like link: time to the first feed row and the
-// bytes moved before it, with the build served plain and served compressed, in turn in the same run.
+// bytes moved before it, with the build served plain and served compressed (or, with --reference, another
+// build and this one, both compressed), in turn in the same run.
 // Usage: npx tsx bench/cold-start.ts [--samples 7] [--cpu 4] [--latency 150] [--down 1.6] [--up 0.75]
-//                                    [--build DIR] [--trace]
+//                                    [--build DIR] [--reference DIR] [--trace]
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
@@ -22,6 +23,8 @@ const DOWN_MBIT = option('down', 1.6);
 const UP_MBIT = option('up', 0.75);
 const BUILD_AT = args.indexOf('--build');
 const BUILD = BUILD_AT >= 0 ? args[BUILD_AT + 1] : undefined;
+const REFERENCE_AT = args.indexOf('--reference');
+const REFERENCE = REFERENCE_AT >= 0 ? path.resolve(args[REFERENCE_AT + 1]) : undefined;
 // One more sample per variant under the browser's tracing: where the main thread's time goes, by phase.
 const TRACE = args.includes('--trace');
 const FEED_PATH = '/api/data_recommend';
@@ -30,8 +33,12 @@ interface Variant {
   label: string;
   /** Sent by the browser instead of its own Accept-Encoding: the server then answers as it did before. */
   headers?: Record<string, string>;
+  /** Served from this build instead of the one measured. */
+  webDir?: string;
 }
-const VARIANTS: Variant[] = [{ label: 'plain', headers: { 'Accept-Encoding': 'identity' } }, { label: 'compressed' }];
+const VARIANTS: Variant[] = REFERENCE
+  ? [{ label: 'reference', webDir: REFERENCE }, { label: 'this build' }]
+  : [{ label: 'plain', headers: { 'Accept-Encoding': 'identity' } }, { label: 'compressed' }];
 
 // The bottom tab label "首页" (the main screen's first frame) and the first feed row's title, tagged for
 // Element Timing; a tagged element that leaves the page before it is painted passes the tag on.
@@ -284,13 +291,20 @@ function summary(variant: Variant, samples: Sample[]): string {
   ].join('\n');
 }
 
-async function main() {
-  const webDir = BUILD ? path.resolve(BUILD) : ensureWebBuild();
+async function serve(webDir: string) {
   const server = await buildServer({ dbFile: ':memory:', seed: true, webDir, logger: false });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
-  const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const title = await firstTitle(baseUrl);
+  return { server, baseUrl: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
+}
+
+async function main() {
+  const webDir = BUILD ? path.resolve(BUILD) : ensureWebBuild();
+  // One server per build, each on its own seeded database (the same seed, so the same first row).
+  const builds = [...new Set(VARIANTS.map((v) => v.webDir ?? webDir))];
+  const served = new Map(await Promise.all(builds.map(async (dir) => [dir, await serve(dir)] as const)));
+  const urlOf = (v: Variant) => served.get(v.webDir ?? webDir)!.baseUrl;
+  const title = await firstTitle(urlOf(VARIANTS[1]));
   const browser = await launchChromium();
   console.log(
     `Chromium 390x844, CPU ${CPU_RATE}x, ${LATENCY_MS} ms latency, ${DOWN_MBIT} Mbit/s down, ${UP_MBIT} Mbit/s up; ` +
@@ -298,20 +312,20 @@ async function main() {
   );
   try {
     // Unmeasured: the server compresses each file at its first request and improves it in the background.
-    for (const v of VARIANTS) await coldStart(browser, baseUrl, title, v);
+    for (const v of VARIANTS) await coldStart(browser, urlOf(v), title, v);
     await new Promise((resolve) => setTimeout(resolve, 8000));
     const samples: Sample[][] = VARIANTS.map(() => []);
     for (let i = 0; i < SAMPLES; i += 1) {
       const order = i % 2 ? [...VARIANTS.entries()].reverse() : [...VARIANTS.entries()];
-      for (const [v, variant] of order) samples[v].push(await coldStart(browser, baseUrl, title, variant));
+      for (const [v, variant] of order) samples[v].push(await coldStart(browser, urlOf(variant), title, variant));
     }
     for (const [v, variant] of VARIANTS.entries()) console.log(summary(variant, samples[v]));
     const ratio = median(samples[1].map((s) => s.firstRow)) / median(samples[0].map((s) => s.firstRow));
-    console.log(`\ncompressed / plain, first row: ×${ratio.toFixed(2)}`);
-    if (TRACE) for (const variant of VARIANTS) console.log(await traced(browser, baseUrl, title, variant));
+    console.log(`\n${VARIANTS[1].label} / ${VARIANTS[0].label}, first row: ×${ratio.toFixed(2)}`);
+    if (TRACE) for (const variant of VARIANTS) console.log(await traced(browser, urlOf(variant), title, variant));
   } finally {
     await browser.close();
-    await server.close();
+    for (const { server } of served.values()) await server.close();
   }
 }
 

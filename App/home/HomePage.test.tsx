@@ -1,5 +1,6 @@
 import * as api from '../net/api';
 import { HomePage } from './HomePage';
+import { askHomeAhead } from './startAhead';
 import { stripScrollTarget } from './tabStripScroll';
 import { act, deferred, fireEvent, flush, page, renderWithStore, screen, answered, allLists } from '../test';
 
@@ -11,6 +12,7 @@ jest.mock('../shell/navigation/hooks', () => ({
 }));
 
 const mocked = api as jest.Mocked<typeof api>;
+const BUILT_FOLLOW = { id: 4, name: 'follow', describe: '关注' };
 
 function tabNames(): string[] {
   return screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
@@ -120,6 +122,44 @@ it('rebuilds 推荐 from page 1 when it is chosen again, but not when its own ta
   expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(2);
   expect(mocked.getRecommendListApi).toHaveBeenLastCalledWith({ limit: 20, page: 1 });
   expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(1);
+});
+
+describe('the replies asked during the splash', () => {
+  it('draw the first home screen without asking again; a later 推荐 feed asks anew', async () => {
+    mocked.getHomeColumnsApi.mockResolvedValue(
+      answered({ status: 'success', data: [{ id: 3, name: 'recommend', describe: '推荐' }, BUILT_FOLLOW] }),
+    );
+    askHomeAhead();
+    await flush();
+    renderWithStore(<HomePage />);
+    await flush();
+    expect(tabNames()).toEqual(['推荐', '关注']);
+    expect(screen.getByRole('button', { name: /^推荐一，/ })).toBeTruthy();
+    expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(1);
+    expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: '关注' }));
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: '推荐' }));
+    await flush();
+    expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('serve one home screen only: the next one asks for both again', async () => {
+    mocked.getHomeColumnsApi.mockResolvedValue(
+      answered({ status: 'success', data: [{ id: 5, name: 'news', describe: '快讯' }] }),
+    );
+    askHomeAhead();
+    await flush();
+    const first = renderWithStore(<HomePage />);
+    await flush();
+    expect(selectedTab()).toBe('快讯');
+    first.unmount();
+    renderWithStore(<HomePage />);
+    await flush();
+    expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(2);
+    expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('strip scroll rule', () => {

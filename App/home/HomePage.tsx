@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavBarFrame } from '../kit/NavBarFrame';
 import { colors } from '../kit/Theme';
-import { getHomeColumnsApi, type HomeColumn } from '../net/api';
+import type { HomeColumn } from '../net/api';
 import { useLoadOnce } from '../shell/navigation/hooks';
 import { BUILT_IN_COLUMNS, columnsFromReply, keptColumn } from './homeColumns';
 import { ImportantNewsList } from './ImportantNewsList';
 import { MixedFeed, type MixedFeedName } from './MixedFeed';
 import { NewsFlashList } from './NewsFlashList';
 import { ScrollTabBar } from './ScrollTabBar';
+import { dropHomeAhead, homeColumns } from './startAhead';
 import { TabHeaderBar } from './TabHeaderBar';
 
 function mixed(name: MixedFeedName): ComponentType {
@@ -44,7 +45,9 @@ export function HomePage() {
     setCurrentTab(tab);
   }, []);
 
-  useLoadOnce(getHomeColumnsApi, (result) => {
+  // What the splash asked ahead is handed over once: to this list and to the feed shown first.
+  const loadColumns = useCallback(() => homeColumns().finally(dropHomeAhead), []);
+  useLoadOnce(loadColumns, (result) => {
     const columns = columnsFromReply(result.reply);
     if (!columns) return;
     setTabs(columns);

@@ -9,7 +9,6 @@ import {
   type ApiResult,
   type FeedItem,
   getFocusNewsListApi,
-  getRecommendListApi,
   getShixunListApi,
   getVideoInfoListApi,
 } from '../net/api';
@@ -20,6 +19,7 @@ import { ArticleItem } from './ArticleItem';
 import { FEED_ROW_HEIGHT } from './feedLayout';
 import { openArticle, openMixedEntry, openPersonalHome, openVideo } from './feedRoutes';
 import { PagedFeedView } from './PagedFeedView';
+import { recommendFeedPage } from './startAhead';
 import { pictures } from './pictures';
 import { VideoItem } from './VideoItem';
 
@@ -47,7 +47,7 @@ const FOLLOW_DRAWN = new Set(['video', 'article', 'focusnews']);
 // The four feeds of articles, important news and videos differ only by these.
 export const MIXED_FEEDS: Record<MixedFeedName, MixedFeedSpec> = {
   recommend: {
-    fetchPage: (page) => getRecommendListApi({ limit: 20, page }),
+    fetchPage: recommendFeedPage,
     reportType: entryType,
     drawn: always,
     open: openMixedEntry,

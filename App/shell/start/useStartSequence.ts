@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { askHomeAhead } from '../../home/startAhead';
 import { useAfterTransition, useAlive, useNavigator } from '../navigation/hooks';
 import { useAppDispatch } from '../store';
 import { runStartSequence } from './startSequence';
@@ -19,6 +20,8 @@ export function useStartSequence() {
     runStartSequence(dispatch).then((decision) => {
       if (!alive()) return;
       if (decision === 'splash') {
+        // The session is settled (its token goes with them): the home screen's first replies come during the splash.
+        askHomeAhead();
         timer.current = setTimeout(() => {
           timer.current = null;
           replace('MainPage');
