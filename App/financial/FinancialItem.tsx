@@ -27,7 +27,7 @@ function FinancialItemView({ item, onPress }: FinancialItemProps) {
       style={[styles.row, { width }]}
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // Named by the texts it shows (a label of its own would not match them where the row is half hidden).
     >
       <View style={[styles.logoBox, { width: width / 3 }]}>
         <RemoteImage
@@ -43,7 +43,7 @@ function FinancialItemView({ item, onPress }: FinancialItemProps) {
           {name}
         </Text>
         <View style={styles.mark}>
-          <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} />
+          <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} aria-hidden />
           <Text style={styles.markText}>监管中</Text>
         </View>
         <Text style={styles.type} numberOfLines={1}>
@@ -54,7 +54,7 @@ function FinancialItemView({ item, onPress }: FinancialItemProps) {
         <Text style={styles.scoreText} numberOfLines={1}>
           {shownText(item.score)}
         </Text>
-        <FontAwesome name="star" size={16} color={colors.MAIN} />
+        <FontAwesome name="star" size={16} color={colors.MAIN} aria-hidden />
       </View>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import * as api from '../net/api';
+import { colors } from '../kit/Theme';
 import { CalendarItem, STAR_OFF, STAR_ON } from './CalendarItem';
 import { NewsFlashItem } from './NewsFlashItem';
 import { NewsFlashList } from './NewsFlashList';
@@ -126,7 +127,7 @@ describe('CalendarItem', () => {
   });
 
   it.each([
-    ['lido', '利多', 'red'],
+    ['lido', '利多', colors.MAIN],
     ['fair', '影响较小', 'blue'],
   ])('result %s shows %s in %s', (result, text, color) => {
     render(<CalendarItem item={{ ...calendar, result }} index={1} />);

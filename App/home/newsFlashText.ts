@@ -1,3 +1,4 @@
+import { colors } from '../kit/Theme';
 import type { NewsFlash } from '../net/api';
 
 const KIND_TAGS: Record<string, string> = {
@@ -22,7 +23,7 @@ export interface MarketEffect {
 }
 
 const EFFECTS: Record<string, MarketEffect> = {
-  lido: { text: '利多', color: 'red' },
+  lido: { text: '利多', color: colors.MAIN },
   bad: { text: '利空', color: 'green' },
   fair: { text: '影响较小', color: 'blue' },
 };

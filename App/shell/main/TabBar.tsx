@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22, resizeMode: 'contain' },
   label: { fontSize: 11, marginTop: 3 },
-  selected: { color: 'red' },
+  selected: { color: colors.MAIN },
   unselected: { color: '#555' },
 });
