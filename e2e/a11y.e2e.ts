@@ -253,6 +253,12 @@ test('signed out: every channel, every detail, the thread, the firms, login, reg
     await tab(page, '我的').click();
     await button(page, '立即登录').waitFor();
     found.push(...(await audit(app, 'login')));
+    // The consent box says whether it is ticked, and follows the tap.
+    const consent = page.getByRole('checkbox', { name: '同意协议' }).last();
+    assert.equal(await consent.getAttribute('aria-checked'), 'true');
+    await consent.click();
+    assert.equal(await consent.getAttribute('aria-checked'), 'false');
+    await consent.click();
     await page.getByRole('link', { name: '注册账号' }).click();
     await heading(page, '注册').waitFor();
     found.push(...(await audit(app, 'register')));
