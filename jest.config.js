@@ -23,6 +23,8 @@ const app = (preset, name, testMatch) => ({
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a screen slow.
   testTimeout: 30000,
+  // The failures again at the end, under the totals, however few suites ran.
+  reporters: [['default', { summaryThreshold: 0 }]],
   projects: [
     app('jest-expo/android', 'android', ['<rootDir>/App/**/*.test.ts?(x)']),
     app('jest-expo/ios', 'ios', ['<rootDir>/App/**/*.ios-test.ts?(x)']),

@@ -1,5 +1,6 @@
 // Tap → article detail in the web build: from the tap on a recommend-feed row to the body's first paint, and
 // the tap's INP, against a trivial tap (the channel tab already selected) measured in turn in the same run.
+// Tap → firm detail too: from the tap on the first row of 品牌财商 to the first paint of the firm's content.
 // Usage: npx tsx bench/detail.ts [--samples 12] [--cpu 4] [--mouse] [--build DIR]
 import { readdirSync, readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,6 +30,7 @@ const BUILD = text('build');
 // Arms on window.__arm(): the first pointerdown after it is the tap; every 'event' entry of an interaction
 // from then on counts for its INP. The body's first paint: a ResizeObserver on the body's box sees it pass
 // 150 px after layout and before the paint of that frame; a message posted from there runs after that paint.
+// The firm's content likewise: the firm screen's scroll content (card, introduction, grid) passing 150 px.
 const INIT = `(() => {
   if (window !== window.top) return;
   const s = (window.__bench = { tap: undefined, inp: 0, events: 0, layout: undefined, paint: undefined, mounted: undefined });
@@ -48,16 +50,18 @@ const INIT = `(() => {
   const ro = new ResizeObserver((entries) => {
     if (s.layout !== undefined || s.tap === undefined) return;
     for (const e of entries) {
-      if (e.target.getBoundingClientRect().height > 150 && e.target.querySelector('iframe')) {
+      const body = e.target.querySelector('iframe') || e.target.parentElement?.dataset.testid === 'firm-detail';
+      if (e.target.getBoundingClientRect().height > 150 && body) {
         s.layout = performance.now();
         channel.port2.postMessage(0);
       }
     }
   });
   new MutationObserver(() => {
-    const box = document.querySelector('[data-testid="detail-body"]');
+    const firm = document.querySelector('[data-testid="firm-detail"]');
+    const box = document.querySelector('[data-testid="detail-body"]') || firm?.firstElementChild;
     if (box && box !== watched) { watched = box; ro.observe(box); }
-    if (box && s.tap !== undefined && s.mounted === undefined && box.querySelector('iframe')) s.mounted = performance.now();
+    if (s.tap !== undefined && s.mounted === undefined && (firm || box?.querySelector('iframe'))) s.mounted = performance.now();
   }).observe(document, { subtree: true, childList: true });
 })()`;
 
@@ -101,16 +105,33 @@ async function startServer(webDir: string, dir: string) {
     body: JSON.stringify({ key: 'home_columns', value: CHANNELS }),
   });
   if (!res.ok) throw new Error(`cannot set the channel order: ${res.status} ${await res.text()}`);
+  // The 财商 tab is shown when the switch is anything but 1.
+  const financial = await fetch(`${baseUrl}/dev/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-orvalen-dev': '1' },
+    body: JSON.stringify({ key: 'business_switch', value: { name: 'business_switch', value: 0 } }),
+  });
+  if (!financial.ok) throw new Error(`cannot show the financial tab: ${financial.status}`);
   return { baseUrl, close: () => server.close() };
 }
 
-/** The first article of the recommend feed, as the server gives it to a reader not signed in. */
-async function firstArticle(baseUrl: string): Promise<string> {
+interface Targets {
+  /** The title of the recommend feed's first article. */
+  article: string;
+  /** The name of the first brand firm. */
+  firm: string;
+}
+
+/** What the variants tap, as the server gives it to a reader not signed in. */
+async function targetsOf(baseUrl: string): Promise<Targets> {
   const res = await fetch(`${baseUrl}/api/data_recommend?limit=20&page=1&token=`);
   const body = (await res.json()) as { data?: { type?: string; title?: string }[] };
-  const title = body.data?.find((e) => e.type === 'article' && e.title)?.title;
-  if (!title) throw new Error('no article in the recommend feed');
-  return title;
+  const article = body.data?.find((e) => e.type === 'article' && e.title)?.title;
+  if (!article) throw new Error('no article in the recommend feed');
+  const firms = await fetch(`${baseUrl}/api/business_list?recommend=1&limit=20&page=1&token=`);
+  const firm = ((await firms.json()) as { data?: { name?: string }[] }).data?.[0]?.name;
+  if (!firm) throw new Error('no brand firm');
+  return { article, firm };
 }
 
 async function newPage(browser: Browser, baseUrl: string) {
@@ -130,19 +151,27 @@ async function newPage(browser: Browser, baseUrl: string) {
   return { context, page };
 }
 
+type Variant = 'article' | 'firm' | 'trivial';
+
 /** Opens the home screen cold, lets it settle, taps the target and waits for what the tap should bring. */
-async function sample(browser: Browser, baseUrl: string, title: string, detail: boolean): Promise<Sample> {
+async function sample(browser: Browser, baseUrl: string, targets: Targets, variant: Variant): Promise<Sample> {
   const { context, page } = await newPage(browser, baseUrl);
   try {
     // The row's own control lies over its texts; its label starts with the title.
-    const row = page.getByRole('button', { name: title }).first();
+    const row = page.getByRole('button', { name: targets.article }).first();
     await row.waitFor({ timeout: 60000 });
-    // Past the splash, the first pages and their pictures: both variants tap an idle screen.
+    let target = variant === 'article' ? row : page.getByRole('tab', { name: '推荐', exact: true });
+    if (variant === 'firm') {
+      await page.getByRole('tab', { name: '财商', exact: true }).click();
+      // A firm's row is named by what it shows, its name first.
+      target = page.getByRole('button', { name: new RegExp(`^${targets.firm}(\\s|$)`) }).first();
+      await target.waitFor({ timeout: 60000 });
+    }
+    // Past the splash, the first pages and their pictures: every variant taps an idle screen.
     await page.waitForTimeout(2500);
-    const target = detail ? row : page.getByRole('tab', { name: '推荐', exact: true });
     await page.evaluate('window.__arm()');
     await (TOUCH ? target.tap() : target.click());
-    if (detail)
+    if (variant !== 'trivial')
       await page.waitForFunction(() => (window as unknown as { __bench: Sample }).__bench.paint !== undefined, null, {
         timeout: 60000,
         polling: 50,
@@ -193,38 +222,48 @@ async function main() {
     `Chromium 390x844, CPU ${CPU_RATE}x, ${TOUCH ? 'touch taps' : 'mouse clicks'}, ${SAMPLES} cold samples per variant, in turn`,
   );
   try {
-    const title = await firstArticle(server.baseUrl);
-    const details: Sample[] = [];
-    const trivials: Sample[] = [];
+    const targets = await targetsOf(server.baseUrl);
+    const runs: Record<Variant, Sample[]> = { article: [], firm: [], trivial: [] };
+    const VARIANTS: Variant[] = ['article', 'firm', 'trivial'];
     for (let i = 0; i < SAMPLES; i += 1) {
-      // Alternate which variant goes first, so a drift in the machine's load hits both alike.
-      const order = i % 2 ? [false, true] : [true, false];
-      for (const detail of order)
-        (detail ? details : trivials).push(await sample(browser, server.baseUrl, title, detail));
-      const d = details[details.length - 1];
-      const t = trivials[trivials.length - 1];
+      // Rotate which variant goes first, so a drift in the machine's load hits all alike.
+      const order = VARIANTS.map((_, k) => VARIANTS[(i + k) % VARIANTS.length]);
+      for (const variant of order) runs[variant].push(await sample(browser, server.baseUrl, targets, variant));
+      const d = runs.article[runs.article.length - 1];
+      const f = runs.firm[runs.firm.length - 1];
+      const t = runs.trivial[runs.trivial.length - 1];
       console.log(
-        `  round ${i + 1}: detail paint ${(d.paint! - d.tap).toFixed(0)} ms (layout ${(d.layout! - d.tap).toFixed(0)}), INP ${d.inp}` +
-          ` (${d.events} entries); trivial INP ${t.inp} (${t.events} entries)`,
+        `  round ${i + 1}: article paint ${(d.paint! - d.tap).toFixed(0)} ms (layout ${(d.layout! - d.tap).toFixed(0)}), INP ${d.inp}` +
+          ` (${d.events} entries); firm paint ${(f.paint! - f.tap).toFixed(0)} ms, INP ${f.inp}; trivial INP ${t.inp} (${t.events} entries)`,
       );
     }
-    const apiPaths = [...new Set(details.flatMap((d) => Object.keys(d.api)))].sort();
-    const paint = details.map((d) => d.paint! - d.tap);
+    const details = runs.article;
+    const trivials = runs.trivial;
+    const paintOf = (xs: Sample[]) => xs.map((d) => d.paint! - d.tap);
+    const paint = paintOf(details);
     const layout = details.map((d) => d.layout! - d.tap);
     // No entry at all means every event of the tap took less than the 16 ms threshold.
     const inp = (xs: Sample[]) => xs.map((x) => (x.events ? x.inp : 16));
     const trivialInp = median(inp(trivials));
     const detailInp = median(inp(details));
     const range = (xs: number[]) => `min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}`;
+    const afterTap = (xs: Sample[]) => {
+      const apiPaths = [...new Set(xs.flatMap((d) => Object.keys(d.api)))].sort();
+      return `  after the tap: last script chunk in at ${median(xs.map((d) => d.chunk)).toFixed(0)} ms; first API request sent at ${median(xs.map((d) => d.apiStart)).toFixed(0)} ms; replies in at ${apiPaths
+        .map((p) => `${p} ${median(xs.map((d) => d.api[p] ?? NaN).filter((x) => !Number.isNaN(x))).toFixed(0)} ms`)
+        .join(', ')}`;
+    };
+    const mounted = (xs: Sample[]) =>
+      median(xs.map((d) => (d.mounted ?? NaN) - d.tap).filter((x) => !Number.isNaN(x))).toFixed(0);
+    const firmPaint = paintOf(runs.firm);
     console.log(
       [
         `\ntap → article body first paint: median ${median(paint).toFixed(0)} ms (${range(paint)}); body laid out at ${median(layout).toFixed(0)} ms`,
-        `  after the tap: last script chunk in at ${median(details.map((d) => d.chunk)).toFixed(0)} ms; first API request sent at ${median(details.map((d) => d.apiStart)).toFixed(0)} ms; replies in at ${apiPaths
-          .map(
-            (p) => `${p} ${median(details.map((d) => d.api[p] ?? NaN).filter((x) => !Number.isNaN(x))).toFixed(0)} ms`,
-          )
-          .join(', ')}`,
-        `  the body's box with its frame in the page at ${median(details.map((d) => (d.mounted ?? NaN) - d.tap).filter((x) => !Number.isNaN(x))).toFixed(0)} ms`,
+        afterTap(details),
+        `  the body's box with its frame in the page at ${mounted(details)} ms`,
+        `tap → firm content first paint: median ${median(firmPaint).toFixed(0)} ms (${range(firmPaint)}); firm / article: ×${(median(firmPaint) / median(paint)).toFixed(2)}`,
+        afterTap(runs.firm),
+        `  the firm screen in the page at ${mounted(runs.firm)} ms; INP of the tap on the firm row: median ${median(inp(runs.firm)).toFixed(0)} ms`,
         `INP of the tap on the row: median ${detailInp.toFixed(0)} ms (${range(inp(details))})`,
         `INP of the trivial tap (selected channel tab): median ${trivialInp.toFixed(0)} ms (${range(inp(trivials))}; ${trivials.filter((t) => !t.events).length} taps under 16 ms counted as 16)`,
         `INP ratio row / trivial: ×${(detailInp / trivialInp).toFixed(2)}; first paint / trivial INP: ×${(median(paint) / trivialInp).toFixed(2)}`,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type AppHandle, startApp } from './harness';
 
@@ -11,15 +11,23 @@ const AXE_OPTIONS = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
   rules: { 'label-content-name-mismatch': { enabled: true } },
 };
-const MUST_PASS = ['nested-interactive', 'label-content-name-mismatch'];
+// The theme's MAIN, the product's brand red: it stays on white (and white on it) below 4.5:1 by choice.
+const BRAND_RED = '#e72832';
+const WHITE = '#ffffff';
+const DEMO_TEL = '13800000001';
 
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+}
 interface AxeResult {
   id: string;
-  nodes: { target: string[]; html: string }[];
+  nodes: AxeNode[];
 }
 
-async function withApp(fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp({ skipGuide: true });
+async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
+  const app = await startApp(options);
   try {
     await fn(app);
   } finally {
@@ -27,48 +35,298 @@ async function withApp(fn: (app: AppHandle) => Promise<void>) {
   }
 }
 
-async function violations(page: Page): Promise<AxeResult[]> {
+async function axeRun(page: Page): Promise<AxeResult[]> {
   // Evaluated through the debugging protocol: the app page's script policy refuses an added script tag.
-  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+  }
   return (await page.evaluate(
     (options) =>
       (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: AxeResult[] }> } }).axe
         .run(document, options)
         .then((r) =>
-          r.violations.map(({ id, nodes }) => ({ id, nodes: nodes.map(({ target, html }) => ({ target, html })) })),
+          r.violations.map(({ id, nodes }) => ({
+            id,
+            nodes: nodes.map(({ target, html, any }) => ({
+              target,
+              html,
+              any: any.map((c) => ({ id: c.id, data: c.data as AxeNode['any'][number]['data'] })),
+            })),
+          })),
         ),
     AXE_OPTIONS,
   )) as AxeResult[];
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const feed = (page: Page) => page.getByTestId('feed-list').last();
+/** Brand red text on white, or white text on brand red: the one contrast the product keeps. */
+function isBrandRed(node: AxeNode): boolean {
+  return node.any.some(({ id, data }) => {
+    if (id !== 'color-contrast' || !data) return false;
+    const pair = [data.fgColor?.toLowerCase(), data.bgColor?.toLowerCase()].sort().join(' ');
+    return pair === [BRAND_RED, WHITE].sort().join(' ');
+  });
+}
 
-for (const channel of ['推荐', '快讯', '要闻']) {
-  test(`the ${channel} feed has no control inside another and every label starts with what it shows`, async () => {
-    await withApp(async (app) => {
-      const { page } = app;
-      await tab(page, channel).waitFor({ timeout: 60000 });
-      await tab(page, channel).click();
-      // Rows are drawn once the loading notice is gone.
-      await feed(page)
-        .getByRole(channel === '快讯' ? 'link' : 'button')
+function colourPair(node: AxeNode): string {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data;
+  return data ? `${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1` : '';
+}
+
+/**
+ * Runs axe over the page as it stands and photographs it; returns what it found, each violation
+ * as "screen: rule ×nodes (first node)", with the brand colour's contrast left out.
+ */
+async function audit(app: AppHandle, screen: string): Promise<string[]> {
+  await app.screenshot(`a11y-${screen}`);
+  const found = await axeRun(app.page);
+  return found.flatMap(({ id, nodes }) => {
+    const kept = id === 'color-contrast' ? nodes.filter((n) => !isBrandRed(n)) : nodes;
+    if (kept.length === 0) return [];
+    const colours = [...new Set(kept.map(colourPair).filter((c) => c !== ''))].join(', ');
+    return [`${screen}: ${id} ×${kept.length} ${colours} (${kept[0].target.join(' ')} ${kept[0].html.slice(0, 160)})`];
+  });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
+const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
+const feed = (page: Page) => page.getByTestId('feed-list').last();
+const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A row whose one control is named by its visible title first. */
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${escaped(title)}`) }).first();
+
+async function settled(page: Page) {
+  await text(page, '请稍候...').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+}
+
+async function back(page: Page) {
+  await button(page, '返回').last().click();
+  await page.waitForTimeout(500);
+}
+
+interface Entry {
+  id: number | string;
+  type?: string;
+  title?: string;
+  typename?: string;
+  name?: string;
+  follow_nickname?: string;
+  pull_black_nickname?: string;
+  replyData?: { count?: number };
+}
+
+async function serverList(app: AppHandle, path: string, token = ''): Promise<Entry[]> {
+  const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=${token}`);
+  return ((await res.json()) as { data?: Entry[] }).data ?? [];
+}
+
+/** Waits until the body of a detail screen has taken its height and stopped growing. */
+async function bodySettled(page: Page) {
+  let last = -1;
+  for (let i = 0; i < 60; i += 1) {
+    const h = await page.evaluate(() => {
+      const f = [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="detail-body"] iframe')].pop();
+      return f ? Math.round(f.getBoundingClientRect().height) : 0;
+    });
+    if (h > 100 && h === last) return;
+    last = h;
+    await page.waitForTimeout(300);
+  }
+}
+
+test('signed out: every channel, every detail, the thread, the firms, login, registration and reset have no axe violations', async () => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+    const { page } = app;
+    const found: string[] = [];
+    // The financial tab is off unless the server's switch says otherwise.
+    await fetch(`${app.baseUrl}/dev/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-orvalen-dev': '1' },
+      body: JSON.stringify({ key: 'business_switch', value: { name: 'business_switch', value: 0 } }),
+    });
+    await page.goto(app.baseUrl);
+    await tab(page, '推荐').waitFor({ timeout: 60000 });
+
+    const firstTitles: [string, string, () => Promise<string>][] = [
+      ['推荐', 'recommend', async () => (await serverList(app, '/data_recommend?limit=20&page=1'))[0].title ?? ''],
+      ['关注', 'follow', async () => '暂未登录，发现更多'],
+      ['快讯', 'quick-news', async () => (await serverList(app, '/news?recommend=1&limit=20&page=1'))[0].title ?? ''],
+      ['要闻', 'important-news', async () => (await serverList(app, '/get_category_list?pid=3'))[0].typename ?? ''],
+      ['时讯号', 'shixun', async () => (await serverList(app, '/article?limit=20&page=1&type=orvalen'))[0].title ?? ''],
+      ['视讯', 'video', async () => (await serverList(app, '/video?limit=20&page=1&type=orvalen'))[0].title ?? ''],
+    ];
+    for (const [name, shot, first] of firstTitles) {
+      await tab(page, name).click();
+      await text(page, await first())
         .first()
         .waitFor();
-      await page.getByText('请稍候...', { exact: true }).waitFor({ state: 'detached' });
-      const found = await violations(page);
-      const failing = found.filter((v) => MUST_PASS.includes(v.id));
-      assert.deepEqual(
-        failing.map((v) => `${v.id}: ${v.nodes.length} (${v.nodes[0]?.html.slice(0, 120)})`),
-        [],
-        `axe-core found ${failing.map((v) => v.id).join(', ')}`,
-      );
-      if (channel !== '快讯') {
+      await settled(page);
+      found.push(...(await audit(app, `channel-${shot}`)));
+      if (name === '推荐' || name === '要闻') {
         // Each row's own control is named by its visible title first.
         const title = (await feed(page).getByText(/./).first().textContent()) ?? '';
         const rowControl = feed(page).getByRole('button').first();
         assert.ok(((await rowControl.getAttribute('aria-label')) ?? '').startsWith(title), title);
       }
-    });
+    }
+
+    // The article with a long thread, its thread, and back.
+    await tab(page, '推荐').click();
+    const recommended = await serverList(app, '/data_recommend?limit=20&page=1');
+    let article = recommended.find((e) => e.type === 'article');
+    for (const e of recommended.filter((x) => x.type === 'article')) {
+      const comments = await serverList(app, `/comment_list?type=article&content_id=${e.id}&limit=20&page=1`);
+      if (comments.some((c) => (c.replyData?.count ?? 0) > 2)) {
+        article = e;
+        break;
+      }
+    }
+    assert.ok(article?.title, 'the feed has an article');
+    await row(page, article.title).click();
+    await heading(page, article.title).waitFor();
+    await text(page, '热门评论').waitFor();
+    await settled(page);
+    await bodySettled(page);
+    found.push(...(await audit(app, 'detail-article')));
+    const more = text(page, '查看更多评论').first();
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await heading(page, '评论详情').waitFor();
+    await page.getByText(/^以下总共\d+评论回复$/).waitFor();
+    await settled(page);
+    found.push(...(await audit(app, 'comment-thread')));
+    await back(page);
+    await back(page);
+
+    // Important news from its channel.
+    await tab(page, '要闻').click();
+    const news = (await serverList(app, '/focusnews?limit=20&page=1')).find((e) => e.type !== 'ad' && e.title);
+    assert.ok(news?.title, 'the important-news feed has an entry');
+    await row(page, news.title).click();
+    await heading(page, news.title).waitFor();
+    await settled(page);
+    await bodySettled(page);
+    found.push(...(await audit(app, 'detail-important-news')));
+    await back(page);
+
+    // A video.
+    await tab(page, '视讯').click();
+    const [video] = await serverList(app, '/video?limit=20&page=1&type=orvalen');
+    await button(page, `播放视频：${video.title}`).first().click();
+    await text(page, '详情').waitFor();
+    await settled(page);
+    found.push(...(await audit(app, 'detail-video')));
+    await back(page);
+
+    // A quick-news entry.
+    await tab(page, '快讯').click();
+    const flash = (await serverList(app, '/news?recommend=1&limit=20&page=1')).find((e) => e.type === 'msg' && e.title);
+    assert.ok(flash?.title, 'a quick-news message');
+    await page.getByRole('link', { name: flash.title, exact: true }).first().click();
+    await heading(page, '快讯详情').waitFor();
+    await page.getByRole('img', { name: '下载二维码' }).first().waitFor();
+    await settled(page);
+    found.push(...(await audit(app, 'detail-quick-news')));
+    await back(page);
+
+    // Both firm lists and a firm.
+    await tab(page, '财商').click();
+    const brand = await serverList(app, '/business_list?recommend=1&limit=20&page=1');
+    await row(page, brand[0].name ?? '').waitFor();
+    await page.waitForTimeout(300);
+    found.push(...(await audit(app, 'firms-brand')));
+    await tab(page, '全部财商').click();
+    const all = await serverList(app, '/business_list?limit=20&page=1');
+    await row(page, all[0].name ?? '').waitFor();
+    await page.waitForTimeout(300);
+    found.push(...(await audit(app, 'firms-all')));
+    await row(page, all[0].name ?? '').click();
+    await heading(page, '财商详情').waitFor();
+    await text(page, '简介：').waitFor();
+    await page.waitForTimeout(300);
+    found.push(...(await audit(app, 'firm-detail')));
+    await back(page);
+
+    // Login (the tab's form), registration and reset.
+    await tab(page, '我的').click();
+    await button(page, '立即登录').waitFor();
+    found.push(...(await audit(app, 'login')));
+    // The consent box says whether it is ticked, and follows the tap.
+    const consent = page.getByRole('checkbox', { name: '同意协议' }).last();
+    assert.equal(await consent.getAttribute('aria-checked'), 'true');
+    await consent.click();
+    assert.equal(await consent.getAttribute('aria-checked'), 'false');
+    await consent.click();
+    await page.getByRole('link', { name: '注册账号' }).click();
+    await heading(page, '注册').waitFor();
+    found.push(...(await audit(app, 'register')));
+    await back(page);
+    await page.getByRole('link', { name: '忘记密码' }).click();
+    await heading(page, '修改密码').waitFor();
+    found.push(...(await audit(app, 'reset')));
+
+    assert.deepEqual(found, []);
   });
-}
+});
+
+test('signed in: mine, settings, a personal home page, both relation lists and profile editing have no axe violations', async () => {
+  await withApp({ sessionTel: DEMO_TEL }, async (app) => {
+    const { page } = app;
+    const found: string[] = [];
+    await tab(page, '我的').waitFor({ timeout: 60000 });
+    const token = await page.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('ORV#userInfo') ?? '{}') as { login_token?: string };
+      return record.login_token ?? '';
+    });
+    const followed = await serverList(app, '/follow_list?limit=20&page=1', token);
+    assert.ok(followed[0]?.follow_nickname, 'the demo reader follows authors');
+    const blocked = await serverList(app, '/pull_black_list?limit=20&page=1', token);
+    assert.ok(blocked[0]?.pull_black_nickname, 'the demo reader has blocked authors');
+
+    await tab(page, '我的').click();
+    await button(page, '退出当前账号').waitFor();
+    await settled(page);
+    found.push(...(await audit(app, 'mine')));
+
+    await button(page, '我的关注').click();
+    await heading(page, '我的关注').waitFor();
+    const followName = followed[0].follow_nickname ?? '';
+    await text(page.getByTestId('my-follow-list'), followName).waitFor();
+    await settled(page);
+    found.push(...(await audit(app, 'follow-list')));
+    await row(page, followName).click();
+    const home = page.getByTestId('personal-home').last();
+    await home.getByRole('heading', { name: followName, exact: true }).waitFor();
+    await home
+      .getByText(/^内容：\d+$/)
+      .first()
+      .waitFor();
+    await settled(page);
+    found.push(...(await audit(app, 'personal-home')));
+    await back(page);
+    await back(page);
+
+    await button(page, '我的黑名单').click();
+    await heading(page, '我的黑名单').waitFor();
+    await text(page.getByTestId('my-black-list'), blocked[0].pull_black_nickname ?? '').waitFor();
+    await settled(page);
+    found.push(...(await audit(app, 'black-list')));
+    await back(page);
+
+    await button(page, '应用设置').click();
+    await heading(page, '设置').waitFor();
+    found.push(...(await audit(app, 'settings')));
+    await back(page);
+
+    await button(page, '头像').first().click();
+    await heading(page, '个人资料').waitFor();
+    found.push(...(await audit(app, 'profile')));
+    await row(page, '用户名').click();
+    await heading(page, '编辑用户名').waitFor();
+    found.push(...(await audit(app, 'profile-edit-name')));
+
+    assert.deepEqual(found, []);
+  });
+});

@@ -41,6 +41,8 @@ async function switchFinancialTabOn(app: AppHandle) {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+/** A firm's row, named by what it shows, its name first. */
+const firmRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}(\\s|$)`) });
 
 /** The query of each firm-list request, in order. */
 function recordListRequests(page: Page) {
@@ -73,13 +75,13 @@ test('the 财商 tab pages both lists, opens a firm, and its site opens after th
 
     // 品牌财商: ten firms on one page; scrolling asks nothing more.
     const brand = await serverData<Firm[]>(app, '/business_list?recommend=1&limit=20&page=1');
-    await button(page, brand[0].name).waitFor();
+    await firmRow(page, brand[0].name).waitFor();
     assert.equal(await tab(page, '品牌财商').getAttribute('aria-selected'), 'true');
     assert.equal(await text(page, '监管中').count(), brand.length);
     await app.screenshot('financial-brand');
     await flick(page);
     await flick(page);
-    await button(page, brand[brand.length - 1].name).waitFor();
+    await firmRow(page, brand[brand.length - 1].name).waitFor();
     assert.deepEqual(asked(requests), [['1', '20', '1']]);
 
     // 全部财商: `count` 2 read as pages, so page 2 follows near the end and nothing after it.
@@ -88,11 +90,11 @@ test('the 财商 tab pages both lists, opens a firm, and its site opens after th
       serverData<Firm[]>(app, '/business_list?limit=20&page=2'),
     ]);
     await tab(page, '全部财商').click();
-    await button(page, all1[0].name).waitFor();
+    await firmRow(page, all1[0].name).waitFor();
     await app.screenshot('financial-all');
     const last = all2[all2.length - 1];
-    for (let i = 0; i < 20 && !(await button(page, last.name).isVisible()); i += 1) await flick(page);
-    await button(page, last.name).waitFor();
+    for (let i = 0; i < 20 && !(await firmRow(page, last.name).isVisible()); i += 1) await flick(page);
+    await firmRow(page, last.name).waitFor();
     await flick(page);
     await flick(page);
     assert.deepEqual(asked(requests), [
@@ -104,12 +106,12 @@ test('the 财商 tab pages both lists, opens a firm, and its site opens after th
 
     // Back to 品牌财商: a new list from page 1.
     await tab(page, '品牌财商').click();
-    await button(page, brand[0].name).waitFor();
+    await firmRow(page, brand[0].name).waitFor();
     assert.deepEqual(asked(requests).at(-1), ['1', '20', '1']);
 
     // The first firm's detail: card, introduction, service type and its five kinds of business.
     const detail = await serverData<FirmDetail>(app, `/business_detail?id=${brand[0].id}`);
-    await button(page, brand[0].name).click();
+    await firmRow(page, brand[0].name).click();
     await page.getByRole('heading', { name: '财商详情' }).waitFor();
     await text(page, '简介：').waitFor();
     await text(page, '服务商类型：').waitFor();

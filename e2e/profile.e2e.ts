@@ -150,7 +150,8 @@ test('follow an author from their page, find them in 我的关注, open them the
     await text(list, name).waitFor();
     await app.screenshot('profile-follow-list');
 
-    await button(list, name).click();
+    // The row is named by its name and introduction.
+    await list.getByRole('button', { name: new RegExp(`^${name}`) }).click();
     home = top(page, 'personal-home');
     await button(home, '取消关注').waitFor();
     const reloaded = page.waitForResponse((r) => /\/api\/follow_list\?/.test(r.url()));
@@ -205,7 +206,8 @@ test('change the name and the signature, upload a new avatar, and see them on th
     await profile.getByRole('heading', { name: '个人资料', exact: true }).waitFor();
     await app.screenshot('profile-setting');
 
-    await button(profile, '用户名').click();
+    // A row with a value is named by both.
+    await profile.getByRole('button', { name: /^用户名/ }).click();
     const editor = page.getByPlaceholder('点击编辑').last();
     await page.getByRole('heading', { name: '编辑用户名', exact: true }).waitFor();
     await text(page, '最多100个字符').waitFor();
@@ -214,7 +216,7 @@ test('change the name and the signature, upload a new avatar, and see them on th
     await button(page, '提交').click();
     await text(profile, '新的 名字').waitFor();
 
-    await button(profile, '个性签名').click();
+    await profile.getByRole('button', { name: /^个性签名/ }).click();
     await page.getByRole('heading', { name: '编辑个性签名', exact: true }).waitFor();
     await text(page, '输入长度为100个字符以内').waitFor();
     await page.getByPlaceholder('点击编辑').last().fill('看盘 记录');

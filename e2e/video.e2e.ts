@@ -214,7 +214,8 @@ test('without the ad switch the video ends on its cover, and a signed-in reader 
     await openFirstVideo(page, first.title ?? '');
     await text(page, '请稍候...').waitFor({ state: 'detached' });
 
-    const likes = page.getByRole('button', { name: '点赞', exact: true });
+    // The bar's mark comes before the comments' own.
+    const likes = page.getByRole('button', { name: /^点赞 \d+$/ }).first();
     await likes.click();
     await likes.getByText(String((first.likes_num ?? 0) + 1), { exact: true }).waitFor();
     const [after] = await serverVideos(app, token);

@@ -1,3 +1,16 @@
+// The preset's native stand-ins report React Native 1000.0.0; report the installed version, so libraries
+// that branch on it (the stack navigator leaves the deprecated InteractionManager alone from 0.82) take
+// the same path as on the phone.
+{
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const platform = nativeModules.PlatformConstants;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const getConstants = platform.getConstants.bind(platform);
+  platform.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

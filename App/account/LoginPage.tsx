@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   logo: { ...PictureSize.login_logo, alignSelf: 'center', marginTop: 40, marginBottom: layoutSize.SPACE_MAX * 2 },
   submit: { marginTop: layoutSize.SPACE_MAX * 2 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: layoutSize.SPACE_MAX },
-  link: { fontSize: fontSize.small, color: '#999999', paddingVertical: layoutSize.SPACE_MIN },
+  link: { fontSize: fontSize.small, color: colors.MINOR_FONT, paddingVertical: layoutSize.SPACE_MIN },
   agreement: { marginTop: layoutSize.SPACE_MAX * 2 },
 });

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   intro: {
     marginTop: layoutSize.SPACE_MIN,
     fontSize: fontSize.small,
-    color: '#888888',
+    color: colors.MINOR_FONT,
     alignSelf: 'stretch',
     textAlign: 'center',
   },

@@ -40,7 +40,7 @@ const ROUND = 48;
 
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', marginTop: layoutSize.SPACE_MAX * 2 },
-  heading: { fontSize: fontSize.small, color: '#999999' },
+  heading: { fontSize: fontSize.small, color: colors.MINOR_FONT },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: layoutSize.SPACE_MAX },
   round: {
     width: ROUND,

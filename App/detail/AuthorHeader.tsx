@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: layoutSize.SPACE_MID, paddingVertical: 12 },
   names: { flex: 1, marginLeft: layoutSize.SPACE_MID },
   name: { fontSize: 15, color: colors.MAIN_FONT },
-  time: { marginTop: 4, fontSize: 12, color: '#999' },
+  time: { marginTop: 4, fontSize: 12, color: colors.MINOR_FONT },
   follow: { height: 28, borderRadius: 14, paddingHorizontal: 14 },
 });

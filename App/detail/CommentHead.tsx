@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: layoutSize.SPACE_MID },
   name: { fontSize: 14, color: colors.NAV_TITLE },
-  time: { marginTop: 3, fontSize: 12, color: '#999' },
+  time: { marginTop: 3, fontSize: 12, color: colors.MINOR_FONT },
 });

@@ -11,7 +11,7 @@ export interface LikeMarkProps {
 
 /** The thumb with the like count: red when liked, grey otherwise. */
 export function LikeMark({ liked, count, onPress }: LikeMarkProps) {
-  const color = liked ? colors.MAIN : '#999';
+  const color = liked ? colors.MAIN : colors.MINOR_FONT;
   const shown = count ?? 0;
   return (
     <Pressable

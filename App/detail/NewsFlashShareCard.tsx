@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderColor: '#e5e5e5',
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.MAIN_FONT },
-  time: { marginTop: 12, fontSize: 12, color: '#999' },
+  time: { marginTop: 12, fontSize: 12, color: colors.MINOR_FONT },
   content: { marginTop: 10, fontSize: 15, lineHeight: 30, color: '#333' },
   flag: { position: 'absolute', top: 45, left: 22, width: 45, height: 20, justifyContent: 'center' },
   flagPicture: { position: 'absolute', top: 0, left: 0, width: 45, height: 20 },
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   sloganText: { fontSize: 14, color: colors.MAIN_FONT },
   brand: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   logo: { width: 12, height: 12 },
-  label: { marginLeft: 5, fontSize: 12, color: '#999' },
+  label: { marginLeft: 5, fontSize: 12, color: colors.MINOR_FONT },
 });

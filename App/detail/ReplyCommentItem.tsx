@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   item: { paddingVertical: 12, paddingRight: 10, backgroundColor: colors.MAIN_BG },
   content: { marginTop: 8, marginLeft: 50 },
   footer: { marginTop: 8, marginLeft: 50, alignSelf: 'flex-start' },
-  footerText: { fontSize: 13, color: '#999' },
+  footerText: { fontSize: 13, color: colors.MINOR_FONT },
 });

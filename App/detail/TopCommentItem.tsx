@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: layoutSize.SPACE_MID },
   name: { fontSize: 14, color: colors.NAV_TITLE },
-  time: { marginTop: 3, fontSize: 12, color: '#999' },
+  time: { marginTop: 3, fontSize: 12, color: colors.MINOR_FONT },
   content: { marginTop: 8, marginLeft: 50 },
   reply: { marginTop: 10, marginLeft: 50, padding: 8, backgroundColor: '#f7f8fa', borderRadius: 4 },
   footer: { marginTop: 8, alignSelf: 'flex-start' },
-  footerText: { fontSize: 13, color: '#999' },
+  footerText: { fontSize: 13, color: colors.MINOR_FONT },
   moreText: { color: colors.HIGHLIGHT },
 });

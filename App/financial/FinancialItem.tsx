@@ -29,7 +29,7 @@ function FinancialItemView({ item, onPress, separated = false }: FinancialItemPr
       style={[styles.row, separated ? styles.separated : null, { width }]}
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // Named by the texts it shows (a label of its own would not match them where the row is half hidden).
     >
       <View style={[styles.logoBox, { width: width / 3 }]}>
         <RemoteImage
@@ -45,7 +45,7 @@ function FinancialItemView({ item, onPress, separated = false }: FinancialItemPr
           {name}
         </Text>
         <View style={styles.mark}>
-          <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} />
+          <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} aria-hidden />
           <Text style={styles.markText}>监管中</Text>
         </View>
         <Text style={styles.type} numberOfLines={1}>
@@ -56,7 +56,7 @@ function FinancialItemView({ item, onPress, separated = false }: FinancialItemPr
         <Text style={styles.scoreText} numberOfLines={1}>
           {shownText(item.score)}
         </Text>
-        <FontAwesome name="star" size={16} color={colors.MAIN} />
+        <FontAwesome name="star" size={16} color={colors.MAIN} aria-hidden />
       </View>
     </Pressable>
   );

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
+import { colors } from '../kit/Theme';
 import { AvatarView } from './AvatarView';
 import { authorLabel, authorName, publishTime } from './feedText';
 import type { FeedItem } from '../net/api';
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   avatar: { position: 'absolute', left: 10, bottom: (BAR_HEIGHT - AVATAR) / 2 },
   name: { fontSize: 13, color: '#333', flexShrink: 1 },
   label: { marginLeft: 8, fontSize: 11, color: '#E72832' },
-  time: { marginLeft: 8, fontSize: 11, color: '#999' },
+  time: { marginLeft: 8, fontSize: 11, color: colors.MINOR_FONT },
   more: { position: 'absolute', right: 10, bottom: 10, paddingHorizontal: 8, paddingVertical: 10 },
 });

@@ -146,7 +146,7 @@ function NotFollowingHeader({ signedIn }: { signedIn: boolean }) {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   picture: { width: 120, height: 90, resizeMode: 'contain' },
-  notice: { marginTop: 10, fontSize: 12, color: '#999' },
+  notice: { marginTop: 10, fontSize: 12, color: colors.MINOR_FONT },
   heading: {
     paddingHorizontal: 10,
     paddingVertical: 8,

@@ -87,6 +87,7 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
         )}
         {(item.type === 'advertisement' || item.type === 'picture') && (
           <div
+            role="button"
             aria-label={title || kind}
             tabIndex={0}
             className="tl-picture"

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AgreementLine } from './AgreementLine';
+import { colors } from './Theme';
 
 describe('AgreementLine', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('AgreementLine', () => {
     fireEvent.press(screen.getByRole('link', { name: '《隐私条款》' }));
     expect(calls).toEqual(['agreement', 'user', 'privacy']);
     expect(StyleSheet.flatten(screen.getByText('《用户协议》').props.style)).toEqual(
-      expect.objectContaining({ color: '#ee2200', textDecorationLine: 'underline' }),
+      expect.objectContaining({ color: colors.HIGHLIGHT, textDecorationLine: 'underline' }),
     );
   });
 

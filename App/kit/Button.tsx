@@ -12,6 +12,8 @@ export interface ButtonProps {
   /** "filled": white text on the colour; "outline": the colour's text and border on white. */
   variant?: ButtonVariant;
   color?: string;
+  /** The text's colour when it differs from the frame's (a light frame around text that must stay readable). */
+  textColor?: string;
   disabled?: boolean;
   /** A spinner in place of the text; presses are ignored meanwhile. */
   busy?: boolean;
@@ -30,6 +32,7 @@ export function Button({
   onPress,
   variant = 'filled',
   color = colors.MAIN,
+  textColor: ownTextColor,
   disabled = false,
   busy = false,
   size = 'regular',
@@ -39,7 +42,7 @@ export function Button({
   const focus = useFocusRing();
   const filled = variant === 'filled';
   const height = HEIGHT[size];
-  const textColor = filled ? colors.CONTRAST : color;
+  const textColor = ownTextColor ?? (filled ? colors.CONTRAST : color);
   return (
     <Pressable
       accessibilityRole="button"

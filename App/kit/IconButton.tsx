@@ -67,6 +67,8 @@ export function IconButton({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? iconName}
       accessibilityState={{ disabled: !onIconPress, ...accessibilityState }}
+      // react-native-web reads the ARIA props only.
+      aria-checked={accessibilityState?.checked}
       disabled={!onIconPress}
       onPress={onIconPress}
       testID={testID}

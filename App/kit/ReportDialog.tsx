@@ -58,6 +58,7 @@ export function ReportDialog({ onCancel, onSubmit }: ReportDialogProps) {
               accessibilityRole="radio"
               accessibilityLabel={reason.typename}
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => setSelectedOption(reason)}
             >
               <FontAwesome

@@ -64,7 +64,8 @@ export function SettingRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The detail is part of what the row shows, so of its name too.
+      accessibilityLabel={detail !== '' ? `${title}，${cutDetail(detail)}` : title}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   detail: {
     fontSize: fontSize.hint,
-    color: '#999999',
+    color: colors.MINOR_FONT,
     marginLeft: layoutSize.SPACE_MID,
     marginRight: layoutSize.SPACE_MIN,
   },

@@ -28,7 +28,8 @@ export const layoutSize = Object.freeze({
 export const colors = Object.freeze({
   MAIN: '#E72832',
   wechat: '#00C334',
-  HIGHLIGHT: '#ee2200',
+  // Dark enough for 4.5:1 on white, as the links' text needs.
+  HIGHLIGHT: '#dd2000',
   SEPARATOR: '#ebf0f2',
   NAV_BG: '#ffffff',
   MAIN_BG: '#ffffff',
@@ -40,6 +41,8 @@ export const colors = Object.freeze({
   // Kit dialogs and buttons.
   DIM: 'rgba(0,0,0,0.5)',
   MUTED: '#666666',
+  // Small grey type (times, hints, second lines): the lightest grey that reads at 4.5:1 on white and on the bars.
+  MINOR_FONT: '#707070',
 });
 
 export const fontSize = Object.freeze({

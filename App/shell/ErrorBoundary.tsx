@@ -49,6 +49,6 @@ export class ErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG, padding: 24 },
   title: { fontSize: 17, color: colors.MAIN_FONT },
-  hint: { marginTop: 8, fontSize: 14, color: '#999' },
+  hint: { marginTop: 8, fontSize: 14, color: colors.MINOR_FONT },
   button: { marginTop: 20, width: 120 },
 });

@@ -64,11 +64,30 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Lets pending replies and the renders they cause run. */
+function fakeTimersOn(): boolean {
+  const timer = setTimeout as unknown as { _isMockFunction?: boolean; clock?: unknown };
+  return timer._isMockFunction === true || Object.prototype.hasOwnProperty.call(timer, 'clock');
+}
+
+const FRAME_ROUNDS = 3;
+
+/**
+ * Lets pending replies and the renders they cause run, then the frames those renders ask for:
+ * requestAnimationFrame is a 0 ms timer here, which the lists (after their first layout) and the
+ * stack's cards use. Each step is its own act(): renders, and the effects that ask for a frame,
+ * run only when an act() ends.
+ */
 export async function flush() {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
+  for (let round = 0; round < FRAME_ROUNDS; round += 1) {
+    await act(async () => {
+      if (fakeTimersOn()) jest.advanceTimersByTime(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+  }
 }
 
 /** The result of a request the server answered: `ok` for "success", `refused` otherwise. */

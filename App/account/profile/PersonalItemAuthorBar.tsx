@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   name: { marginLeft: 8, fontSize: 13, color: '#333', flexShrink: 1 },
-  time: { marginLeft: 8, fontSize: 11, color: '#999' },
+  time: { marginLeft: 8, fontSize: 11, color: colors.MINOR_FONT },
   source: { marginLeft: 8, fontSize: 11, color: colors.MAIN },
 });

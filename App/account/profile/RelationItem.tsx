@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../kit/Button';
-import { layoutSize } from '../../kit/Theme';
+import { colors, layoutSize } from '../../kit/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import * as read from '../../net/api/read';
 
-const TAG_COLOR = '#b5b5b5';
+const TAG_FRAME = '#b5b5b5';
 
 export interface RelationItemProps {
   avatar?: unknown;
@@ -39,7 +39,7 @@ export function RelationItem({
         onPress={onItemPress}
         disabled={!onItemPress}
         accessibilityRole={onItemPress ? 'button' : undefined}
-        accessibilityLabel={onItemPress ? shownName : undefined}
+        accessibilityLabel={onItemPress ? [shownName, blurb ?? ''].filter((t) => t !== '').join('，') : undefined}
       >
         <UserAvatar url={read.text(avatar)} size={60} accessibilityLabel={`${shownName}的头像`} />
         <View style={styles.texts}>
@@ -51,7 +51,15 @@ export function RelationItem({
           </Text>
         </View>
       </Pressable>
-      <Button title={tag} variant="outline" color={TAG_COLOR} size="small" onPress={onTagPress} style={styles.tag} />
+      <Button
+        title={tag}
+        variant="outline"
+        color={TAG_FRAME}
+        textColor={colors.MINOR_FONT}
+        size="small"
+        onPress={onTagPress}
+        style={styles.tag}
+      />
     </View>
   );
 }
@@ -67,6 +75,6 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   texts: { marginLeft: layoutSize.SPACE_MID, justifyContent: 'center' },
-  blurb: { marginTop: 4, color: '#999' },
+  blurb: { marginTop: 4, color: colors.MINOR_FONT },
   tag: { height: 28, borderRadius: 14, paddingHorizontal: 10 },
 });

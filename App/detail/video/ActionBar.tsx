@@ -30,7 +30,7 @@ const ACTIONS: readonly ActionSpec[] = [
   { label: '分享', count: 'share_num', highlight: 'is_collection', glyph: 'share-alt', highlighted: 'share-alt' },
 ];
 
-const GREY = '#8A8A8A';
+const GREY = colors.MINOR_FONT;
 
 /** Like, comment and share, each an icon and its count, spread across the width. */
 export function ActionBar({ record, onLike, onComment, onShare }: ActionBarProps) {
@@ -46,7 +46,7 @@ export function ActionBar({ record, onLike, onComment, onShare }: ActionBarProps
             key={action.label}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={action.label}
+            accessibilityLabel={`${action.label} ${String(count)}`}
             accessibilityState={{ selected: on }}
             onPress={presses[i]}
           >

@@ -142,7 +142,7 @@ async function end() {
 }
 
 const tapVideo = () => fireEvent.press(screen.getByTestId('video-overlay'));
-const count = (label: string) => screen.getByRole('button', { name: label });
+const count = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} `) });
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -82,9 +82,15 @@ export type ScreenParams = {
 
 export const ROUTE_NAMES = Object.keys(screens) as (keyof typeof screens)[];
 
-// The screens the home feeds open most: their code is fetched while the app is idle, so that the first
-// tap on an entry does not wait for it. Not the quick-news card: its capture library is large.
-const OPENED_FROM_FEEDS = ['ShixunDetailPage', 'ImportantNewsDetailPage', 'VideoDetailPage'] as const;
+// The screens the home feeds and the firm lists open most: their code is fetched while the app is idle, so
+// that the first tap on an entry does not wait for it (nor show the loading frame for the slide). Not the
+// quick-news card: its capture library is large.
+const OPENED_FROM_FEEDS = [
+  'ShixunDetailPage',
+  'ImportantNewsDetailPage',
+  'VideoDetailPage',
+  'FinancialDetailPage',
+] as const;
 
 export function fetchFeedScreens(): void {
   OPENED_FROM_FEEDS.forEach((name) => (screens[name] as ScreenEntry<unknown>).preload?.());
