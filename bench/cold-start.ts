@@ -10,6 +10,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { ensureWebBuild } from '../e2e/build';
 import { buildServer } from '../server/src/app';
+import { FIRST_ROW_MARKS } from './marks';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -39,28 +40,6 @@ interface Variant {
 const VARIANTS: Variant[] = REFERENCE
   ? [{ label: 'reference', webDir: REFERENCE }, { label: 'this build' }]
   : [{ label: 'plain', headers: { 'Accept-Encoding': 'identity' } }, { label: 'compressed' }];
-
-// The bottom tab label "首页" (the main screen's first frame) and the first feed row's title, tagged for
-// Element Timing; a tagged element that leaves the page before it is painted passes the tag on.
-const INIT = `(() => {
-  window.__marks = {};
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__marks[e.identifier] = e.renderTime || e.loadTime;
-  }).observe({ type: 'element', buffered: true });
-  const tag = () => {
-    if (!window.__mainEl || !window.__mainEl.isConnected) {
-      const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent === '首页');
-      const label = tab && tab.querySelector('div[dir]');
-      if (label) { label.setAttribute('elementtiming', 'main'); window.__mainEl = label; }
-    }
-    if (!window.__rowEl || !window.__rowEl.isConnected) {
-      const list = document.querySelector('[data-testid=feed-list]');
-      const text = list && [...list.querySelectorAll('div[dir]')].find((t) => t.textContent === window.__rowTitle);
-      if (text) { text.setAttribute('elementtiming', 'row'); window.__rowEl = text; }
-    }
-  };
-  new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true });
-})()`;
 
 interface Sample {
   firstRow: number;
@@ -137,7 +116,7 @@ async function coldStart(
     await context.addInitScript((t: string) => {
       (window as unknown as { __rowTitle: string }).__rowTitle = t;
     }, title);
-    await context.addInitScript(INIT);
+    await context.addInitScript(FIRST_ROW_MARKS);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttle(cdp);

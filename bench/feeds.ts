@@ -12,6 +12,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { ensureWebBuild } from '../e2e/build';
 import { buildServer } from '../server/src/app';
+import { FIRST_ROW_MARKS } from './marks';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -47,29 +48,6 @@ const ALL_FEEDS: Feed[] = [
 ];
 // `--feed 快讯` measures one feed alone.
 const FEEDS = text('feed') ? ALL_FEEDS.filter((f) => f.tab === text('feed') || f.name === text('feed')) : ALL_FEEDS;
-
-// The first row's title (the same text in every build, whatever a row's structure); the main
-// screen's first frame is the bottom tab label.
-const INIT = `(() => {
-  window.__marks = {};
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__marks[e.identifier] = e.renderTime || e.loadTime;
-  }).observe({ type: 'element', buffered: true });
-  // A tagged element that leaves the page before it is painted reports nothing: tag its successor.
-  const tag = () => {
-    if (!window.__mainEl || !window.__mainEl.isConnected) {
-      const tab = [...document.querySelectorAll('[role=tab]')].find((t) => t.textContent === '首页');
-      const label = tab && tab.querySelector('div[dir]');
-      if (label) { label.setAttribute('elementtiming', 'main'); window.__mainEl = label; }
-    }
-    if (!window.__rowEl || !window.__rowEl.isConnected) {
-      const list = document.querySelector('[data-testid=feed-list]');
-      const text = list && [...list.querySelectorAll('div[dir]')].find((t) => t.textContent === window.__rowTitle);
-      if (text) { text.setAttribute('elementtiming', 'row'); window.__rowEl = text; }
-    }
-  };
-  new MutationObserver(tag).observe(document, { subtree: true, childList: true, characterData: true });
-})()`;
 
 // Scrolls the feed from requestAnimationFrame at a fixed speed through the first ten pages; a
 // wheel notice every 300 ms starts a new "fling" for the end-of-list rule.
@@ -227,7 +205,7 @@ async function newPage(browser: Browser, baseUrl: string, feed: Feed) {
     },
     await firstTitle(baseUrl, feed),
   );
-  await context.addInitScript(INIT);
+  await context.addInitScript(FIRST_ROW_MARKS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, bodySettled, button, tab, withApp } from './harness';
 
 // The checks of WCAG 2.1 A and AA; the one that compares a control's label with its visible
 // text is marked experimental in axe-core and is asked for by name.
@@ -24,15 +24,6 @@ interface AxeNode {
 interface AxeResult {
   id: string;
   nodes: AxeNode[];
-}
-
-async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
 }
 
 async function axeRun(page: Page): Promise<AxeResult[]> {
@@ -87,8 +78,6 @@ async function audit(app: AppHandle, screen: string): Promise<string[]> {
   });
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
 const feed = (page: Page) => page.getByTestId('feed-list').last();
@@ -120,20 +109,6 @@ interface Entry {
 async function serverList(app: AppHandle, path: string, token = ''): Promise<Entry[]> {
   const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=${token}`);
   return ((await res.json()) as { data?: Entry[] }).data ?? [];
-}
-
-/** Waits until the body of a detail screen has taken its height and stopped growing. */
-async function bodySettled(page: Page) {
-  let last = -1;
-  for (let i = 0; i < 60; i += 1) {
-    const h = await page.evaluate(() => {
-      const f = [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="detail-body"] iframe')].pop();
-      return f ? Math.round(f.getBoundingClientRect().height) : 0;
-    });
-    if (h > 100 && h === last) return;
-    last = h;
-    await page.waitForTimeout(300);
-  }
 }
 
 test('signed out: every channel, every detail, the thread, the firms, login, registration and reset have no axe violations', async () => {

@@ -2,23 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, button, tab, withApp } from './harness';
 
 const NEW_TEL = '13912345678';
 const FRESH_READER_TEL = '13800000002';
 const DEMO_PASSWORD = 'orvalen123';
 
-async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string | RegExp) =>
   page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).last();

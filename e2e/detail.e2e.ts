@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, bodySettled, button, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 const DEMO_PASSWORD = 'orvalen123';
@@ -22,15 +22,6 @@ interface CommentEntry {
   replyData?: { count?: number };
 }
 
-async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
-}
-
 /** What the stand-in server itself answers, read past the app. */
 async function serverList<T = Entry>(app: AppHandle, path: string): Promise<T[]> {
   const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=`);
@@ -38,8 +29,6 @@ async function serverList<T = Entry>(app: AppHandle, path: string): Promise<T[]>
   return body.data ?? [];
 }
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** Scrolls the control into view first and lets the list settle, as a reader would, then taps it. */
@@ -47,20 +36,6 @@ async function tap(target: Locator) {
   await target.scrollIntoViewIfNeeded();
   await target.page().waitForTimeout(300);
   await target.click();
-}
-
-/** Waits until the article body has taken its height and stopped growing (its pictures have loaded). */
-async function bodySettled(page: Page) {
-  let last = -1;
-  for (let i = 0; i < 80; i += 1) {
-    const h = await page.evaluate(() => {
-      const f = document.querySelector<HTMLIFrameElement>('[data-testid="detail-body"] iframe');
-      return f ? Math.round(f.getBoundingClientRect().height) : 0;
-    });
-    if (h > 150 && h === last) return;
-    last = h;
-    await page.waitForTimeout(300);
-  }
 }
 
 /** Records the query of each request to an API path. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, bodySettled, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 /** The smallest text a reader of a phone can be asked to read. */
@@ -20,15 +20,6 @@ interface ListReply {
 interface DetailReply {
   status?: string;
   data?: { content?: string; title?: string };
-}
-
-async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
 }
 
 async function api<T>(app: AppHandle, path: string): Promise<T> {
@@ -126,20 +117,6 @@ async function usedFonts(page: Page, frameSelector: string, selector: string): P
     return [...families];
   } finally {
     await cdp.detach();
-  }
-}
-
-/** Waits until the body's view has taken its height and stopped growing. */
-async function bodySettled(page: Page) {
-  let last = -1;
-  for (let i = 0; i < 100; i += 1) {
-    const h = await page.evaluate(() => {
-      const f = document.querySelector<HTMLIFrameElement>('[data-testid="detail-body"] iframe');
-      return f ? Math.round(f.getBoundingClientRect().height) : 0;
-    });
-    if (h > 150 && h === last) return;
-    last = h;
-    await page.waitForTimeout(300);
   }
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, button, tab, withApp } from './harness';
 
 interface Firm {
   id: number;
@@ -13,14 +13,7 @@ interface FirmDetail extends Firm {
   business_type: { typename: string }[];
 }
 
-async function withApp(fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp({ skipGuide: true, noGoto: true });
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
-}
+const FIRMS = { skipGuide: true, noGoto: true };
 
 /** What the stand-in server itself answers, read past the app. */
 async function serverData<T>(app: AppHandle, path: string): Promise<T> {
@@ -38,8 +31,6 @@ async function switchFinancialTabOn(app: AppHandle) {
   assert.equal(res.status, 200);
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 /** A firm's row, named by what it shows, its name first. */
 const firmRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}(\\s|$)`) });
@@ -65,7 +56,7 @@ async function flick(page: Page, distance = 3000) {
 }
 
 test('the 财商 tab pages both lists, opens a firm, and its site opens after the notice', async () => {
-  await withApp(async (app) => {
+  await withApp(FIRMS, async (app) => {
     const { page } = app;
     await switchFinancialTabOn(app);
     const requests = recordListRequests(page);
@@ -148,7 +139,7 @@ test('the 财商 tab pages both lists, opens a firm, and its site opens after th
 });
 
 test('a firm list whose first load fails shows the empty picture, and pull-down asks nothing again', async () => {
-  await withApp(async (app) => {
+  await withApp(FIRMS, async (app) => {
     const { page } = app;
     await switchFinancialTabOn(app);
     let asks = 0;

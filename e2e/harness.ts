@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
 import { launchChromium } from './browser';
@@ -87,4 +87,33 @@ export async function startApp(options: AppOptions = {}): Promise<AppHandle> {
       await server.close();
     },
   };
+}
+
+/** Runs a journey on a started app and closes the app whatever the journey did. */
+export async function withApp(options: AppOptions, fn: (app: AppHandle) => Promise<void>): Promise<void> {
+  const app = await startApp(options);
+  try {
+    await fn(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** A button by its accessible name: a text names it whole, a pattern as it matches. */
+export const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: typeof name === 'string' });
+export const tab = (scope: Page | Locator, name: string) => scope.getByRole('tab', { name, exact: true });
+
+/** Waits until the body of the topmost detail screen has taken its height and stopped growing (its pictures in). */
+export async function bodySettled(page: Page): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 100; i += 1) {
+    const h = await page.evaluate(() => {
+      const f = [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="detail-body"] iframe')].pop();
+      return f ? Math.round(f.getBoundingClientRect().height) : 0;
+    });
+    if (h > 100 && h === last) return;
+    last = h;
+    await page.waitForTimeout(300);
+  }
 }

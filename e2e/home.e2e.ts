@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, button, tab, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 
@@ -15,15 +15,6 @@ interface Entry {
   content?: string;
 }
 
-async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
-}
-
 /** What the stand-in server itself answers, read past the app. */
 async function serverList(app: AppHandle, path: string): Promise<Entry[]> {
   const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=`);
@@ -31,8 +22,6 @@ async function serverList(app: AppHandle, path: string): Promise<Entry[]> {
   return body.data ?? [];
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 /** The list of the screen on top (screens below stay in the page). */
 const topList = (page: Page) => page.getByTestId('feed-list').last();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, button, tab, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 // Follows and blocks nobody yet.
@@ -19,18 +19,7 @@ interface Entry {
   nickname?: string;
 }
 
-async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
-}
-
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const text = (scope: Page | Locator, value: string) => scope.getByText(value, { exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 /** The screen of that kind on top (screens below stay in the page). */
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 

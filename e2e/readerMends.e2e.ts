@@ -2,25 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { type AppHandle, startApp } from './harness';
+import { button, tab, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 const THEME_RED = 'rgb(231, 40, 50)';
 
 type Rec = Record<string, unknown>;
 
-async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 const crashed = (page: Page) => page.getByText('页面出错了', { exact: true });
 
 async function toMainScreen(page: Page) {

@@ -2,21 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type AppHandle, startApp, WEB_APP_VERSION } from './harness';
+import { button, tab, WEB_APP_VERSION, withApp } from './harness';
 
 const WIDTH = 390;
-
-async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function showPage(page: Page, index: number) {
   await page.getByTestId('guide-pager').evaluate((el, left) => {

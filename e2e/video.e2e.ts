@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type AppHandle, startApp } from './harness';
+import { type AppHandle, button, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 
@@ -11,15 +11,6 @@ interface VideoEntry {
   title?: string;
   likes_num?: number;
   is_likes?: number;
-}
-
-async function withApp(options: Parameters<typeof startApp>[0], fn: (app: AppHandle) => Promise<void>) {
-  const app = await startApp(options);
-  try {
-    await fn(app);
-  } finally {
-    await app.close();
-  }
 }
 
 /** The first page of the 视讯 channel as the server gives it to that session. */
@@ -37,7 +28,6 @@ async function setAdSwitch(app: AppHandle, status: number) {
   assert.equal(res.status, 200);
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** The state of the page's one video element. */
