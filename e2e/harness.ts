@@ -50,6 +50,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppHandle> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The readers' phones keep China's time, in which the server writes its time texts.
+    timezoneId: 'Asia/Shanghai',
   });
   const stored: Record<string, string> = {};
   if (options.skipGuide || options.sessionTel) stored['ORV#versionFlag'] = WEB_APP_VERSION;
