@@ -38,8 +38,6 @@ interface MixedFeedSpec {
   separatorHeight: number;
   /** Rows by the entry's `type` (videos as videos), or every row as the feed's one kind. */
   rowKind: 'by-type' | 'article' | 'video';
-  /** The feed shown first at start: its first frame draws only the rows in view. */
-  visibleFirst?: boolean;
 }
 
 const always = () => true;
@@ -56,7 +54,6 @@ export const MIXED_FEEDS: Record<MixedFeedName, MixedFeedSpec> = {
     avatarOpens: (item) => item.type !== 'focusnews',
     separatorHeight: 10,
     rowKind: 'by-type',
-    visibleFirst: true,
   },
   follow: {
     fetchPage: (page) => getFocusNewsListApi({ limit: 20, page }),
@@ -127,7 +124,6 @@ export function MixedFeed({ name }: { name: MixedFeedName }) {
       renderRow={renderRow}
       separatorHeight={spec.separatorHeight}
       Header={Header}
-      visibleFirst={spec.visibleFirst}
     />
   );
 }

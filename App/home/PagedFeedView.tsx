@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
@@ -34,29 +34,6 @@ export interface PagedFeedViewProps<T> {
   overlay?: boolean;
   /** In the browser, every row stays in the page and the page scrolls natively (see `RefreshListView`). */
   plainOnWeb?: boolean;
-  /**
-   * The first rows' frame draws only what is in view; the rows just below follow in the frame after.
-   * For the feed shown first at start, where that frame is what the reader waits for.
-   */
-  visibleFirst?: boolean;
-}
-
-/** No draw distance until rows have been painted once, then the list's own. */
-function useFirstFrameDrawDistance(enabled: boolean, hasRows: boolean): number | undefined {
-  const [painted, setPainted] = useState(!enabled);
-  useEffect(() => {
-    if (painted || !hasRows) return;
-    // The frame after the one that paints the rows: a timeout queued from the next animation frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [painted, hasRows]);
-  return painted ? undefined : 0;
 }
 
 /** The list, loading overlay and report dialog of a paged feed. */
@@ -75,11 +52,9 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
   refreshable = true,
   overlay = true,
   plainOnWeb,
-  visibleFirst = false,
 }: PagedFeedViewProps<T>) {
   const [cache] = useState<RowCache<T>>(() => new WeakMap());
   const rows = useMemo(() => drawnRows(list.datas, drawn, identity, cache), [list.datas, drawn, identity, cache]);
-  const drawDistance = useFirstFrameDrawDistance(visibleFirst, rows.length > 0);
   const renderItem = useCallback(
     ({ item: row, index: position }: ListRenderItemInfo<FeedRow<T>>) => renderRow(row.item, row.index, position),
     [renderRow],
@@ -113,7 +88,6 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
         onRefresh={refreshable ? list.reload : undefined}
         onEndReached={list.onEndReached}
         plainOnWeb={plainOnWeb}
-        {...(drawDistance === undefined ? null : { drawDistance })}
       />
       {overlay && list.isLoading && <LoadingView />}
       {report ? <ReportModal report={report} /> : null}
