@@ -8,6 +8,8 @@ import { MainPage } from './MainPage';
 import { store } from './store';
 import { answered } from '../test';
 
+// How often the firms tab's content was mounted.
+const mockMounts = { financial: 0 };
 jest.mock('../net/api', () => ({ getAppUpdateInfoApi: jest.fn(), getDisplayStatusApi: jest.fn() }));
 jest.mock('../home/HomePage', () => ({
   HomePage: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'HomePage'),
@@ -16,8 +18,13 @@ jest.mock('../home/HomePage', () => ({
 jest.mock('./main/tabContent', () => {
   const { placeholder } = jest.requireActual('./navigation/Placeholder');
   return {
-    FinancialPage: () =>
-      jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'FinancialPage'),
+    FinancialPage: function FinancialPage() {
+      const React = jest.requireActual('react');
+      React.useEffect(() => {
+        mockMounts.financial++;
+      }, []);
+      return React.createElement(jest.requireActual('react-native').Text, null, 'FinancialPage');
+    },
     LoginPage: placeholder('LoginPage', { back: false }),
     MinePage: placeholder('MinePage', { back: false }),
   };
@@ -58,6 +65,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockMounts.financial = 0;
   store.dispatch({ type: LOGIN_OUT });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
@@ -98,6 +106,19 @@ describe('tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(selectedTab()).toBe('我的');
     expect(screen.getByText('LoginPage')).toBeTruthy();
+  });
+
+  it('mounts a tab on its first use only, and keeps it mounted when the reader leaves it', async () => {
+    await show({ switchReply: { status: 'success', data: { value: 0 } } });
+    expect(screen.queryByText('FinancialPage')).toBeNull();
+    expect(screen.queryByText('LoginPage')).toBeNull();
+    expect(mockMounts.financial).toBe(0);
+
+    for (const name of ['财商', '首页', '我的', '财商']) fireEvent.press(screen.getByRole('tab', { name }));
+    expect(mockMounts.financial).toBe(1);
+    expect(screen.getByText('LoginPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(displayStatus).toHaveBeenCalledTimes(1);
+    expect(updateInfo).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the selected tab when the financial tab arrives later', async () => {
