@@ -52,6 +52,14 @@ async function openFirstVideo(page: Page, title: string) {
   await page.getByRole('tab', { name: '视讯', exact: true }).click();
   await button(page, `播放视频：${title}`).click();
   await text(page, '详情').waitFor();
+  await text(page, '请稍候...').waitFor({ state: 'detached' });
+}
+
+/** Opens the channel's first video and waits until it plays. */
+async function playFirstVideo(app: AppHandle) {
+  const [first] = await serverVideos(app);
+  await openFirstVideo(app.page, first.title ?? '');
+  await waitForVideo(app.page, (s) => !s.paused && s.time > 0.3, 'started');
 }
 
 /** Presses the slider at a fraction of its length, drags a little further, and lets go. */
@@ -68,10 +76,7 @@ async function slide(page: Page, from: number, to: number) {
 test('a video of the 视讯 channel plays, pauses, seeks, turns full screen and back, and ends in the advertisement', async () => {
   await withApp({ sessionTel: DEMO_TEL }, async (app) => {
     const { page } = app;
-    const [first] = await serverVideos(app);
-    await openFirstVideo(page, first.title ?? '');
-    await text(page, '请稍候...').waitFor({ state: 'detached' });
-    await waitForVideo(page, (s) => !s.paused && s.time > 0.3, 'started');
+    await playFirstVideo(app);
     await app.screenshot('video-portrait');
 
     // Playing: the time in the control bar moves on.
@@ -143,10 +148,7 @@ async function adPage(page: Page) {
 test('a clip ending in full screen: the advertisement, then full screen with its controls; back leaves full screen', async () => {
   await withApp({ sessionTel: DEMO_TEL }, async (app) => {
     const { page } = app;
-    const [first] = await serverVideos(app);
-    await openFirstVideo(page, first.title ?? '');
-    await text(page, '请稍候...').waitFor({ state: 'detached' });
-    await waitForVideo(page, (s) => !s.paused && s.time > 0.3, 'started');
+    await playFirstVideo(app);
     await page.getByTestId('video-overlay').click();
     await button(page, '全屏').click();
     await text(page, '详情').waitFor({ state: 'detached' });
@@ -202,7 +204,6 @@ test('without the ad switch the video ends on its cover, and a signed-in reader 
     const [first] = await serverVideos(app, token);
     assert.equal(first.is_likes, 0);
     await openFirstVideo(page, first.title ?? '');
-    await text(page, '请稍候...').waitFor({ state: 'detached' });
 
     // The bar's mark comes before the comments' own.
     const likes = page.getByRole('button', { name: /^点赞 \d+$/ }).first();
