@@ -2,8 +2,8 @@
 // bytes moved before it, with the build served plain and served compressed (or, with --reference, another
 // build and this one, both compressed), in turn in the same run.
 // Usage: npx tsx bench/cold-start.ts [--samples 7] [--cpu 4] [--latency 150] [--down 1.6] [--up 0.75]
-//                                    [--build DIR] [--reference DIR] [--trace]
-import { writeFileSync } from 'node:fs';
+//                                    [--build DIR] [--reference DIR] [--trace] [--profile]
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
 
@@ -28,6 +28,9 @@ const REFERENCE_AT = args.indexOf('--reference');
 const REFERENCE = REFERENCE_AT >= 0 ? path.resolve(args[REFERENCE_AT + 1]) : undefined;
 // One more sample per variant under the browser's tracing: where the main thread's time goes, by phase.
 const TRACE = args.includes('--trace');
+// One more sample per variant under the JavaScript profiler: the functions that take the time from the splash's
+// end to the first row.
+const PROFILE = args.includes('--profile');
 const FEED_PATH = '/api/data_recommend';
 
 interface Variant {
@@ -257,6 +260,90 @@ async function traced(browser: Browser, baseUrl: string, title: string, variant:
   return lines.join('\n');
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/**
+ * A profiled cold start: JavaScript self time by source module (through the build's source maps, so a build made
+ * with `--source-maps`) from the splash's last 600 ms to the main screen's first frame, and from there to the first
+ * row.
+ */
+async function profiled(browser: Browser, baseUrl: string, title: string, variant: Variant, dir: string) {
+  const { TraceMap, originalPositionFor } = await import('@jridgewell/trace-mapping');
+  const maps = new Map<string, InstanceType<typeof TraceMap> | null>();
+  const mapOf = (url: string) => {
+    const file = path.basename(new URL(url).pathname);
+    if (!maps.has(file)) {
+      try {
+        maps.set(
+          file,
+          new TraceMap(readFileSync(path.join(dir, '_expo', 'static', 'js', 'web', `${file}.map`), 'utf8')),
+        );
+      } catch {
+        maps.set(file, null);
+      }
+    }
+    return maps.get(file) ?? null;
+  };
+  let sample: Sample | undefined;
+  let profile: { nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] } | undefined;
+  let navAt = NaN;
+  await coldStart(browser, baseUrl, title, variant, async (cdp, run) => {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.type === 'Document' && Number.isNaN(navAt)) navAt = e.timestamp * 1e6;
+    });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
+    sample = await run();
+    profile = (await cdp.send('Profiler.stop')).profile as unknown as typeof profile;
+    return sample;
+  });
+  if (!sample || !profile) return '';
+  const s = sample;
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const windows: [string, number, number][] = [
+    ['splash end → main screen', s.mainFrame - 600, s.mainFrame],
+    ['main screen → first row', s.mainFrame, s.firstRow],
+  ];
+  const lines = [`\n${variant.label} (profiled sample, first row at ${s.firstRow.toFixed(0)} ms):`];
+  for (const [label, from, to] of windows) {
+    const byModule = new Map<string, number>();
+    let t = profile.startTime;
+    let total = 0;
+    for (let i = 0; i < profile.samples.length; i += 1) {
+      t += profile.timeDeltas[i];
+      const at = (t - navAt) / 1000;
+      const took = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      if (at < from || at >= to) continue;
+      const node = byId.get(profile.samples[i]);
+      if (!node) continue;
+      const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+      let where = functionName || `(${url ? 'anonymous' : 'native'})`;
+      if (functionName === '(idle)' || functionName === '(program)' || functionName === '(garbage collector)')
+        where = functionName;
+      else if (url) {
+        const map = mapOf(url);
+        const pos = map ? originalPositionFor(map, { line: lineNumber + 1, column: columnNumber }) : null;
+        where = pos?.source
+          ? `${pos.source.replace(/^.*node_modules\//, '').replace(/^.*\/App\//, 'App/')} ${pos.name ?? functionName}`
+          : `${path.basename(url)} ${functionName}`;
+      }
+      if (where === '(idle)') continue;
+      byModule.set(where, (byModule.get(where) ?? 0) + took);
+      total += took;
+    }
+    const top = [...byModule].sort((a, b) => b[1] - a[1]).slice(0, 25);
+    lines.push(
+      `  ${label}: ${(to - from).toFixed(0)} ms, JavaScript and its native calls ${total.toFixed(0)} ms; self time:`,
+    );
+    for (const [k, v] of top) lines.push(`    ${v.toFixed(1).padStart(7)} ms  ${k}`);
+  }
+  return lines.join('\n');
+}
+
 const kb = (n: number) => `${(n / 1000).toFixed(0)} KB`;
 
 function summary(variant: Variant, samples: Sample[]): string {
@@ -302,6 +389,9 @@ async function main() {
     const ratio = median(samples[1].map((s) => s.firstRow)) / median(samples[0].map((s) => s.firstRow));
     console.log(`\n${VARIANTS[1].label} / ${VARIANTS[0].label}, first row: ×${ratio.toFixed(2)}`);
     if (TRACE) for (const variant of VARIANTS) console.log(await traced(browser, urlOf(variant), title, variant));
+    if (PROFILE)
+      for (const variant of VARIANTS)
+        console.log(await profiled(browser, urlOf(variant), title, variant, variant.webDir ?? webDir));
   } finally {
     await browser.close();
     for (const { server } of served.values()) await server.close();

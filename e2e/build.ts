@@ -22,6 +22,13 @@ const INPUTS = [
   '.env.production.local',
 ];
 
+/**
+ * How every web build is made (here, `npm run build:web` and the journeys): with Metro's graph optimisation and
+ * tree shaking, which leave the exports nothing imports out of the scripts (measured: bench/README.md, first
+ * download). Release builds only; the development server is unaffected.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function hashTree(hash: ReturnType<typeof createHash>, p: string) {
   const st = statSync(p);
   if (st.isDirectory()) {
@@ -41,6 +48,7 @@ function sourceHash(): string {
     const p = path.join(ROOT, input);
     if (existsSync(p)) hashTree(hash, p);
   }
+  hash.update(JSON.stringify(WEB_EXPORT_ENV));
   // The build writes these settings into the app.
   for (const name of Object.keys(process.env).sort()) {
     if (name.startsWith('EXPO_PUBLIC_')) hash.update(`\0${name}=${process.env[name]}`);
@@ -54,7 +62,7 @@ export function ensureWebBuild(): string {
   if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) return DIST;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   writeFileSync(STAMP, hash);

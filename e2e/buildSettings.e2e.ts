@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { promisify } from 'node:util';
 
-import { ROOT } from './build';
+import { ROOT, WEB_EXPORT_ENV } from './build';
 
 const run = promisify(execFile);
 const out = mkdtempSync(path.join(os.tmpdir(), 'orvalen-settings-'));
@@ -28,7 +28,7 @@ async function build(name: string, settings: Record<string, string>): Promise<st
   const dir = path.join(out, name);
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings },
+    env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1', ...settings },
     maxBuffer: 64 * 1024 * 1024,
   });
   return scripts(dir);
