@@ -5,7 +5,7 @@ import { appVersion } from '../config';
 import { NavBar } from '../kit/NavBar';
 import { SettingRow } from '../kit/SettingRow';
 import { colors } from '../kit/Theme';
-import { useLoadOnce, useNavigator } from '../shell/navigation/hooks';
+import { useLoadOnce, useNavigator } from '../navigation/hooks';
 import { readSettings, type SettingsRecord, writeSettings } from './settingsRecord';
 
 const TRACK = { true: colors.MAIN, false: '#d9d9d9' };

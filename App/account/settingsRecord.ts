@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKeys } from '../shell/session';
+import { StorageKeys } from '../platform/storage/storageKeys';
 
 /** The one user setting; nothing else in the app reads it. */
 export interface SettingsRecord {

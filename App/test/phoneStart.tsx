@@ -37,7 +37,7 @@ async function json(url: string, init?: RequestInit): Promise<Record<string, any
 const routeNames = () =>
   // The store the entry's root made; required after the entry, like the app does.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('../shell/store') as typeof import('../shell/store')).store
+  (require('../state/store') as typeof import('../state/store')).store
     .getState()
     .routersStore.routes.map((r) => r.routeName);
 

@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appVersion, platformType } from '../../config';
 import { getUserInfoApi, type UserInfo } from '../../net/api';
 import { GLOBAL_VARIBALE } from '../../net/session';
-import { getUniqueId } from '../../platform/deviceId';
-import { loginIn, loginOut, readStoredUserInfo, recordToken } from '../auth';
-import { StorageKeys } from '../session';
-import type { AppDispatch } from '../store';
+import { getUniqueId } from '../../platform/device/deviceId';
+import { loginIn, loginOut, readStoredUserInfo, recordToken } from '../../state/auth';
+import { StorageKeys } from '../../platform/storage/storageKeys';
+import type { AppDispatch } from '../../state/store';
 
 const ignore = () => undefined;
 
