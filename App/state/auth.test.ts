@@ -16,7 +16,7 @@ import {
 } from './auth';
 import { GLOBAL_VARIBALE } from '../net/session';
 import type { UserInfo } from '../net/api';
-import { StorageKeys } from '../platform/storage/storageKeys';
+import { StorageKeys } from '../platform/storage/storedValues';
 import { createAppStore } from './store';
 
 jest.mock('expo-secure-store', () => {
@@ -99,9 +99,9 @@ describe('auth actions', () => {
     expect(store.getState().authStore.isLoginIn).toBe(true);
   });
 
-  it.each(['not json', '[1,2]', 'null'])('an unreadable stored record (%s) is reported', async (text) => {
+  it.each(['not json', '[1,2]', 'null', ''])('a malformed stored record (%j) reads as none', async (text) => {
     await AsyncStorage.setItem(StorageKeys.userInfo, text);
-    await expect(readStoredUserInfo()).rejects.toThrow();
+    await expect(readStoredUserInfo()).resolves.toBeNull();
   });
 });
 

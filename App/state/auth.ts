@@ -1,6 +1,5 @@
 import type { UserInfo } from '../net/api/entities';
-import { userRecordStore } from '../platform/storage/userRecord';
-import { StorageKeys } from '../platform/storage/storageKeys';
+import { storage } from '../platform/storage/storage';
 
 export const LOGIN_IN = 'ORV_LOGIN_IN';
 export const LOGIN_OUT = 'ORV_LOGIN_OUT';
@@ -48,9 +47,9 @@ export function recordToken(userInfo: UserInfo): string {
   return '';
 }
 
-/** The stored record; null when none is stored. Rejects when it cannot be read or is not a JSON object. */
+/** The stored record; null when none is stored, it cannot be read, or it is not a JSON object. */
 export function readStoredUserInfo(): Promise<UserInfo | null> {
-  return userRecordStore.read(StorageKeys.userInfo);
+  return storage.read('userInfo');
 }
 
 const isRecord = (value: unknown): value is UserInfo =>
@@ -61,18 +60,18 @@ type Dispatch = (action: AuthAction) => unknown;
 // Without a record there is nobody to sign in: signing in with an empty record would show a nameless account.
 export const loginIn = (userInfo: UserInfo) => (dispatch: Dispatch) => {
   if (!isRecord(userInfo)) return;
-  userRecordStore.write(StorageKeys.userInfo, userInfo);
+  void storage.write('userInfo', userInfo);
   dispatch({ type: LOGIN_IN, params: { userInfo } });
 };
 
 export const loginOut = () => (dispatch: Dispatch) => {
-  userRecordStore.remove(StorageKeys.userInfo);
+  void storage.remove('userInfo');
   dispatch({ type: LOGIN_OUT });
 };
 
 // The write happens here rather than in the reducer, which stays free of side effects.
 export const changeUserInfo = (userInfo: UserInfo) => (dispatch: Dispatch) => {
   if (!isRecord(userInfo)) return;
-  userRecordStore.write(StorageKeys.userInfo, userInfo);
+  void storage.write('userInfo', userInfo);
   dispatch({ type: USER_INFO_UPDATE, params: { userInfo } });
 };

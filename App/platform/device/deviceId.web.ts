@@ -1,4 +1,4 @@
-const KEY = 'orvalen.webDeviceId';
+import { storage } from '../storage/storage';
 
 function randomId(): string {
   const bytes = new Uint8Array(8);
@@ -8,14 +8,9 @@ function randomId(): string {
 
 /** Browsers have no device id: make one once and keep it. */
 export async function getUniqueId(): Promise<string> {
-  try {
-    let id = localStorage.getItem(KEY);
-    if (!id) {
-      id = randomId();
-      localStorage.setItem(KEY, id);
-    }
-    return id;
-  } catch {
-    return randomId();
-  }
+  const stored = await storage.read('webDeviceId');
+  if (stored) return stored;
+  const id = randomId();
+  await storage.write('webDeviceId', id);
+  return id;
 }
