@@ -45,6 +45,19 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testKitZone] }] },
   },
   {
+    files: ['App/**'],
+    ignores: ['App/platform/storage/**', 'App/test/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['@react-native-async-storage/async-storage', 'expo-secure-store'].map((name) => ({
+          name,
+          message: 'Stored values go through platform/storage/storage.',
+        })),
+      ],
+    },
+  },
+  {
     files: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
