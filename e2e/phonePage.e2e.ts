@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { BODY_SCRIPT } from '../App/detail/bodyHtml';
-import { buildHtmlDocument, pageKeys, readHtmlViewMessage } from '../App/platform/htmlDocument';
+import { buildHtmlDocument, pageKeys, readHtmlViewMessage } from '../App/platform/html/htmlDocument';
 import { launchChromium } from './browser';
 import { PHONE } from './harness';
 

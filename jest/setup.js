@@ -27,7 +27,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // The action logger writes every action to the diagnostic log; keep test output readable.
-jest.mock('../App/shell/diagnostics', () => ({
+jest.mock('../App/platform/faults/diagnostics', () => ({
   silenceConsole: jest.fn(),
   silenceReleaseConsole: jest.fn(),
   diagnosticLog: jest.fn(),

@@ -8,7 +8,7 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { colors, layoutSize } from '../kit/Theme';
 import type { SmsPurpose } from '../net/api';
-import { useNavigator } from '../shell/navigation/hooks';
+import { useNavigator } from '../navigation/hooks';
 import { FormField, FormScroll } from './formWidgets';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useKeyboardHeight } from './useKeyboardHeight';

@@ -14,8 +14,8 @@ jest.mock('../net/api', () => ({
 jest.mock('../kit/share', () => ({ ...jest.requireActual('../kit/share'), callUmengAuth: jest.fn() }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
 let mockArgs: { nextRouteName?: string } | undefined;
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useScreenArgs: () => mockArgs,
   useNavigator: () => mockNavigator,
 }));

@@ -8,7 +8,7 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { NavBarFrame } from '../kit/NavBarFrame';
 import { colors, fontSize, layoutSize } from '../kit/Theme';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { FormField, FormScroll } from './formWidgets';
 import { SocialLoginBar } from './SocialLoginBar';
 import { useKeyboardHeight } from './useKeyboardHeight';

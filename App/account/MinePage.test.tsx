@@ -1,7 +1,7 @@
 import type { AlertButton } from 'react-native';
 
 import * as api from '../net/api';
-import { USER_INFO_UPDATE } from '../shell/auth';
+import { USER_INFO_UPDATE } from '../state/auth';
 import { act, answered, fireEvent, flush, renderWithStore, screen, spyAlerts, transferFailed } from '../test';
 import { introduction } from './mineMenu';
 import { MinePage } from './MinePage';
@@ -13,8 +13,8 @@ jest.mock('../net/api', () => ({
   deleteAccountApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 

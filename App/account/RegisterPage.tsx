@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { failureText, registerApi } from '../net/api';
-import { alertMessage, showAlert } from '../platform/dialogs';
-import { loginIn } from '../shell/auth';
-import { useAlive, useNavigator } from '../shell/navigation/hooks';
-import { useAppDispatch } from '../shell/store';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { loginIn } from '../state/auth';
+import { useAlive, useNavigator } from '../navigation/hooks';
+import { useAppDispatch } from '../state/store';
 import { CodeFormScreen, useCodeForm } from './CodeFormScreen';
 import { registerProblem } from './formChecks';
 import { passwordSignIn, withToken } from './signIn';

@@ -1,8 +1,8 @@
 import { flush, renderWithStore, screen } from '../test';
 import { SettingPage } from './SettingPage';
 
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => ({ navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() }),
 }));
 

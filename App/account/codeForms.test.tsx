@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import * as api from '../net/api';
-import { LOGIN_IN } from '../shell/auth';
+import { LOGIN_IN } from '../state/auth';
 import { act, answered, deferred, fireEvent, flush, renderWithStore, screen, spyAlerts, transferFailed } from '../test';
 import { BindPhonePage } from './BindPhonePage';
 import { RegisterPage } from './RegisterPage';
@@ -17,8 +17,8 @@ jest.mock('../net/api', () => ({
   getUserInfoApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 

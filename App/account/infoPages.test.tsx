@@ -9,8 +9,8 @@ import { SettingPage } from './SettingPage';
 
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), getGetUserAgreementApi: jest.fn() }));
 let mockArgs: { type: string } | undefined;
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useScreenArgs: () => mockArgs,
   useNavigator: () => ({ navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() }),
 }));

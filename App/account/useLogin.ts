@@ -4,11 +4,11 @@ import { Keyboard } from 'react-native';
 import { callUmengAuth } from '../kit/share';
 import { wechatLoginApi } from '../net/api';
 import { GLOBAL_VARIBALE } from '../net/session';
-import { alertMessage, showAlert } from '../platform/dialogs';
-import { loginIn } from '../shell/auth';
-import { useAlive, useNavigator } from '../shell/navigation/hooks';
-import type { RouteName } from '../shell/navigation/navigator';
-import { useAppDispatch } from '../shell/store';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { loginIn } from '../state/auth';
+import { useAlive, useNavigator } from '../navigation/hooks';
+import type { RouteName } from '../navigation/navigator';
+import { useAppDispatch } from '../state/store';
 import { type LoginForm, loginProblem, NOTICE } from './formChecks';
 import { fetchUserRecord, passwordSignIn, refusalText, withToken } from './signIn';
 

@@ -9,10 +9,10 @@ import {
   type UserInfo,
   userLoginOutApi,
 } from '../net/api';
-import { alertMessage, showAlert } from '../platform/dialogs';
-import { loginOut } from '../shell/auth';
-import { useAlive, useLoadOnce, useNavigator } from '../shell/navigation/hooks';
-import { useAppDispatch, useAppSelector } from '../shell/store';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { loginOut } from '../state/auth';
+import { useAlive, useLoadOnce, useNavigator } from '../navigation/hooks';
+import { useAppDispatch, useAppSelector } from '../state/store';
 
 /**
  * The mine screen's data work: the reader's record fetched on open and on pull-down (kept, failures

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAuthSmsApi, type SmsPurpose } from '../net/api';
-import { alertMessage } from '../platform/dialogs';
-import { useAlive } from '../shell/navigation/hooks';
+import { alertMessage } from '../platform/dialogs/dialogs';
+import { useAlive } from '../navigation/hooks';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AvatarView } from '../home/AvatarView';
+import { AvatarView } from '../kit/AvatarView';
 import { Button } from '../kit/Button';
 import { colors, layoutSize } from '../kit/Theme';
 import * as read from '../net/api/read';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AvatarView } from '../home/AvatarView';
+import { AvatarView } from '../kit/AvatarView';
 import { colors, layoutSize } from '../kit/Theme';
 import { LikeMark } from './LikeMark';
 

@@ -15,7 +15,7 @@ import { colors, layoutSize } from '../kit/Theme';
 import { RefreshListView } from '../list/RefreshListView';
 import { type Comment, isRecord } from '../net/api';
 import * as read from '../net/api/read';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { CommentItem } from './CommentItem';
 import { ReplyCommentItem } from './ReplyCommentItem';
 import { COMMENT_MAX_LENGTH } from './useCommentSection';

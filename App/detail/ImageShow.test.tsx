@@ -1,21 +1,21 @@
 import { act, fireEvent, flush, renderScreen, screen, spyAlerts } from '../test';
-import { pressBack } from '../platform/backKey';
-import { picture } from '../platform/savePicture';
-import type { ImageViewerProps } from '../platform/ImageViewer';
+import { pressBack } from '../platform/device/backKey';
+import { picture } from '../platform/pictures/savePicture';
+import type { ImageViewerProps } from '../platform/pictures/ImageViewer';
 import { ImageShow } from './ImageShow';
 
 // The viewer's gestures run in the browser journeys; here it reports what it was given.
 const mockViewer: { props?: ImageViewerProps } = {};
-jest.mock('../platform/ImageViewer', () => ({
+jest.mock('../platform/pictures/ImageViewer', () => ({
   ImageViewer: (props: ImageViewerProps) => {
     mockViewer.props = props;
     return null;
   },
 }));
-jest.mock('../platform/savePicture', () => ({ picture: { savePicture: jest.fn() } }));
+jest.mock('../platform/pictures/savePicture', () => ({ picture: { savePicture: jest.fn() } }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 

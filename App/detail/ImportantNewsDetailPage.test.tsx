@@ -15,8 +15,8 @@ jest.mock('../net/api', () => ({
 }));
 jest.mock('../kit/share', () => ({ callUMShareBoard: jest.fn() }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import { colors, layoutSize } from '../kit/Theme';
 import { getImportantNewsDetailApi, IMPORTANT_NEWS_SHARE_URL, type ImportantNewsDetail, shareLink } from '../net/api';
 import * as read from '../net/api/read';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { prepareImportantNewsBody } from './bodyHtml';
 import { CommentSectionTitle } from './CommentSectionView';
 import { DetailBody } from './DetailBody';

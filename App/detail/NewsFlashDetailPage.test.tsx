@@ -14,8 +14,8 @@ jest.mock('../net/api', () => ({
 jest.mock('../kit/share', () => ({ callUMShareBoard: jest.fn() }));
 // The capture frame reports what the test hands it, once per frame drawn.
 const mockCaptures: { onCapture: (uri: string) => void }[] = [];
-jest.mock('../platform/CaptureFrame', () => ({
-  ...jest.requireActual('../platform/CaptureFrame'),
+jest.mock('../platform/pictures/CaptureFrame', () => ({
+  ...jest.requireActual('../platform/pictures/CaptureFrame'),
   CaptureFrame: ({ children, onCapture }: { children: ReactNode; onCapture: (uri: string) => void }) => {
     const { useState } = jest.requireActual('react');
     const [frame] = useState(() => ({ onCapture }));

@@ -5,7 +5,7 @@ import { RemoteImage } from '../kit/RemoteImage';
 import { colors } from '../kit/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
-import { useCapturePicture } from '../platform/CaptureFrame';
+import { useCapturePicture } from '../platform/pictures/CaptureFrame';
 import { cardTimeLine } from './newsFlashCard';
 
 export interface NewsFlashShareCardProps {

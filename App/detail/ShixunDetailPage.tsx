@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import { colors, layoutSize } from '../kit/Theme';
 import { type FeedItem, getShixunDetailApi, type ShixunDetail, shareLink, SHIXUN_DETAIL_SHARE_URL } from '../net/api';
 import * as read from '../net/api/read';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { AuthorHeader } from './AuthorHeader';
 import { prepareShixunBody } from './bodyHtml';
 import { CommentSectionTitle } from './CommentSectionView';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AvatarView } from '../home/AvatarView';
+import { AvatarView } from '../kit/AvatarView';
 import { colors, layoutSize } from '../kit/Theme';
 import { type Comment, isRecord } from '../net/api';
 import * as read from '../net/api/read';

@@ -1,5 +1,5 @@
 // Preparing an article body for the web view, and what the view adds to the page.
-import { CJK_SANS_FONTS } from '../platform/htmlDocument';
+import { CJK_SANS_FONTS } from '../platform/html/htmlDocument';
 
 // An element without attributes holding one line of text; `.` stops at line breaks, `?` takes the
 // shortest match, so nested elements run from the first opening to the first closing tag.

@@ -12,9 +12,9 @@ import {
   userSubmitCommentApi,
 } from '../net/api';
 import * as read from '../net/api/read';
-import { alertMessage } from '../platform/dialogs';
-import { useAlive, useNavigator } from '../shell/navigation/hooks';
-import { useAppSelector } from '../shell/store';
+import { alertMessage } from '../platform/dialogs/dialogs';
+import { useAlive, useNavigator } from '../navigation/hooks';
+import { useAppSelector } from '../state/store';
 import { type CommentComposer, useCommentComposer } from './useCommentComposer';
 
 export const SIGN_IN_FIRST = '请先登录！';

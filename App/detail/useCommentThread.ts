@@ -11,9 +11,9 @@ import {
   userSubmitCommentApi,
 } from '../net/api';
 import * as read from '../net/api/read';
-import { alertMessage } from '../platform/dialogs';
-import { useAlive } from '../shell/navigation/hooks';
-import { useAppSelector } from '../shell/store';
+import { alertMessage } from '../platform/dialogs/dialogs';
+import { useAlive } from '../navigation/hooks';
+import { useAppSelector } from '../state/store';
 import { type CommentComposer, useCommentComposer } from './useCommentComposer';
 import { SIGN_IN_FIRST } from './useCommentSection';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { doFollowActionApi, getUserFollowStatusApi, type Id } from '../net/api';
-import { alertMessage } from '../platform/dialogs';
-import { useAlive } from '../shell/navigation/hooks';
-import { useAppSelector } from '../shell/store';
+import { alertMessage } from '../platform/dialogs/dialogs';
+import { useAlive } from '../navigation/hooks';
+import { useAppSelector } from '../state/store';
 import { SIGN_IN_ON_MINE } from './useCommentSection';
 
 export interface Follow {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTable } from '../kit/ImageTable';
-import { RowPicture } from '../list/RowPicture';
+import { RowPicture } from '../kit/RowPicture';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { pictures } from './pictures';
 import type { FeedItem } from '../net/api';

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { NavBarFrame } from '../kit/NavBarFrame';
 import { colors } from '../kit/Theme';
 import type { HomeColumn } from '../net/api';
-import { useLoadOnce } from '../shell/navigation/hooks';
+import { useLoadOnce } from '../navigation/hooks';
 import { BUILT_IN_COLUMNS, columnsFromReply, keptColumn } from './homeColumns';
 import { ImportantNewsList } from './ImportantNewsList';
 import { MixedFeed, type MixedFeedName } from './MixedFeed';
 import { NewsFlashList } from './NewsFlashList';
 import { ScrollTabBar } from './ScrollTabBar';
 import { dropHomeAhead, homeColumns } from './startAhead';
-import { TabHeaderBar } from './TabHeaderBar';
+import { TabHeaderBar } from '../kit/TabHeaderBar';
 
 function mixed(name: MixedFeedName): ComponentType {
   const Feed = () => <MixedFeed name={name} />;

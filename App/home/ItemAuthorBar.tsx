@@ -9,7 +9,7 @@ import {
 
 import { IconButton } from '../kit/IconButton';
 import { colors } from '../kit/Theme';
-import { AvatarView } from './AvatarView';
+import { AvatarView } from '../kit/AvatarView';
 import { authorLabel, authorName, publishTime } from './feedText';
 import type { FeedItem } from '../net/api';
 import * as read from '../net/api/read';

@@ -12,9 +12,9 @@ import {
   getShixunListApi,
   getVideoInfoListApi,
 } from '../net/api';
-import { useNavigator } from '../shell/navigation/hooks';
-import type { Navigate } from '../shell/navigation/navigator';
-import { useAppSelector } from '../shell/store';
+import { useNavigator } from '../navigation/hooks';
+import type { Navigate } from '../navigation/navigator';
+import { useAppSelector } from '../state/store';
 import { ArticleItem } from './ArticleItem';
 import { FEED_ROW_HEIGHT } from './feedLayout';
 import { openArticle, openMixedEntry, openPersonalHome, openVideo } from './feedRoutes';

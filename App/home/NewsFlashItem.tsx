@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type AccessibilityActionEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, layoutSize } from '../kit/Theme';
-import { RowPicture } from '../list/RowPicture';
+import { RowPicture } from '../kit/RowPicture';
 import { kindTag, spokenNewsFlash } from './newsFlashText';
 import { pictures } from './pictures';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';

@@ -6,7 +6,7 @@ import { colors } from '../kit/Theme';
 import { useReport } from '../kit/useReport';
 import { usePagedList } from '../list/usePagedList';
 import { type FeedItem, getImportantNewsListApi } from '../net/api';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { FEED_ROW_HEIGHT } from './feedLayout';
 import { drawnImportant, ImportantRow, openImportantEntry } from './importantNewsRows';
 import { PagedFeedView } from './PagedFeedView';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RowPicture } from '../list/RowPicture';
+import { RowPicture } from '../kit/RowPicture';
 import * as read from '../net/api/read';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { type FeedRowProps, feedRowActions, ItemAuthorBar } from './ItemAuthorBar';

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import * as api from '../net/api';
-import { LOGIN_IN, LOGIN_OUT } from '../shell/auth';
+import { LOGIN_IN, LOGIN_OUT } from '../state/auth';
 import { MixedFeed } from './MixedFeed';
 import { ImportantNewsList } from './ImportantNewsList';
 import { act, fireEvent, flush, page, renderWithStore, screen, answered } from '../test';
@@ -11,8 +11,8 @@ jest.mock('../net/api');
 const mocked = api as jest.Mocked<typeof api>;
 const mockNavigate = jest.fn();
 const navigate = mockNavigate;
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => ({ navigate: mockNavigate, replace: jest.fn(), goBack: jest.fn() }),
 }));
 const anyFn = expect.any(Function);

@@ -15,8 +15,8 @@ jest.mock('../net/api');
 const mocked = api as jest.Mocked<typeof api>;
 const mockNavigate = jest.fn();
 const navigate = mockNavigate;
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => ({ navigate: mockNavigate, replace: jest.fn(), goBack: jest.fn() }),
 }));
 

@@ -24,8 +24,8 @@ import { REPORT_DELAY_MS } from '../kit/useReport';
 
 jest.mock('../net/api');
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useScreenArgs: () => ({ id: 9, typename: '宏观' }),
   useNavigator: () => mockNavigator,
 }));

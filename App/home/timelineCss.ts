@@ -1,5 +1,5 @@
 import { colors } from '../kit/Theme';
-import { addPageSheet } from '../platform/pageSheet';
+import { addPageSheet } from '../platform/web/pageSheet';
 import { CONTENT_LEFT, TIMELINE_X } from './timeline';
 
 // The browser's quick-news rows are plain elements with the class names below: some twenty of them are

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { addBackHandler } from '../platform/backKey';
+import { addBackHandler } from '../platform/device/backKey';
 import { colors } from './Theme';
 
 export interface FadeModalProps {

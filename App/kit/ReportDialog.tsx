@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCategoryApi, REPORT_REASON_CATEGORY_PID, type ReportReason } from '../net/api';
-import { useLoadOnce } from '../shell/navigation/hooks';
+import { useLoadOnce } from '../navigation/hooks';
 import { DialogFrame } from './DialogFrame';
 import { colors, layoutSize } from './Theme';
 

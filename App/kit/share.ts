@@ -1,4 +1,4 @@
-import { UMShareModule, type AuthResult } from '../platform/UMShareModule';
+import { UMShareModule, type AuthResult } from '../platform/modules/UMShareModule';
 
 export interface ShareContent {
   title: string;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiReply, ApiResult } from '../net/HttpClient';
 import { type ContentId, sameId } from '../net/api/entities';
 import { isUsableEntry } from '../net/api/read';
-import { useAfterTransition, useAlive } from '../shell/navigation/hooks';
+import { useAfterTransition, useAlive } from '../navigation/hooks';
 
 export interface PagedListOptions<T> {
   /** Requests one page (numbered from `firstPage`) with the list's own parameters. */

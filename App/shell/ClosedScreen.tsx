@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../kit/Button';
 import { Pictures } from '../kit/ImageTable';
 import { colors, fontSize, layoutSize } from '../kit/Theme';
-import { reopenApp } from '../platform/quitApp';
+import { reopenApp } from '../platform/device/quitApp';
 
 /**
  * What is left where the app cannot quit itself (the browser, iOS): a page that says so, not a blank one that

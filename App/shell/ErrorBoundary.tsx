@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { colors } from '../kit/Theme';
-import { reportError } from './reportError';
+import { reportError } from '../platform/faults/reportError';
 
 interface Props {
   children: ReactNode;

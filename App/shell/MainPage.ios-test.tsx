@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
 import { MainPage } from './MainPage';
-import { store } from './store';
+import { store } from '../state/store';
 import { answered } from '../test';
 
 jest.mock('../net/api', () => ({ getAppUpdateInfoApi: jest.fn(), getDisplayStatusApi: jest.fn() }));

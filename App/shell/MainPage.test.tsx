@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
-import { LOGIN_IN, LOGIN_OUT } from './auth';
+import { LOGIN_IN, LOGIN_OUT } from '../state/auth';
 import { MainPage } from './MainPage';
-import { store } from './store';
+import { store } from '../state/store';
 import { answered } from '../test';
 
 // How often the firms tab's content was mounted.
@@ -29,9 +29,9 @@ jest.mock('./main/tabContent', () => {
     MinePage: placeholder('MinePage', { back: false }),
   };
 });
-jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
+jest.mock('../platform/device/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 
-const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };
+const { quitApp } = jest.requireMock('../platform/device/quitApp') as { quitApp: jest.Mock };
 const displayStatus = getDisplayStatusApi as jest.Mock;
 const updateInfo = getAppUpdateInfoApi as jest.Mock;
 

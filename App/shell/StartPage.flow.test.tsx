@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
-import { pressBack } from '../platform/backKey';
+import { pressBack } from '../platform/device/backKey';
 import { NavigatorHost } from './navigation/NavigatorHost';
-import { store } from './store';
+import { store } from '../state/store';
 import { answered } from '../test';
 
 jest.mock('../net/api', () => ({
@@ -17,11 +17,15 @@ jest.mock('../net/api', () => ({
 jest.mock('../home/HomePage', () => ({
   HomePage: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'HomePage'),
 }));
-jest.mock('../platform/deviceId', () => ({ getUniqueId: jest.fn(async () => 'a1b2c3') }));
-jest.mock('../platform/dialogs', () => ({ showToast: jest.fn(), showAlert: jest.fn(), alertMessage: jest.fn() }));
-jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
+jest.mock('../platform/device/deviceId', () => ({ getUniqueId: jest.fn(async () => 'a1b2c3') }));
+jest.mock('../platform/dialogs/dialogs', () => ({
+  showToast: jest.fn(),
+  showAlert: jest.fn(),
+  alertMessage: jest.fn(),
+}));
+jest.mock('../platform/device/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 
-const { showToast } = jest.requireMock('../platform/dialogs') as { showToast: jest.Mock };
+const { showToast } = jest.requireMock('../platform/dialogs/dialogs') as { showToast: jest.Mock };
 const stack = () => store.getState().routersStore.routes.map((r) => r.routeName);
 
 async function advance(ms: number) {

@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 
 import { GLOBAL_VARIBALE } from '../net/session';
 import { StartPage } from './StartPage';
-import { store } from './store';
+import { store } from '../state/store';
 
 jest.mock('../net/api', () => ({ getUserInfoApi: jest.fn() }));
-jest.mock('../platform/deviceId', () => ({ getUniqueId: jest.fn(async () => 'F00D-1234') }));
+jest.mock('../platform/device/deviceId', () => ({ getUniqueId: jest.fn(async () => 'F00D-1234') }));
 const mockNav = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('./navigation/hooks', () => ({ ...jest.requireActual('./navigation/hooks'), useNavigator: () => mockNav }));
+jest.mock('../navigation/hooks', () => ({ ...jest.requireActual('../navigation/hooks'), useNavigator: () => mockNav }));
 
 async function start(flag: string) {
   await AsyncStorage.setItem('ORV#versionFlag', flag);

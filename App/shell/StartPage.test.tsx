@@ -6,23 +6,23 @@ import { Provider } from 'react-redux';
 import { PageDots } from '../kit/PageDots';
 import { layoutSize } from '../kit/Theme';
 import { getUserInfoApi } from '../net/api';
-import { LOGIN_OUT, readStoredUserInfo } from './auth';
+import { LOGIN_OUT, readStoredUserInfo } from '../state/auth';
 import { GLOBAL_VARIBALE } from '../net/session';
 import { StartPage } from './StartPage';
-import { store } from './store';
+import { store } from '../state/store';
 import { answered, transferFailed } from '../test';
 
 jest.mock('../net/api', () => ({ getUserInfoApi: jest.fn() }));
-jest.mock('../platform/deviceId', () => ({ getUniqueId: jest.fn(async () => 'a1b2c3') }));
-jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
+jest.mock('../platform/device/deviceId', () => ({ getUniqueId: jest.fn(async () => 'a1b2c3') }));
+jest.mock('../platform/device/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 const mockNav = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('./navigation/hooks', () => ({
-  ...jest.requireActual('./navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNav,
 }));
 
-const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };
-const { getUniqueId } = jest.requireMock('../platform/deviceId') as { getUniqueId: jest.Mock };
+const { quitApp } = jest.requireMock('../platform/device/quitApp') as { quitApp: jest.Mock };
+const { getUniqueId } = jest.requireMock('../platform/device/deviceId') as { getUniqueId: jest.Mock };
 const userInfoApi = getUserInfoApi as jest.Mock;
 
 const STORED = { uid: 7, name: '老王', login_token: 'tok-7' };

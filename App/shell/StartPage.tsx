@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/dialogs';
-import { quitApp } from '../platform/quitApp';
-import { useNavigator } from './navigation/hooks';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { quitApp } from '../platform/device/quitApp';
+import { useNavigator } from '../navigation/hooks';
 import { ConsentDialog } from './start/ConsentDialog';
 import { GuidePager } from './start/GuidePager';
 import { writeVersionFlag } from './start/startSequence';

@@ -9,10 +9,10 @@ import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiReply, ApiResult } from '../net/HttpClient';
-import { LOGIN_IN } from '../shell/auth';
-import { navigationRef, type RouteName } from '../shell/navigation/navigator';
-import { markSettled } from '../shell/navigation/transitions';
-import { createAppStore } from '../shell/store';
+import { LOGIN_IN } from '../state/auth';
+import { navigationRef, type RouteName } from '../navigation/navigator';
+import { markSettled } from '../navigation/transitions';
+import { createAppStore } from '../state/store';
 
 export type TestStore = ReturnType<typeof createAppStore>;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AvatarView } from '../../home/AvatarView';
+import { AvatarView } from '../../kit/AvatarView';
 import { colors } from '../../kit/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';

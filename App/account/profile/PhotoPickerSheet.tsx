@@ -3,7 +3,7 @@ import { Modal, Platform } from 'react-native';
 
 import { DialogFrame } from '../../kit/DialogFrame';
 import { colors } from '../../kit/Theme';
-import { addBackHandler } from '../../platform/backKey';
+import { addBackHandler } from '../../platform/device/backKey';
 import type { PhotoSource } from './photoPicker';
 
 export interface PhotoPickerSheetProps {

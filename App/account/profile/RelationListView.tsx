@@ -5,7 +5,7 @@ import { LoadingView } from '../../kit/LoadingView';
 import { NavBar } from '../../kit/NavBar';
 import { colors, layoutSize } from '../../kit/Theme';
 import { RefreshListView } from '../../list/RefreshListView';
-import { useNavigator } from '../../shell/navigation/hooks';
+import { useNavigator } from '../../navigation/hooks';
 import type { RelationList, RelationRow } from './useRelationList';
 
 export interface RelationListViewProps<E> {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { NavBar } from '../../kit/NavBar';
 import { colors, layoutSize } from '../../kit/Theme';
 import { useFieldFocus } from '../../kit/useFieldFocus';
-import { useAfterTransition, useNavigator, useScreenArgs } from '../../shell/navigation/hooks';
+import { useAfterTransition, useNavigator, useScreenArgs } from '../../navigation/hooks';
 import { cutText, DEFAULT_MAX_LENGTH, editorHint, editorTitle } from './profileText';
 
 /** A one-field editor; the text goes back only through "提交". */

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import * as api from '../../net/api';
-import { LOGIN_IN } from '../../shell/auth';
-import { createAppStore } from '../../shell/store';
+import { LOGIN_IN } from '../../state/auth';
+import { createAppStore } from '../../state/store';
 import { act, answered, deferred, fireEvent, flush, renderScreen, screen, spyAlerts, transferFailed } from '../../test';
 import { UserInfoSettingPage } from './UserInfoSettingPage';
 
@@ -43,8 +43,8 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../../shell/navigation/hooks'),
+jest.mock('../../navigation/hooks', () => ({
+  ...jest.requireActual('../../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 const mocked = api as jest.Mocked<typeof api>;

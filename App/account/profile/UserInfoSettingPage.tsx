@@ -7,8 +7,8 @@ import { SettingRow } from '../../kit/SettingRow';
 import { colors } from '../../kit/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import type { UserInfo } from '../../net/api';
-import { useNavigator } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
+import { useNavigator } from '../../navigation/hooks';
+import { useAppSelector } from '../../state/store';
 import { PhotoPickerSheet } from './PhotoPickerSheet';
 import { type ProfileKey, useProfileEditing } from './useProfileEditing';
 

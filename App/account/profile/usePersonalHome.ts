@@ -9,9 +9,9 @@ import {
   isRecord,
   userPullBlackApi,
 } from '../../net/api';
-import { alertMessage, showAlert } from '../../platform/dialogs';
-import { useAlive, useLoadOnce, useNavigator } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
+import { alertMessage, showAlert } from '../../platform/dialogs/dialogs';
+import { useAlive, useLoadOnce, useNavigator } from '../../navigation/hooks';
+import { useAppSelector } from '../../state/store';
 
 export const SIGN_IN_FIRST = '请先到我的页面登录！';
 

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { failureText, type UpdateUserInfoParams, updateUserInfo, uploadImg } from '../../net/api';
-import { alertMessage } from '../../platform/dialogs';
-import { changeUserInfo } from '../../shell/auth';
-import { useAlive } from '../../shell/navigation/hooks';
-import { type RootState, useAppDispatch } from '../../shell/store';
+import { alertMessage } from '../../platform/dialogs/dialogs';
+import { changeUserInfo } from '../../state/auth';
+import { useAlive } from '../../navigation/hooks';
+import { type RootState, useAppDispatch } from '../../state/store';
 import { type PhotoSource, pickPhoto, uploadRecord } from './photoPicker';
 
 export type ProfileKey = 'name' | 'blurb' | 'avartar';

@@ -10,9 +10,9 @@ import {
   sameId,
   type UserListParams,
 } from '../../net/api';
-import { alertMessage, showAlert } from '../../platform/dialogs';
-import { useAlive } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
+import { alertMessage, showAlert } from '../../platform/dialogs/dialogs';
+import { useAlive } from '../../navigation/hooks';
+import { useAppSelector } from '../../state/store';
 
 /** One row: the author's id (`fuid` or `puid`) and the entry as the server sent it. */
 export interface RelationRow<E> {

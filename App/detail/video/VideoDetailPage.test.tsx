@@ -1,8 +1,8 @@
 import * as api from '../../net/api';
 import { callUMShareBoard } from '../../kit/share';
-import { pressBack } from '../../platform/backKey';
-import { MyModule } from '../../platform/MyModule';
-import { screenOrientation } from '../../platform/screenOrientation';
+import { pressBack } from '../../platform/device/backKey';
+import { MyModule } from '../../platform/modules/MyModule';
+import { screenOrientation } from '../../platform/device/screenOrientation';
 import {
   act,
   answered,
@@ -85,12 +85,12 @@ jest.mock('../../net/api', () => ({
   shareStatisticsApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../../shell/navigation/hooks'),
+jest.mock('../../navigation/hooks', () => ({
+  ...jest.requireActual('../../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 jest.mock('../../kit/share', () => ({ ...jest.requireActual('../../kit/share'), callUMShareBoard: jest.fn() }));
-jest.mock('../../platform/screenOrientation', () => ({
+jest.mock('../../platform/device/screenOrientation', () => ({
   screenOrientation: { supported: true, lockPortrait: jest.fn(), lockLandscape: jest.fn() },
 }));
 

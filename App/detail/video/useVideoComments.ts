@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type Comment, type FeedItem, getCommentsListApi } from '../../net/api';
-import { alertMessage } from '../../platform/dialogs';
-import { useNavigator } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
+import { alertMessage } from '../../platform/dialogs/dialogs';
+import { useNavigator } from '../../navigation/hooks';
+import { useAppSelector } from '../../state/store';
 import { type CommentSection, SIGN_IN_FIRST, useCommentSection } from '../useCommentSection';
 
 /** Video comments come 10 a page. */

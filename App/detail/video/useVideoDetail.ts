@@ -12,9 +12,9 @@ import {
   userDoLikeApi,
   VIDEO_INFO_SHARE_URL,
 } from '../../net/api';
-import { alertMessage, showAlert } from '../../platform/dialogs';
-import { useAlive, useLoadOnce } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
+import { alertMessage, showAlert } from '../../platform/dialogs/dialogs';
+import { useAlive, useLoadOnce } from '../../navigation/hooks';
+import { useAppSelector } from '../../state/store';
 
 export const SIGN_IN_FIRST = '请先登录！';
 export const ALREADY_DISLIKED = '您已吐槽！';

@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../kit/Theme';
-import { useAppSelector } from '../store';
+import { useAppSelector } from '../../state/store';
 import { LoginPage, MinePage } from './tabContent';
 
 function Loading() {

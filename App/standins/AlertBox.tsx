@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type AlertButton, type AlertRequest, dialogStore } from '../platform/dialogs/dialogStore';
+
+/** One alert over the whole app, with its buttons. */
+export function AlertBox({ alert }: { alert: AlertRequest }) {
+  const press = (button?: AlertButton) => {
+    dialogStore.closeAlert(alert.id);
+    button?.onPress?.();
+  };
+  return (
+    <View style={styles.backdrop}>
+      {/* A tap outside closes a cancelable alert without running any button. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="关闭"
+        onPress={alert.cancelable ? () => press() : undefined}
+      />
+      <View style={styles.box} accessibilityRole="alert" accessibilityLabel={alert.title}>
+        <Text style={styles.title}>{alert.title}</Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((b, i) => (
+            <Pressable
+              key={i}
+              style={[styles.button, i > 0 && styles.buttonDivider]}
+              accessibilityRole="button"
+              accessibilityLabel={b.text}
+              onPress={() => press(b)}
+            >
+              <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { width: 280, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18, color: '#222' },
+  message: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8, marginHorizontal: 16, color: '#444' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', marginTop: 18 },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  buttonText: { fontSize: 16, color: '#1a73e8' },
+  cancelText: { color: '#666' },
+});
