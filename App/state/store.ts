@@ -1,5 +1,6 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
 
 import { bindSessionToken } from '../net/session';
 import { authReducer, setToken } from './auth';
@@ -14,15 +15,12 @@ const actionLogger: Middleware = (api) => (next) => (action) => {
   return result;
 };
 
+// Plain redux with thunks: the reducers are written by hand, and the toolkit around them cost 17 KB gzip of the first
+// download (bench/README.md).
 export function createAppStore() {
-  const store = configureStore({
-    reducer: { authStore: authReducer, routersStore: routersReducer },
-    // Route params carry callbacks, so the serializability checks do not apply.
-    middleware: (getDefault) => {
-      const base = getDefault({ serializableCheck: false, immutableCheck: false });
-      return __DEV__ && process.env.NODE_ENV !== 'test' ? base.concat(actionLogger) : base;
-    },
-  });
+  const reducer = combineReducers({ authStore: authReducer, routersStore: routersReducer });
+  const logged = __DEV__ && process.env.NODE_ENV !== 'test';
+  const store = createStore(reducer, logged ? applyMiddleware(thunk, actionLogger) : applyMiddleware(thunk));
   // The HTTP client reads the token from this store's auth slice.
   bindSessionToken({
     get: () => store.getState().authStore.token,
