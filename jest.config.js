@@ -20,6 +20,16 @@ const app = (preset, name, testMatch) => ({
   testMatch,
 });
 
+// The browser build's own files (`x.web.tsx`) in jsdom, drawn by react-dom through react-native-web.
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  transform: transform('jest-expo/web'),
+  setupFiles: ['<rootDir>/jest/setup.web.js'],
+  transformIgnorePatterns,
+  testMatch: ['<rootDir>/App/**/*.web-test.ts?(x)'],
+};
+
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a screen slow.
   testTimeout: 30000,
@@ -28,6 +38,7 @@ module.exports = {
   projects: [
     app('jest-expo/android', 'android', ['<rootDir>/App/**/*.test.ts?(x)']),
     app('jest-expo/ios', 'ios', ['<rootDir>/App/**/*.ios-test.ts?(x)']),
+    web,
     {
       displayName: 'server',
       testEnvironment: 'node',
