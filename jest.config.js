@@ -24,7 +24,11 @@ const app = (preset, name, testMatch) => ({
 const web = {
   displayName: 'web',
   preset: 'jest-expo/web',
-  transform: transform('jest-expo/web'),
+  transform: { '\\.(png|jpe?g|gif|webp)$': '<rootDir>/jest/webAssets.js', ...transform('jest-expo/web') },
+  // One registry for the app's pictures and react-native-web's image, as the web build resolves it.
+  moduleNameMapper: {
+    '^react-native-web/dist/(cjs/)?modules/AssetRegistry(/index)?$': '@react-native/assets-registry/registry',
+  },
   setupFiles: ['<rootDir>/jest/setup.web.js'],
   transformIgnorePatterns,
   testMatch: ['<rootDir>/App/**/*.web-test.ts?(x)'],

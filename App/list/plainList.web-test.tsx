@@ -26,7 +26,7 @@ const row = ({ item }: { item: { id: number } }) => <Text>{`row ${item.id}`}</Te
 const key = (item: { id: number }) => String(item.id);
 
 function List(props: { data: { id: number }[]; onEndReached?: () => void; itemHeight?: number }) {
-  return <PlainList testID="list" renderItem={row} keyExtractor={key} {...props} />;
+  return <PlainList testID="list" renderItem={row} keyExtractor={key} scrollEventThrottle={16} {...props} />;
 }
 
 // A scroll of the page to `top`, and the scroll's end a moment later, as the browser reports them.
