@@ -1,7 +1,4 @@
 // The stand-ins every app project needs, phones and browser alike.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 // The action logger writes every action to the diagnostic log; keep test output readable.
 jest.mock('../App/shell/diagnostics', () => ({
   silenceConsole: jest.fn(),

@@ -1,30 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
+import { fingerAt } from '../test/webTouches';
 import { PullRefresh } from './pullRefresh.web';
 
-// One finger, as the browser reports it (the page's touch handling reads every field).
-const finger = (target: Element, y: number) => {
-  const at = { identifier: 1, target, pageX: 20, pageY: y, clientX: 20, clientY: y, screenX: 20, screenY: y };
-  return { ...at, force: 1, radiusX: 1, radiusY: 1, rotationAngle: 0 };
-};
-const touches = (target: Element, y: number, down = true) => {
-  const one = finger(target, y);
-  return { touches: down ? [one] : [], targetTouches: down ? [one] : [], changedTouches: [one] };
-};
 let lastY = 0;
 
 // A finger put on the list and moved to each height in turn, then lifted.
 function pull(target: Element, from: number, ...to: number[]) {
-  fireEvent.touchStart(target, touches(target, from));
+  fireEvent.touchStart(target, fingerAt(target, from));
   lastY = from;
   for (const y of to) move(target, y);
 }
 function move(target: Element, y: number) {
-  fireEvent.touchMove(target, touches(target, y));
+  fireEvent.touchMove(target, fingerAt(target, y));
   lastY = y;
 }
-const lift = (target: Element) => fireEvent.touchEnd(target, touches(target, lastY, false));
+const lift = (target: Element) => fireEvent.touchEnd(target, fingerAt(target, lastY, false));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
