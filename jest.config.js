@@ -25,10 +25,9 @@ const web = {
   displayName: 'web',
   preset: 'jest-expo/web',
   transform: { '\\.(png|jpe?g|gif|webp)$': '<rootDir>/jest/webAssets.js', ...transform('jest-expo/web') },
-  // One registry for the app's pictures and react-native-web's image, as the web build resolves it.
-  moduleNameMapper: {
-    '^react-native-web/dist/(cjs/)?modules/AssetRegistry(/index)?$': '@react-native/assets-registry/registry',
-  },
+  // One registry for the app's pictures and react-native-web's image (which asks for it by a relative path), as
+  // the web build resolves it.
+  moduleNameMapper: { '^\\.\\./\\.\\./modules/AssetRegistry$': '@react-native/assets-registry/registry' },
   setupFiles: ['<rootDir>/jest/setup.web.js'],
   transformIgnorePatterns,
   testMatch: ['<rootDir>/App/**/*.web-test.ts?(x)'],
