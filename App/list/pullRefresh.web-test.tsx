@@ -17,6 +17,7 @@ function move(target: Element, y: number) {
   lastY = y;
 }
 const lift = (target: Element) => fireEvent.touchEnd(target, fingerAt(target, lastY, false));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
