@@ -23,7 +23,7 @@ const layerZones = LAYERS.flatMap((layer, index) =>
     message: 'Folders depend downwards only (App/README.md).',
   })),
 );
-const TEST_FILES = ['App/**/*.test.ts', 'App/**/*.test.tsx', 'App/**/*.ios-test.ts', 'App/**/*.ios-test.tsx'];
+const TEST_FILES = ['test', 'ios-test', 'web-test'].flatMap((kind) => [`App/**/*.${kind}.ts`, `App/**/*.${kind}.tsx`]);
 // The test kit is for tests only.
 const testKitZone = { target: './App', from: './App/test', message: 'Only tests use the test kit.' };
 
@@ -36,7 +36,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['jest/**', '**/*.test.js', '**/*.test.ts', '**/*.test.tsx', '**/*.ios-test.ts', '**/*.ios-test.tsx'],
+    files: ['jest/**', '**/*.test.js', '**/*.test.ts', '**/*.test.tsx', ...TEST_FILES],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { pictures } from '../home/pictures';
+import { Pictures } from './ImageTable';
 import { RemoteImage } from './RemoteImage.web';
 
 // The pictures the page starts to load; the test says when one arrives or fails.
@@ -38,7 +38,7 @@ function show(props: Partial<Parameters<typeof RemoteImage>[0]> = {}) {
   render(
     <RemoteImage
       uri={` ${REMOTE} `}
-      placeholder={pictures.pageDefault}
+      placeholder={Pictures.page_default as number}
       style={{ width: 40, height: 40 }}
       testID="pic"
       onLoad={onLoad}

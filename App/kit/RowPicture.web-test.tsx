@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { pictures } from '../home/pictures';
+import { Pictures } from './ImageTable';
 import type { RowPictureProps } from './RowPicture';
 import { RowPicture } from './RowPicture.web';
 
@@ -30,19 +30,33 @@ it.each([
     { alignSelf: 'center', marginTop: '8px' },
   ],
 ] as const)('keeps %s', (_, style, css) => {
-  render(<RowPicture uri="https://img.test/a.png" placeholder={pictures.pageDefault} style={style} testID="picture" />);
+  render(
+    <RowPicture
+      uri="https://img.test/a.png"
+      placeholder={Pictures.page_default as number}
+      style={style}
+      testID="picture"
+    />,
+  );
   expect(picture().style).toMatchObject({ display: 'block', boxSizing: 'border-box', objectFit: 'cover', ...css });
   expect([picture().width, picture().height]).toEqual([style.width, style.height]);
 });
 
 it('reads a style given as a list of sheets', () => {
   const sheet = StyleSheet.create({ size: { width: 64, height: 48 }, round: { borderRadius: 6 } });
-  render(<RowPicture placeholder={pictures.pageDefault} style={[sheet.size, sheet.round]} testID="picture" />);
+  render(
+    <RowPicture placeholder={Pictures.page_default as number} style={[sheet.size, sheet.round]} testID="picture" />,
+  );
   expect(picture().style).toMatchObject({ width: '64px', height: '48px', borderRadius: '6px' });
 });
 
 it.each([undefined, null, '', '   '])('shows the placeholder alone for the address %j', (uri) => {
-  const props = { uri, placeholder: pictures.pageDefault, style: { width: 10, height: 10 }, testID: 'picture' };
+  const props = {
+    uri,
+    placeholder: Pictures.page_default as number,
+    style: { width: 10, height: 10 },
+    testID: 'picture',
+  };
   render(<RowPicture {...props} />);
   expect(picture().getAttribute('src')).toMatch(PLACEHOLDER);
   expect(background(props)).toBeUndefined();
@@ -51,7 +65,7 @@ it.each([undefined, null, '', '   '])('shows the placeholder alone for the addre
 it('loads the given address, the placeholder showing behind it until it has', () => {
   const props = {
     uri: ' https://img.test/a.png ',
-    placeholder: pictures.pageDefault,
+    placeholder: Pictures.page_default as number,
     style: { width: 10, height: 10 },
   };
   render(<RowPicture {...props} testID="picture" />);

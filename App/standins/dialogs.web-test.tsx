@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { DialogHost } from './DialogHost';
-import { alertMessage, showAlert, showToast } from './dialogs.web';
+import { alertMessage, showAlert, showToast } from '../platform/dialogs/dialogs.web';
 
 beforeEach(() => render(<DialogHost />));
 

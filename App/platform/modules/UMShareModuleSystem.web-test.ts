@@ -1,4 +1,4 @@
-import { dialogStore } from './dialogStore';
+import { dialogStore } from '../dialogs/dialogStore';
 import { systemShare } from './UMShareModuleSystem.web';
 
 // The browser's share sheet, clipboard and downloads, as far as the page can reach them.
