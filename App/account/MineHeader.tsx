@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.MAIN_BG,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.SHADOW,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

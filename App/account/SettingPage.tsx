@@ -8,7 +8,7 @@ import { colors } from '../kit/Theme';
 import { useLoadOnce, useNavigator } from '../shell/navigation/hooks';
 import { readSettings, type SettingsRecord, writeSettings } from './settingsRecord';
 
-const TRACK = { true: colors.MAIN, false: '#d9d9d9' };
+const TRACK = { true: colors.MAIN, false: colors.SWITCH_OFF };
 // react-native-web colours the thumb of a switch that is on by a prop of its own (teal unless given).
 const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.CONTRAST } as object) : null;
 

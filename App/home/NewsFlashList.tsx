@@ -89,6 +89,6 @@ function DateHeader() {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, backgroundColor: '#fff' },
+  header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, backgroundColor: colors.MAIN_BG },
   date: { marginLeft: 6, fontSize: 15, color: colors.MAIN },
 });

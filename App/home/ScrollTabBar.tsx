@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
-  plain: { fontSize: 15, color: '#555', textDecorationLine: 'none' },
+  plain: { fontSize: 15, color: colors.PLAIN_TAB, textDecorationLine: 'none' },
 });

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.CLEAR,
     zIndex: 900,
     elevation: 10,
   },
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: layoutSize.SPACE_MID,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.LOADING_BG,
   },
   text: { marginTop: layoutSize.SPACE_MID, fontSize: 14, color: colors.CONTRAST },
 });

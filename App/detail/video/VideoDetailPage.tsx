@@ -122,7 +122,7 @@ export function VideoDetailPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.MAIN_BG },
-  full: { backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  full: { backgroundColor: colors.MEDIA_BG, alignItems: 'center', justifyContent: 'center' },
   below: { marginTop: layoutSize.SPACE_MIN },
   fill: { flex: 1 },
   title: {

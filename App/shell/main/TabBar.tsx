@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, marginTop: 3 },
   // The theme's red: pure red on white reads too faintly (3.99:1).
   selected: { color: colors.MAIN },
-  unselected: { color: '#555' },
+  unselected: { color: colors.PLAIN_TAB },
 });
