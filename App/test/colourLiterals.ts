@@ -83,7 +83,13 @@ function takesColour(node: ts.Node): boolean {
 
 /** Every colour written out in a TypeScript source, with its line. */
 export function findColourLiterals(source: string, fileName = 'source.tsx'): ColourLiteral[] {
-  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const file = ts.createSourceFile(
+    fileName,
+    source,
+    ts.ScriptTarget.Latest,
+    true,
+    fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   const found: ColourLiteral[] = [];
   const add = (at: number, text: string) => found.push({ line: file.getLineAndCharacterOfPosition(at).line + 1, text });
   const visit = (node: ts.Node) => {
