@@ -13,6 +13,7 @@ const LAYERS = [
   ['navigation'],
   ['platform'],
   ['net'],
+  ['theme'],
   ['config.ts'],
 ];
 const appPath = (folder) => `./App/${folder}`;

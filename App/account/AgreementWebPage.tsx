@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { type ApiResult, getGetUserAgreementApi, isRecord, type UserAgreement } from '../net/api';
 import { HtmlView } from '../platform/html/HtmlView';
 import { CJK_SANS_FONTS } from '../platform/html/htmlDocument';

@@ -6,7 +6,7 @@ import { Button } from '../kit/Button';
 import type { GlyphName } from '../kit/IconButton';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import type { SmsPurpose } from '../net/api';
 import { useNavigator } from '../navigation/hooks';
 import { FormField, FormScroll } from './formWidgets';

@@ -7,7 +7,7 @@ import { Pictures, PictureSize } from '../kit/ImageTable';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { NavBarFrame } from '../kit/NavBarFrame';
-import { colors, fontSize, layoutSize } from '../kit/Theme';
+import { colors, fontSize, layoutSize } from '../theme/Theme';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { FormField, FormScroll } from './formWidgets';
 import { SocialLoginBar } from './SocialLoginBar';

@@ -4,12 +4,12 @@ import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { appVersion } from '../config';
 import { NavBar } from '../kit/NavBar';
 import { SettingRow } from '../kit/SettingRow';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { useLoadOnce, useNavigator } from '../navigation/hooks';
 import { storage } from '../platform/storage/storage';
 import type { SettingsRecord } from '../platform/storage/storedValues';
 
-const TRACK = { true: colors.MAIN, false: '#d9d9d9' };
+const TRACK = { true: colors.MAIN, false: colors.SWITCH_OFF };
 // react-native-web colours the thumb of a switch that is on by a prop of its own (teal unless given).
 const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.CONTRAST } as object) : null;
 

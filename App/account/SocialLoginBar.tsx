@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
-import { colors, fontSize, layoutSize } from '../kit/Theme';
+import { colors, fontSize, layoutSize } from '../theme/Theme';
 
 /** A social platform offered for sign-in; `key` names its glyph and its colour in the theme. */
 export interface SocialPlatform {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '../kit/AvatarView';
 import { Button } from '../kit/Button';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import * as read from '../net/api/read';
 
 export interface AuthorRecord {

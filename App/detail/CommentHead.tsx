@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '../kit/AvatarView';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { LikeMark } from './LikeMark';
 
 export const ANONYMOUS = '匿名用户';

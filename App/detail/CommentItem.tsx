@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { CommentContent } from './CommentContent';
 import { ANONYMOUS, CommentHead } from './CommentHead';
 import type { CommentPress } from './TopCommentItem';

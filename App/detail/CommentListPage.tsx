@@ -11,7 +11,7 @@ import {
 
 import { CommentInputBar } from '../kit/CommentInputBar';
 import { NavBar } from '../kit/NavBar';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { RefreshListView } from '../list/RefreshListView';
 import { type Comment, isRecord } from '../net/api';
 import * as read from '../net/api/read';

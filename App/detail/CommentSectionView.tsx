@@ -3,7 +3,7 @@ import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { CommentInputBar } from '../kit/CommentInputBar';
 import { IconButton } from '../kit/IconButton';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { RefreshListView } from '../list/RefreshListView';
 import type { Comment } from '../net/api';
 import { TopCommentItem } from './TopCommentItem';

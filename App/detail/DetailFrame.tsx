@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { useNavigator } from '../navigation/hooks';
 import { CommentComposerBar, CommentSectionList } from './CommentSectionView';
 import type { CommentSection } from './useCommentSection';

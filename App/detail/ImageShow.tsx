@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 
 import { DialogFrame } from '../kit/DialogFrame';
 import { Pictures } from '../kit/ImageTable';
+import { colors } from '../theme/Theme';
 import { addBackHandler } from '../platform/device/backKey';
 import { alertMessage } from '../platform/dialogs/dialogs';
 import { ImageViewer } from '../platform/pictures/ImageViewer';
@@ -96,8 +97,8 @@ export function ImageShow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'transparent' },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  screen: { flex: 1, backgroundColor: colors.CLEAR },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.CLEAR },
   menu: { ...StyleSheet.absoluteFill },
   sheet: { paddingTop: 15 },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { getImportantNewsDetailApi, IMPORTANT_NEWS_SHARE_URL, type ImportantNewsDetail, shareLink } from '../net/api';
 import * as read from '../net/api/read';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { getAppDownloadQrcodeApi, type NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 import { CaptureFrame } from '../platform/pictures/CaptureFrame';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { type FeedItem, getShixunDetailApi, type ShixunDetail, shareLink, SHIXUN_DETAIL_SHARE_URL } from '../net/api';
 import * as read from '../net/api/read';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';

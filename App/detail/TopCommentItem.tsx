@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '../kit/AvatarView';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { type Comment, isRecord } from '../net/api';
 import * as read from '../net/api/read';
 import { CommentContent } from './CommentContent';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.NAV_TITLE },
   time: { marginTop: 3, fontSize: 12, color: colors.MINOR_FONT },
   content: { marginTop: 8, marginLeft: 50 },
-  reply: { marginTop: 10, marginLeft: 50, padding: 8, backgroundColor: '#f7f8fa', borderRadius: 4 },
+  reply: { marginTop: 10, marginLeft: 50, padding: 8, backgroundColor: colors.REPLY_BG, borderRadius: 4 },
   footer: { marginTop: 8, alignSelf: 'flex-start' },
   footerText: { fontSize: 13, color: colors.MINOR_FONT },
   moreText: { color: colors.HIGHLIGHT },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
 import { callUMShareBoard } from '../kit/share';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { openWebUrl } from '../platform/device/openUrl';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { BusinessTypeGrid } from './BusinessTypeGrid';

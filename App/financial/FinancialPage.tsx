@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TabHeaderBar } from '../kit/TabHeaderBar';
 import { FixedTabBar } from '../kit/FixedTabBar';
 import { NavBarFrame } from '../kit/NavBarFrame';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { BrandFinancialList } from './BrandFinancialList';
 import { FinancialList } from './FinancialList';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
 import { CalendarItem, STAR_OFF, STAR_ON } from './CalendarItem.web';
 

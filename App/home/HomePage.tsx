@@ -2,7 +2,7 @@ import { type ComponentType, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavBarFrame } from '../kit/NavBarFrame';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import type { HomeColumn } from '../net/api';
 import { useLoadOnce } from '../navigation/hooks';
 import { BUILT_IN_COLUMNS, columnsFromReply, keptColumn } from './homeColumns';

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, memo, type MouseEvent } from 'react';
 
-import { layoutSize } from '../kit/Theme';
+import { layoutSize } from '../theme/Theme';
 import { RowPicture } from '../kit/RowPicture';
 import { kindTag } from './newsFlashText';
 import { pictures } from './pictures';

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { usePagedList } from '../list/usePagedList';
 import { getQuickNewsApi, type NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
@@ -89,6 +89,6 @@ function DateHeader() {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, backgroundColor: '#fff' },
+  header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, backgroundColor: colors.MAIN_BG },
   date: { marginLeft: 6, fontSize: 15, color: colors.MAIN },
 });

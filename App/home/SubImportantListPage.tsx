@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { useReport } from '../kit/useReport';
 import { usePagedList } from '../list/usePagedList';
 import { type FeedItem, getImportantNewsListApi } from '../net/api';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import * as api from '../net/api';
 import { CalendarItem, STAR_OFF, STAR_ON } from './CalendarItem';
 import { NewsFlashItem } from './NewsFlashItem';

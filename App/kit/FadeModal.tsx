@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../platform/device/backKey';
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 
 export interface FadeModalProps {
   modalVisible: boolean;

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/Theme';
+
 export interface PageDotsProps {
   dotsNum: number;
   themeColor?: string;
@@ -16,7 +18,7 @@ export function dotWidth(position: number, index: number): number {
   return WIDE - (WIDE - NARROW) * Math.min(1, Math.abs(position - index));
 }
 
-export function PageDots({ dotsNum, themeColor = 'blue', scrollValue = 0 }: PageDotsProps) {
+export function PageDots({ dotsNum, themeColor = colors.PAGE_DOT, scrollValue = 0 }: PageDotsProps) {
   const count = Math.max(0, Math.floor(dotsNum));
   const position = Number.isFinite(scrollValue) ? scrollValue : 0;
   return (

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getCategoryApi, REPORT_REASON_CATEGORY_PID, type ReportReason } from '../net/api';
 import { useLoadOnce } from '../navigation/hooks';
 import { DialogFrame } from './DialogFrame';
-import { colors, layoutSize } from './Theme';
+import { colors, layoutSize } from '../theme/Theme';
 
 export const BUILT_IN_REASONS: readonly ReportReason[] = Object.freeze([
   { id: 154, typename: '淫秽色情' },

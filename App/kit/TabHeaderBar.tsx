@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, layoutSize } from './Theme';
+import { colors, layoutSize } from '../theme/Theme';
 
 /** Full-width bar, NAV_HEIGHT high, that holds one tab bar. */
 export function TabHeaderBar({ children }: { children?: ReactNode }) {

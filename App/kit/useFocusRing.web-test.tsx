@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 import { useFocusRing } from './useFocusRing.web';
 
 function Control() {

@@ -5,7 +5,7 @@ import { type ReactElement, type Ref, useCallback, useMemo, useRef } from 'react
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { Pictures, PictureSize } from '../kit/ImageTable';
-import { layoutSize } from '../kit/Theme';
+import { layoutSize } from '../theme/Theme';
 import { useEndReachedGate } from './endReachedGate';
 import { ListCell } from './listCell';
 import { PlainList } from './plainList';

@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PageDots } from '../kit/PageDots';
-import { layoutSize } from '../kit/Theme';
+import { layoutSize } from '../theme/Theme';
 import { getUserInfoApi } from '../net/api';
 import { LOGIN_OUT, readStoredUserInfo } from '../state/auth';
 import { GLOBAL_VARIBALE } from '../net/session';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/Theme';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { quitApp } from '../platform/device/quitApp';
 import { useNavigator } from '../navigation/hooks';
@@ -47,5 +48,5 @@ export function StartPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.MAIN_BG },
 });

@@ -3,7 +3,7 @@ import { Image, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../kit/Button';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { addBackHandler } from '../platform/device/backKey';
 import { type ActivityRequest, activityStore } from '../platform/modules/MyModuleStore';
 
@@ -72,7 +72,7 @@ export function AdActivity({ request }: { request: ActivityRequest }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#14181c' },
+  screen: { flex: 1, backgroundColor: colors.AD_BG },
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',
@@ -85,11 +85,11 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.AD_SKIP_FRAME,
     overflow: 'hidden',
     fontSize: 12,
     color: colors.CONTRAST,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: colors.AD_SKIP_BG,
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: BAR_HEIGHT },
   picture: { borderRadius: 8 },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/Theme';
 import { type AlertButton, type AlertRequest, dialogStore } from '../platform/dialogs/dialogStore';
 
 /** One alert over the whole app, with its buttons. */
@@ -40,17 +41,29 @@ export function AlertBox({ alert }: { alert: AlertRequest }) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.ALERT_DIM,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { width: 280, backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18, color: '#222' },
-  message: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 8, marginHorizontal: 16, color: '#444' },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', marginTop: 18 },
+  box: { width: 280, backgroundColor: colors.MAIN_BG, borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18, color: colors.TITLE_FONT },
+  message: {
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginTop: 8,
+    marginHorizontal: 16,
+    color: colors.MESSAGE_FONT,
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.BORDER,
+    marginTop: 18,
+  },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  buttonText: { fontSize: 16, color: '#1a73e8' },
-  cancelText: { color: '#666' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.BORDER },
+  buttonText: { fontSize: 16, color: colors.ALERT_BUTTON },
+  cancelText: { color: colors.MUTED },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/Theme';
 import { dialogStore } from '../platform/dialogs/dialogStore';
 import { onFirstUse } from '../platform/web/onFirstUse';
 
@@ -34,6 +35,6 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1001 },
-  toast: { backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10 },
-  toastText: { color: '#fff', fontSize: 14 },
+  toast: { backgroundColor: colors.TOAST_BG, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10 },
+  toastText: { color: colors.CONTRAST, fontSize: 14 },
 });

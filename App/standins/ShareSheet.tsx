@@ -3,7 +3,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../kit/DialogFrame';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { addBackHandler } from '../platform/device/backKey';
 import { showToast } from '../platform/dialogs/dialogs';
 import { AuthFailure, requestWechatAuth } from '../platform/modules/UMShareModuleAuth';
@@ -20,10 +20,10 @@ import { systemShare } from '../platform/modules/UMShareModuleSystem';
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
 const BOARD: Readonly<Record<number, { label: string; glyph: Glyph; color: string }>> = {
-  2: { label: '微信', glyph: 'wechat', color: '#00C334' },
-  3: { label: '朋友圈', glyph: 'camera', color: '#2BAD4B' },
-  0: { label: 'QQ', glyph: 'qq', color: '#12B7F5' },
-  4: { label: '微博', glyph: 'weibo', color: '#E6162D' },
+  2: { label: '微信', glyph: 'wechat', color: colors.wechat },
+  3: { label: '朋友圈', glyph: 'camera', color: colors.moments },
+  0: { label: 'QQ', glyph: 'qq', color: colors.qq },
+  4: { label: '微博', glyph: 'weibo', color: colors.weibo },
 };
 
 const SHARED = 200;
@@ -71,7 +71,7 @@ function ShareBoard({ request }: { request: ShareRequest }) {
             onPress={pick}
           >
             <View style={[styles.targetIcon, { backgroundColor: BOARD[code].color }]}>
-              <FontAwesome name={BOARD[code].glyph} size={24} color="#fff" />
+              <FontAwesome name={BOARD[code].glyph} size={24} color={colors.CONTRAST} />
             </View>
             <Text style={styles.targetText}>{BOARD[code].label}</Text>
           </Pressable>
@@ -79,7 +79,7 @@ function ShareBoard({ request }: { request: ShareRequest }) {
         {content.link ? (
           <Pressable style={styles.target} accessibilityRole="button" accessibilityLabel="复制链接" onPress={copyLink}>
             <View style={[styles.targetIcon, styles.copyIcon]}>
-              <FontAwesome name="link" size={24} color="#fff" />
+              <FontAwesome name="link" size={24} color={colors.CONTRAST} />
             </View>
             <Text style={styles.targetText}>复制链接</Text>
           </Pressable>
@@ -114,7 +114,7 @@ function AuthSheet({ request }: { request: AuthRequest }) {
       head={
         <View style={styles.authHead}>
           <View style={[styles.targetIcon, styles.authIcon]}>
-            <FontAwesome name="wechat" size={28} color="#fff" />
+            <FontAwesome name="wechat" size={28} color={colors.CONTRAST} />
           </View>
           <Text style={styles.authTitle}>微信授权登录</Text>
           <Text style={styles.authText}>Orvalen 申请获得你的微信公开信息（昵称、头像）</Text>
@@ -163,10 +163,10 @@ const styles = StyleSheet.create({
   targets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 18, paddingBottom: 4 },
   target: { width: 72, alignItems: 'center', marginVertical: 4 },
   targetIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  copyIcon: { backgroundColor: '#8a8f99' },
-  targetText: { marginTop: 6, fontSize: 12, color: '#555' },
+  copyIcon: { backgroundColor: colors.COPY_LINK },
+  targetText: { marginTop: 6, fontSize: 12, color: colors.ICON_LABEL },
   authHead: { alignItems: 'center', paddingTop: 16 },
   authIcon: { backgroundColor: colors.wechat, marginBottom: 10 },
-  authTitle: { fontSize: 16, color: '#333', fontWeight: '600' },
-  authText: { marginTop: 8, marginHorizontal: 24, fontSize: 13, color: '#666', textAlign: 'center' },
+  authTitle: { fontSize: 16, color: colors.BODY_FONT, fontWeight: '600' },
+  authText: { marginTop: 8, marginHorizontal: 24, fontSize: 13, color: colors.MUTED, textAlign: 'center' },
 });

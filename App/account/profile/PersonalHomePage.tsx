@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TabHeaderBar } from '../../kit/TabHeaderBar';
 import { FixedTabBar } from '../../kit/FixedTabBar';
 import { NavBar } from '../../kit/NavBar';
-import { colors } from '../../kit/Theme';
+import { colors } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
 import { useNavigator, useScreenArgs } from '../../navigation/hooks';

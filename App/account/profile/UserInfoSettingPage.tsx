@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingView } from '../../kit/LoadingView';
 import { NavBar } from '../../kit/NavBar';
 import { SettingRow } from '../../kit/SettingRow';
-import { colors } from '../../kit/Theme';
+import { colors } from '../../theme/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import type { UserInfo } from '../../net/api';
 import { useNavigator } from '../../navigation/hooks';

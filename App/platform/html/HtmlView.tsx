@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { colors } from '../../theme/Theme';
 import { buildHtmlDocument, type HtmlViewProps, pageKeys, readHtmlViewMessage } from './htmlDocument';
 import { isWebUrl, openWebUrl } from '../device/openUrl';
 
@@ -98,5 +99,5 @@ export function HtmlView({
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
-  web: { flex: 1, backgroundColor: 'transparent' },
+  web: { flex: 1, backgroundColor: colors.CLEAR },
 });

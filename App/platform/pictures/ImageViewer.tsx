@@ -3,6 +3,8 @@ import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View 
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { GestureViewer } from 'react-native-gesture-image-viewer';
 
+import { colors } from '../../theme/Theme';
+
 export interface ImageViewerProps {
   images: string[];
   initialIndex: number;
@@ -84,5 +86,5 @@ export function ImageViewer({ images, initialIndex, failureSource, onTap, onLong
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  backdrop: { backgroundColor: 'black' },
+  backdrop: { backgroundColor: colors.MEDIA_BG },
 });

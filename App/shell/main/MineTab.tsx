@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../kit/Theme';
+import { colors } from '../../theme/Theme';
 import { useAppSelector } from '../../state/store';
 import { LoginPage, MinePage } from './tabContent';
 

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../kit/Theme';
+import { colors } from '../../theme/Theme';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { placeholder } from './Placeholder';
 
