@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import {
   type ApiResult,
   deleteAccountApi,
-  failureText,
+  noticeText,
   getUserInfoApi,
   isRecord,
   type UserInfo,
@@ -42,7 +42,7 @@ export function useMine({ asTab }: { asTab: boolean }) {
     (request: () => Promise<ApiResult>) => {
       void request().then((result) => {
         if (result.kind === 'failed') {
-          alertMessage(failureText(result));
+          alertMessage(noticeText(result));
           return;
         }
         dispatch(loginOut());

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAuthSmsApi, type SmsPurpose } from '../net/api';
+import { getAuthSmsApi, noticeText, SERVER_WORDS_ONLY, type SmsPurpose } from '../net/api';
 import { alertMessage } from '../platform/dialogs';
 import { useAlive } from '../shell/navigation/hooks';
 
@@ -53,9 +53,10 @@ export function useSmsCode(phone: string, purpose: SmsPurpose) {
     if (running() || phone.length < 11) return;
     start();
     void getAuthSmsApi({ tel: phone, status: purpose }).then((result) => {
-      if (!alive() || result.kind === 'failed') return;
-      const { status, errmsg } = result.reply;
-      if (status === 'fail' && typeof errmsg === 'string' && errmsg !== '') alertMessage(errmsg);
+      // Only a "fail" reply is worth a notice.
+      if (!alive() || result.reply.status !== 'fail') return;
+      const text = noticeText(result, SERVER_WORDS_ONLY);
+      if (text !== '') alertMessage(text);
     });
   }, [phone, purpose, start, running, alive]);
   return { remainSecond: countdown.remainSecond, disableSmsCode: countdown.disableSmsCode, send };

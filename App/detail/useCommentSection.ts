@@ -5,7 +5,7 @@ import {
   type ApiResult,
   type Comment,
   type ContentType,
-  failureText,
+  noticeText,
   getCommentsListApi,
   type Id,
   userDoLikeApi,
@@ -119,7 +119,7 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
         opts.current.onSent?.();
         reload();
         // The reader must learn that the comment did not go up.
-        if (result.kind !== 'ok') alertMessage(failureText(result));
+        if (result.kind !== 'ok') alertMessage(noticeText(result));
       });
     },
     [alive, current, hide, reload],

@@ -5,7 +5,7 @@ import {
   type ApiReply,
   type Comment,
   type ContentType,
-  failureText,
+  noticeText,
   getCommentsListApi,
   userDoLikeApi,
   userSubmitCommentApi,
@@ -97,7 +97,7 @@ export function useCommentThread(item: Comment, type: ContentType): CommentThrea
         setReplyCount((n) => n + 1);
         fresh.current = true;
         reload();
-        if (result.kind !== 'ok') alertMessage(failureText(result));
+        if (result.kind !== 'ok') alertMessage(noticeText(result));
       });
     },
     [alive, current, hide, reload, type, item.content_id],

@@ -46,12 +46,26 @@ export function isSuccess(reply: ApiReply<unknown> | null | undefined): boolean 
   return reply?.status === 'success';
 }
 
-/** The text a notice shows for a result that is not a success: the reply's `errmsg`, else the failure message. */
-export function failureText(result: ApiResult<unknown>, fallback = NETWORK_FAILURE_MESSAGE): string {
-  const { errmsg, message } = result.reply;
+/** What a notice says where the server gave no words of its own; '' shows no notice. */
+export interface NoticeRules {
+  /** For a reply that is not a success (default "网络异常"). */
+  refused?: string;
+  /** For a lost transfer (default "网络异常", the failure record's text). */
+  failed?: string;
+}
+
+/** Only the server's own words make a notice. */
+export const SERVER_WORDS_ONLY: Readonly<NoticeRules> = Object.freeze({ refused: '', failed: '' });
+
+/**
+ * The text of the notice for a result that is not a success: the reply's `errmsg` when it has one, else what the
+ * rules give for a refusal or a lost transfer. '' means no notice.
+ */
+export function noticeText(result: ApiResult<unknown>, rules: NoticeRules = {}): string {
+  if (result.kind === 'failed') return rules.failed ?? NETWORK_FAILURE_MESSAGE;
+  const { errmsg } = result.reply;
   if (typeof errmsg === 'string' && errmsg !== '') return errmsg;
-  if (typeof message === 'string' && message !== '') return message;
-  return fallback;
+  return rules.refused ?? NETWORK_FAILURE_MESSAGE;
 }
 
 /** The three escapes of a form value; the "%" pass must come first. */

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { failureText, type UpdateUserInfoParams, updateUserInfo, uploadImg } from '../../net/api';
+import { noticeText, type UpdateUserInfoParams, updateUserInfo, uploadImg } from '../../net/api';
 import { alertMessage } from '../../platform/dialogs';
 import { changeUserInfo } from '../../shell/auth';
 import { useAlive } from '../../shell/navigation/hooks';
@@ -45,7 +45,7 @@ export function useProfileEditing() {
         return;
       }
       done();
-      alertMessage(failureText(result));
+      alertMessage(noticeText(result));
     },
     [dispatch, done, store],
   );

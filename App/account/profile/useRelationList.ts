@@ -5,8 +5,9 @@ import {
   type ApiReply,
   type ApiResult,
   type ContentId,
-  failureText,
   isRecord,
+  noticeText,
+  SERVER_WORDS_ONLY,
   sameId,
   type UserListParams,
 } from '../../net/api';
@@ -110,7 +111,7 @@ export function useRelationList<E extends Record<string, unknown>>(kind: Relatio
         setCount((n) => n - 1);
       } else if (result.kind === 'refused') {
         // Only the server's own words are worth a notice; a lost transfer keeps the row quietly.
-        const text = failureText(result, '');
+        const text = noticeText(result, SERVER_WORDS_ONLY);
         if (text !== '') alertMessage(text);
       }
     },
