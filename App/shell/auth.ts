@@ -1,4 +1,4 @@
-import type { UserInfo } from '../net/api/entities';
+import { isRecord, type UserInfo } from '../net/api/entities';
 import { userRecordStore } from '../platform/userRecord';
 import { StorageKeys } from './session';
 
@@ -52,9 +52,6 @@ export function recordToken(userInfo: UserInfo): string {
 export function readStoredUserInfo(): Promise<UserInfo | null> {
   return userRecordStore.read(StorageKeys.userInfo);
 }
-
-const isRecord = (value: unknown): value is UserInfo =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Dispatch = (action: AuthAction) => unknown;
 

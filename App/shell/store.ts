@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
@@ -41,3 +42,13 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+
+/** Whether a reader is signed in, read at the moment of a tap or a reply rather than at the last render. */
+export function useSignedInRef(): { readonly current: boolean } {
+  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
+  const signedIn = useRef(isLoginIn);
+  useEffect(() => {
+    signedIn.current = isLoginIn;
+  }, [isLoginIn]);
+  return signedIn;
+}
