@@ -163,38 +163,49 @@ export async function request<T = unknown>(
 ): Promise<ApiResult<T>> {
   const address = method === 'GET' ? queryAddress(url, params) : url;
   const body = method === 'POST' ? formBody(params) : undefined;
+  return withinTimeLimit(
+    async (signal, timedOut): Promise<ApiResult<T>> => {
+      let text: string;
+      try {
+        const response = await fetch(address, { method, headers: headers(), body, credentials: 'include', signal });
+        if (!anyResponse && !readableResponse(response)) return failed<T>('unreadable');
+        text = await response.text();
+      } catch {
+        return failed<T>(timedOut() ? 'timeout' : 'network');
+      }
+      const reply = parseObject<T>(text);
+      return reply ? classify(reply) : failed<T>('unreadable');
+    },
+    timeoutMs,
+    () => failed<T>('timeout'),
+  );
+}
+
+const LATE: unique symbol = Symbol('late');
+
+/**
+ * Runs a transfer within a time limit. At the limit the transfer is aborted and `late()` is the outcome, even
+ * where the transfer never settles: the limit covers reading the body too, and a server may stall halfway
+ * through one. `timedOut()` tells the transfer's own failure apart from the abort.
+ */
+export async function withinTimeLimit<R>(
+  transfer: (signal: AbortSignal | undefined, timedOut: () => boolean) => Promise<R>,
+  timeoutMs: number,
+  late: () => R,
+): Promise<R> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // The limit covers reading the body too: a server may stall halfway through a reply.
-  const limit = new Promise<'timeout'>((resolve) => {
+  const limit = new Promise<typeof LATE>((resolve) => {
     timer = setTimeout(() => {
       timedOut = true;
       controller?.abort();
-      resolve('timeout');
+      resolve(LATE);
     }, timeoutMs);
   });
-  const transfer = (async (): Promise<ApiResult<T>> => {
-    let text: string;
-    try {
-      const response = await fetch(address, {
-        method,
-        headers: headers(),
-        body,
-        credentials: 'include',
-        signal: controller?.signal,
-      });
-      if (!anyResponse && !readableResponse(response)) return failed<T>('unreadable');
-      text = await response.text();
-    } catch {
-      return failed<T>(timedOut ? 'timeout' : 'network');
-    }
-    const reply = parseObject<T>(text);
-    return reply ? classify(reply) : failed<T>('unreadable');
-  })();
   try {
-    const first = await Promise.race([transfer, limit]);
-    return first === 'timeout' ? failed<T>('timeout') : first;
+    const first = await Promise.race([transfer(controller?.signal, () => timedOut), limit]);
+    return first === LATE ? late() : first;
   } finally {
     clearTimeout(timer);
   }
