@@ -40,7 +40,6 @@ export interface CommentSection {
   /** The comments as shown, in server order. */
   comments: Comment[];
   composer: CommentComposer;
-  isLoading: boolean;
   /** The section's comment icon. */
   toggleComposer: () => void;
   onCommentPress: CommentComposer['answer'];
@@ -153,7 +152,6 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
   return {
     comments,
     composer,
-    isLoading: list.isLoading,
     toggleComposer,
     onCommentPress: answer,
     onLikePress,
