@@ -28,7 +28,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The action logger writes every action to the diagnostic log; keep test output readable.
 jest.mock('../App/shell/diagnostics', () => ({
-  silenceConsole: jest.fn(),
   silenceReleaseConsole: jest.fn(),
   diagnosticLog: jest.fn(),
   diagnosticError: jest.fn(),

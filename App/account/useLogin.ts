@@ -13,7 +13,7 @@ import { type LoginForm, loginProblem, NOTICE } from './formChecks';
 import { fetchUserRecord, passwordSignIn, SIGN_IN_NOTICE, withToken } from './signIn';
 
 /** Platform codes of the authorization module, by platform name. */
-export const PLATFORM_CODES: Readonly<Record<string, number>> = { WEIXIN: 2, SINA: 1, QQ: 0 };
+const PLATFORM_CODES: Readonly<Record<string, number>> = { WEIXIN: 2, SINA: 1, QQ: 0 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

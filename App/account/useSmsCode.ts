@@ -4,11 +4,11 @@ import { getAuthSmsApi, noticeText, SERVER_WORDS_ONLY, type SmsPurpose } from '.
 import { alertMessage } from '../platform/dialogs';
 import { useAlive } from '../shell/navigation/hooks';
 
-export const SMS_COUNTDOWN_SECONDS = 60;
+const SMS_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
 /** The send-code countdown: 60s at once, one second less per tick, 0s, then free again a tick later. */
-export function useSmsCountdown() {
+function useSmsCountdown() {
   const [remainSecond, setRemainSecond] = useState(SMS_COUNTDOWN_SECONDS);
   const [disableSmsCode, setDisableSmsCode] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

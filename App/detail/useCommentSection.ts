@@ -14,11 +14,9 @@ import {
 import * as read from '../net/api/read';
 import { alertMessage } from '../platform/dialogs';
 import { useAlive, useNavigator } from '../shell/navigation/hooks';
-import { useSignedInRef } from '../shell/store';
+import { SIGN_IN_FIRST, useSignedInRef } from '../shell/store';
 import { type CommentComposer, useCommentComposer } from './useCommentComposer';
 
-export const SIGN_IN_FIRST = '请先登录！';
-export const SIGN_IN_ON_MINE = '请先到我的页面登录！';
 export const COMMENT_MAX_LENGTH = 30;
 
 export interface CommentSectionOptions {

@@ -13,9 +13,8 @@ import {
 import * as read from '../net/api/read';
 import { alertMessage } from '../platform/dialogs';
 import { useAlive } from '../shell/navigation/hooks';
-import { useSignedInRef } from '../shell/store';
+import { SIGN_IN_FIRST, useSignedInRef } from '../shell/store';
 import { type CommentComposer, useCommentComposer } from './useCommentComposer';
-import { SIGN_IN_FIRST } from './useCommentSection';
 
 export interface CommentThread {
   replies: Comment[];

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { doFollowActionApi, getUserFollowStatusApi, type Id } from '../net/api';
 import { alertMessage, showAlert } from '../platform/dialogs';
 import { useAlive } from '../shell/navigation/hooks';
-import { useSignedInRef } from '../shell/store';
-import { SIGN_IN_ON_MINE } from './useCommentSection';
+import { SIGN_IN_ON_MINE, useSignedInRef } from '../shell/store';
 
 export interface Follow {
   followed: boolean;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ContentId, type ReportReason, userReportApi } from '../net/api';
 import { alertMessage, showAlert } from '../platform/dialogs';
 import { useAlive } from '../shell/navigation/hooks';
-import { useAppSelector } from '../shell/store';
+import { SIGN_IN_FIRST, useAppSelector } from '../shell/store';
 import { FadeModal } from './FadeModal';
 import { ReportDialog } from './lazyReportDialog';
 
@@ -47,7 +47,7 @@ export function useReport<T extends { id?: ContentId }>(options: ReportOptions<T
   const open = useCallback(
     (item: T) => {
       if (!isLoginIn) {
-        alertMessage('请先登录！');
+        alertMessage(SIGN_IN_FIRST);
         return;
       }
       itemRef.current = item;

@@ -7,7 +7,7 @@ import type { AuthResult } from './UMShareModuleStore';
 const FIELDS = ['access_token', 'openid', 'unionid'] as const;
 
 /** The stand-in server's simulated WeChat sign-in, beside its API. */
-export function wechatAuthUrl(apiUrl: string = Settings.apiUrl): string {
+function wechatAuthUrl(apiUrl: string = Settings.apiUrl): string {
   return apiUrl.replace(/\/+$/, '').replace(/\/api$/, '') + '/dev/wechat_auth';
 }
 

@@ -52,3 +52,7 @@ export function useSignedInRef(): { readonly current: boolean } {
   }, [isLoginIn]);
   return signedIn;
 }
+
+/** The notices for a reader who must sign in first. */
+export const SIGN_IN_FIRST = '请先登录！';
+export const SIGN_IN_ON_MINE = '请先到我的页面登录！';

@@ -10,7 +10,7 @@ import { type PhotoSource, pickPhoto, uploadRecord } from './photoPicker';
 
 export type ProfileKey = 'name' | 'blurb' | 'avartar';
 
-export const AVATAR_UPLOAD_FAILED = '头像上传失败，请重试！';
+const AVATAR_UPLOAD_FAILED = '头像上传失败，请重试！';
 
 function editParams(key: ProfileKey, value: string): UpdateUserInfoParams {
   switch (key) {

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Comment, type FeedItem, getCommentsListApi } from '../../net/api';
 import { alertMessage } from '../../platform/dialogs';
 import { useNavigator } from '../../shell/navigation/hooks';
-import { useSignedInRef } from '../../shell/store';
-import { type CommentSection, SIGN_IN_FIRST, useCommentSection } from '../useCommentSection';
+import { SIGN_IN_FIRST, useSignedInRef } from '../../shell/store';
+import { type CommentSection, useCommentSection } from '../useCommentSection';
 
 /** Video comments come 10 a page. */
-export const VIDEO_COMMENT_PAGE_SIZE = 10;
+const VIDEO_COMMENT_PAGE_SIZE = 10;
 
 export interface VideoComments {
   /** The comment section as the list and the input bar draw it. */

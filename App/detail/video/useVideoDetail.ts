@@ -13,17 +13,16 @@ import {
 import * as read from '../../net/api/read';
 import { alertMessage } from '../../platform/dialogs';
 import { useAlive, useLoadOnce } from '../../shell/navigation/hooks';
-import { useSignedInRef } from '../../shell/store';
-import { SIGN_IN_FIRST } from '../useCommentSection';
+import { SIGN_IN_FIRST, useSignedInRef } from '../../shell/store';
 import { useFollow } from '../useFollow';
 
 const ignore = (): void => undefined;
 
-export const ALREADY_DISLIKED = '您已吐槽！';
+const ALREADY_DISLIKED = '您已吐槽！';
 const SHARE_FALLBACK = 'Orvalen';
 
 /** The feeds hand over a feed entry; the quick-news feed's entries carry the same fields. */
-export function toVideoRecord(item: FeedItem | NewsFlash | undefined): FeedItem {
+function toVideoRecord(item: FeedItem | NewsFlash | undefined): FeedItem {
   return { ...item, id: item?.id ?? '', title: item?.title ?? undefined };
 }
 
