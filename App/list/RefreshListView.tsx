@@ -112,9 +112,7 @@ export function RefreshListView<T>({
   if (plainOnWeb && PlainList) {
     return <PlainList<T> {...shared} itemHeight={itemHeight} />;
   }
-  return (
-    <FlashList<T> showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />
-  );
+  return <FlashList<T> showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />;
 }
 
 const styles = StyleSheet.create({
