@@ -1,7 +1,6 @@
 // The stand-ins every app project needs, phones and browser alike.
 // The action logger writes every action to the diagnostic log; keep test output readable.
 jest.mock('../App/platform/faults/diagnostics', () => ({
-  silenceConsole: jest.fn(),
   silenceReleaseConsole: jest.fn(),
   diagnosticLog: jest.fn(),
   diagnosticError: jest.fn(),

@@ -23,7 +23,7 @@ type FieldSpec = {
 };
 
 /** The rows of the three code forms. Every password field hides what is typed. */
-export const FIELDS = {
+const FIELDS = {
   phone: { glyph: 'user', placeholder: '请输入手机号', maxLength: 11, keyboardType: 'phone-pad', secure: false },
   code: { glyph: 'comment', placeholder: '获取验证码', maxLength: 6, keyboardType: 'default', secure: false },
   password: { glyph: 'lock', placeholder: '请输入密码', maxLength: 12, keyboardType: 'phone-pad', secure: true },

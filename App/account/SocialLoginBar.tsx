@@ -11,7 +11,7 @@ export interface SocialPlatform {
   label: string;
 }
 
-export const SOCIAL_PLATFORMS: readonly SocialPlatform[] = [{ name: 'WEIXIN', key: 'wechat', label: '微信登录' }];
+const SOCIAL_PLATFORMS: readonly SocialPlatform[] = [{ name: 'WEIXIN', key: 'wechat', label: '微信登录' }];
 
 const themeColor = (key: string): string => (colors as Readonly<Record<string, string>>)[key] ?? colors.MAIN;
 

@@ -21,7 +21,7 @@ export interface AuthorHeaderProps {
   onFollowPress: () => void;
 }
 
-export const authorName = (r: AuthorRecord | null | undefined) => read.firstText(r?.name, r?.nickname) || '匿名用户';
+const authorName = (r: AuthorRecord | null | undefined) => read.firstText(r?.name, r?.nickname) || '匿名用户';
 
 function AuthorHeaderView({ record, followed, onAvatarPress, onFollowPress }: AuthorHeaderProps) {
   const time = read.firstText(record?.date_time, record?.time);

@@ -8,7 +8,6 @@ import type { CommentPress } from './TopCommentItem';
 
 export interface CommentItemProps {
   id: number;
-  authorId?: number;
   avatar?: string | null;
   name?: string | null;
   time?: string | null;

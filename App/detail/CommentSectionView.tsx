@@ -60,8 +60,8 @@ export function CommentSectionList({ section, header }: { section: CommentSectio
   );
 }
 
-/** The input bar at the bottom while the composer is open. */
-export function CommentComposerBar({ section }: { section: CommentSection }) {
+/** The input bar at the bottom while the composer is open; a comment section or a thread. */
+export function CommentComposerBar({ section }: { section: Pick<CommentSection, 'composer' | 'send'> }) {
   const { visible, attachInput, inputHolder } = section.composer;
   if (!visible) return null;
   return (

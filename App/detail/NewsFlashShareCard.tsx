@@ -16,7 +16,7 @@ export interface NewsFlashShareCardProps {
   shareForm: boolean;
 }
 
-export const SLOGAN = '让资讯更有趣  看懂世界新闻的奥妙';
+const SLOGAN = '让资讯更有趣  看懂世界新闻的奥妙';
 
 /** The quick-news entry as a picture card: flag, title, time, text, and the app's download code. */
 export function NewsFlashShareCard({ item, qrUri, shareForm }: NewsFlashShareCardProps) {

@@ -107,6 +107,21 @@ describe('ShixunDetailPage', () => {
     expect(screen.getByText('乙 回复 甲')).toBeTruthy();
   });
 
+  it('draws a top comment without a name with an empty name line, and its replies with the replier avatar', async () => {
+    mocked.getShixunDetailApi.mockResolvedValue(answered({ status: 'success', data: detail }));
+    mocked.getCommentsListApi.mockResolvedValue(
+      page([top(5, '', { replyData: { count: 1, data: [reply(51, '乙', { comment_id: 5 })] } })], 1),
+    );
+    open();
+    await flush();
+    expect(screen.getByText('的评论')).toBeTruthy();
+    // The author header is named; the comment row is not.
+    expect(screen.queryByText('匿名用户')).toBeNull();
+    expect(screen.getAllByLabelText('评论者头像')).toHaveLength(1);
+    expect(screen.getAllByLabelText('回复者头像')).toHaveLength(1);
+    expect(screen.getByText('乙 回复 甲')).toBeTruthy();
+  });
+
   it('shows 查看更多评论 past two replies and opens the thread, which reloads the comments on true', async () => {
     open();
     await flush();

@@ -29,7 +29,7 @@ const FEEDS: Record<string, ComponentType> = {
 };
 
 /** The feed of a channel by its `name`; any other name shows nothing. */
-export function ChannelFeed({ name }: { name: string }) {
+function ChannelFeed({ name }: { name: string }) {
   if (!Object.prototype.hasOwnProperty.call(FEEDS, name)) return null;
   const Feed = FEEDS[name];
   return <Feed />;

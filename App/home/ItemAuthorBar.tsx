@@ -21,7 +21,7 @@ export interface FeedRowProps {
   onMorePress?: (item: FeedItem) => void;
 }
 
-export const BAR_HEIGHT = 60;
+const BAR_HEIGHT = 60;
 
 type AccessibilityHiding = Pick<ViewProps, 'importantForAccessibility' | 'accessibilityElementsHidden'>;
 const AVATAR = 40;

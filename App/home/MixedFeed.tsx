@@ -45,7 +45,7 @@ const entryType = (item: FeedItem) => item.type;
 const FOLLOW_DRAWN = new Set(['video', 'article', 'focusnews']);
 
 // The four feeds of articles, important news and videos differ only by these.
-export const MIXED_FEEDS: Record<MixedFeedName, MixedFeedSpec> = {
+const MIXED_FEEDS: Record<MixedFeedName, MixedFeedSpec> = {
   recommend: {
     fetchPage: recommendFeedPage,
     reportType: entryType,

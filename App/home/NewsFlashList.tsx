@@ -21,7 +21,7 @@ const drawn = (item: NewsFlash) => item.type !== undefined && DRAWN.has(item.typ
 const identity = (item: NewsFlash) =>
   `${item.type ?? ''}:${item.simhash ?? item.id ?? ''}:${item.timestamp ?? ''}:${item.date ?? ''}:${item.title ?? ''}`;
 
-export function openNewsFlash(navigate: Navigate, item: NewsFlash): void {
+function openNewsFlash(navigate: Navigate, item: NewsFlash): void {
   switch (item.type) {
     case 'article':
       openImportantNews(navigate, item);

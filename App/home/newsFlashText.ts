@@ -37,7 +37,7 @@ export function marketEffect(result: string | null | undefined): MarketEffect | 
 }
 
 /** A value the server left out prints as "--". */
-export function calendarValue(value: unknown): string {
+function calendarValue(value: unknown): string {
   return read.text(value) || '--';
 }
 

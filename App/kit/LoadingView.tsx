@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors, layoutSize } from '../theme/Theme';
 
 /** A tap on the box removes the overlay only after this long, in case its request never ends. */
-export const LOADING_DISMISS_MS = 5000;
+const LOADING_DISMISS_MS = 5000;
 
 export interface LoadingViewProps {
   loadingText?: string;

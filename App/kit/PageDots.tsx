@@ -14,7 +14,7 @@ const WIDE = 18;
 const NARROW = 6;
 
 /** Width of dot `index` when the pager stands at `position`. */
-export function dotWidth(position: number, index: number): number {
+function dotWidth(position: number, index: number): number {
   return WIDE - (WIDE - NARROW) * Math.min(1, Math.abs(position - index));
 }
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ContentId, type ReportReason, userReportApi } from '../net/api';
 import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
 import { useAlive } from '../navigation/hooks';
-import { useAppSelector } from '../state/store';
+import { SIGN_IN_FIRST, useAppSelector } from '../state/store';
 import { onFirstUse } from '../platform/web/onFirstUse';
 import { FadeModal } from './FadeModal';
 
@@ -50,7 +50,7 @@ export function useReport<T extends { id?: ContentId }>(options: ReportOptions<T
   const open = useCallback(
     (item: T) => {
       if (!isLoginIn) {
-        alertMessage('请先登录！');
+        alertMessage(SIGN_IN_FIRST);
         return;
       }
       itemRef.current = item;

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../net/api/entities';
+import { isRecord, type UserInfo } from '../net/api/entities';
 import { storage } from '../platform/storage/storage';
 
 export const LOGIN_IN = 'ORV_LOGIN_IN';
@@ -51,9 +51,6 @@ export function recordToken(userInfo: UserInfo): string {
 export function readStoredUserInfo(): Promise<UserInfo | null> {
   return storage.read('userInfo');
 }
-
-const isRecord = (value: unknown): value is UserInfo =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Dispatch = (action: AuthAction) => unknown;
 

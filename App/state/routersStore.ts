@@ -17,7 +17,7 @@ export const ROUTERS_SYNC = 'ORV_ROUTERS_SYNC';
 
 export type RoutersAction = { type: typeof ROUTERS_SYNC; state: RoutersState };
 
-export const initialRoutersState: RoutersState = {
+const initialRoutersState: RoutersState = {
   index: 0,
   routes: [{ routeName: 'StartPage', key: 'StartPage-initial' }],
 };

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -39,3 +40,17 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+
+/** Whether a reader is signed in, read at the moment of a tap or a reply rather than at the last render. */
+export function useSignedInRef(): { readonly current: boolean } {
+  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
+  const signedIn = useRef(isLoginIn);
+  useEffect(() => {
+    signedIn.current = isLoginIn;
+  }, [isLoginIn]);
+  return signedIn;
+}
+
+/** The notices for a reader who must sign in first. */
+export const SIGN_IN_FIRST = '请先登录！';
+export const SIGN_IN_ON_MINE = '请先到我的页面登录！';

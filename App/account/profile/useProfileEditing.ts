@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { failureText, type UpdateUserInfoParams, updateUserInfo, uploadImg } from '../../net/api';
+import { noticeText, type UpdateUserInfoParams, updateUserInfo, uploadImg } from '../../net/api';
 import { alertMessage } from '../../platform/dialogs/dialogs';
 import { changeUserInfo } from '../../state/auth';
 import { useAlive } from '../../navigation/hooks';
@@ -10,7 +10,7 @@ import { type PhotoSource, pickPhoto, uploadRecord } from './photoPicker';
 
 export type ProfileKey = 'name' | 'blurb' | 'avartar';
 
-export const AVATAR_UPLOAD_FAILED = '头像上传失败，请重试！';
+const AVATAR_UPLOAD_FAILED = '头像上传失败，请重试！';
 
 function editParams(key: ProfileKey, value: string): UpdateUserInfoParams {
   switch (key) {
@@ -45,7 +45,7 @@ export function useProfileEditing() {
         return;
       }
       done();
-      alertMessage(failureText(result));
+      alertMessage(noticeText(result));
     },
     [dispatch, done, store],
   );

@@ -3,7 +3,7 @@
 // builds keep the console, so React's warnings and caught faults are seen while the app is built.
 const discard = () => undefined;
 
-export function silenceConsole(): void {
+function silenceConsole(): void {
   console.log = discard;
   console.info = discard;
   console.warn = discard;

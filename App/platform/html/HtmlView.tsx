@@ -20,7 +20,7 @@ const EMPTY_FRAMES = ['about:blank', 'about:srcdoc'];
  * http/https. Frames inside the content load web pages only (embedded players), never intent:, file:,
  * data: or javascript: addresses. Android reports no frame and no gesture: its loads count as top-frame.
  */
-export function loadRule(request: ShouldStartLoadRequest, documentPending: boolean): 'load' | 'refuse' | 'open' {
+function loadRule(request: ShouldStartLoadRequest, documentPending: boolean): 'load' | 'refuse' | 'open' {
   const url = String(request.url ?? '');
   if (request.isTopFrame === false) return isWebUrl(url) || EMPTY_FRAMES.includes(url) ? 'load' : 'refuse';
   if (url === OWN_DOCUMENT && (documentPending || request.navigationType === 'reload')) return 'load';

@@ -17,7 +17,7 @@ export interface UMShareModuleApi {
   auth(platform: number, callback: AuthCallback): void;
 }
 
-export const WECHAT = 2;
+const WECHAT = 2;
 
 function vendorModule(): UMShareModuleApi | undefined {
   const candidate = (NativeModules as Record<string, Partial<UMShareModuleApi> | undefined>).UMShareModule;

@@ -30,7 +30,7 @@ export type SheetRequest = ShareRequest | AuthRequest;
 
 export const CANCEL_CODE = -1;
 export const SHARE_CANCEL_MESSAGE = '取消分享';
-export const AUTH_CANCEL_MESSAGE = '取消授权';
+const AUTH_CANCEL_MESSAGE = '取消授权';
 const NO_HOST_CODE = -2;
 const NO_HOST_MESSAGE = '分享组件未就绪';
 

@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { downloadBlob } from '../../net/download';
 import { showToast } from '../dialogs/dialogs';
 import type { SystemShare } from './UMShareModuleSystem';
 import type { ShareBoardContent } from './UMShareModuleStore';
@@ -8,7 +9,9 @@ const isAbort = (e: unknown) => typeof e === 'object' && e !== null && (e as { n
 
 async function pictureFile(icon: string, title: string): Promise<File | null> {
   if (!/^(data:image\/|blob:)/i.test(icon)) return null;
-  const blob = await (await fetch(icon)).blob();
+  const result = await downloadBlob(icon);
+  if (result.kind !== 'ok') throw new Error('the picture could not be read');
+  const blob = result.value;
   return new File([blob], `${title || 'share'}.png`, { type: blob.type || 'image/png' });
 }
 

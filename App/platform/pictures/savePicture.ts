@@ -1,15 +1,11 @@
+import { downloadBlob } from '../../net/download';
 import { pictureFileName, type SaveOutcome, type SavePicture } from './pictureFile';
 
 // The browser has no photo album: saving downloads the picture.
 async function savePicture(uri: string): Promise<SaveOutcome> {
-  let blob: Blob;
-  try {
-    const response = await fetch(uri);
-    if (!response.ok) return 'not-downloaded';
-    blob = await response.blob();
-  } catch {
-    return 'not-downloaded';
-  }
+  const result = await downloadBlob(uri);
+  if (result.kind !== 'ok') return 'not-downloaded';
+  const blob = result.value;
   try {
     const href = URL.createObjectURL(blob);
     const a = document.createElement('a');
