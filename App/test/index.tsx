@@ -2,7 +2,7 @@
 // build request results, and drive lists and alerts.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Alert, type AlertButton } from 'react-native';
@@ -72,11 +72,32 @@ function fakeTimersOn(): boolean {
 const FRAME_ROUNDS = 3;
 
 /**
- * Lets pending replies and the renders they cause run, then the frames those renders ask for:
- * requestAnimationFrame is a 0 ms timer here, which the lists (after their first layout) and the
- * stack's cards use. Each step is its own act(): renders, and the effects that ask for a frame,
- * run only when an act() ends.
+ * Lets the frames run that the lists (after their first layout) and the stack's cards ask for:
+ * requestAnimationFrame is a 0 ms timer here. Each frame is its own act(): renders, and the effects
+ * that ask for the next frame, run only when an act() ends.
  */
+export async function framesDrawn() {
+  for (let round = 0; round < FRAME_ROUNDS; round += 1) {
+    await act(async () => {
+      if (fakeTimersOn()) jest.advanceTimersByTime(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/**
+ * Waits until the mocked request has been asked and every reply it gave has come and been taken in,
+ * then for the frames the redraw asks for. Not for a reply the test holds back.
+ */
+export async function replied(request: jest.Mock) {
+  await waitFor(() => expect(request).toHaveBeenCalled());
+  await act(async () => {
+    await Promise.allSettled(request.mock.results.map((r) => r.value));
+  });
+  await framesDrawn();
+}
+
+/** Lets pending replies and the renders they cause run, then the frames those renders ask for. */
 export async function flush() {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -157,4 +178,4 @@ export function spyAlerts() {
   };
 }
 
-export { act, fireEvent, screen };
+export { act, fireEvent, screen, waitFor };
