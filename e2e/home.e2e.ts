@@ -46,6 +46,7 @@ async function flick(page: Page, distance = 3000) {
   assert.ok(box, 'the feed list is on screen');
   await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, 600));
   await page.mouse.wheel(0, distance);
+  // The wheel's scroll runs on after the call; the list's end gate reads it as one flick only with this pause.
   await page.waitForTimeout(300);
 }
 
