@@ -1,4 +1,4 @@
-// The one test kit: render inside the store (and a navigator), settle pending work, order replies,
+// The one test kit: render inside the store (and a navigator), wait for replies and frames, order replies,
 // build request results, and drive lists and alerts.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -89,26 +89,12 @@ export async function framesDrawn() {
  * Waits until the mocked request has been asked and every reply it gave has come and been taken in,
  * then for the frames the redraw asks for. Not for a reply the test holds back.
  */
-export async function replied(request: jest.Mock) {
+export async function replied(request: { mock: jest.MockContext<any, any> }) {
   await waitFor(() => expect(request).toHaveBeenCalled());
   await act(async () => {
     await Promise.allSettled(request.mock.results.map((r) => r.value));
   });
   await framesDrawn();
-}
-
-/** Lets pending replies and the renders they cause run, then the frames those renders ask for. */
-export async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-  for (let round = 0; round < FRAME_ROUNDS; round += 1) {
-    await act(async () => {
-      if (fakeTimersOn()) jest.advanceTimersByTime(0);
-      else await new Promise((resolve) => setTimeout(resolve, 0));
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    });
-  }
 }
 
 /** The result of a request the server answered: `ok` for "success", `refused` otherwise. */
@@ -139,22 +125,23 @@ export function allLists() {
   return screen.UNSAFE_queryAllByType(FlashList);
 }
 
-/** A flick that reaches the end of the list. */
+/** A flick that reaches the end of the list; returns once the replies already given are drawn. */
 export async function flingToEnd() {
   const flat = list();
   await act(async () => {
     flat.props.onMomentumScrollBegin?.();
     flat.props.onEndReached?.({ distanceFromEnd: 0 });
   });
-  await flush();
+  await framesDrawn();
 }
 
+/** A pull from the top; returns once the replies already given are drawn. */
 export async function pullDown() {
   const flat = list();
   await act(async () => {
     flat.props.refreshControl.props.onRefresh();
   });
-  await flush();
+  await framesDrawn();
 }
 
 export function canPullDown(): boolean {
