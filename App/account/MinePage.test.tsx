@@ -2,7 +2,17 @@ import type { AlertButton } from 'react-native';
 
 import * as api from '../net/api';
 import { USER_INFO_UPDATE } from '../shell/auth';
-import { act, answered, fireEvent, renderWithStore, screen, spyAlerts, transferFailed, framesDrawn } from '../test';
+import {
+  act,
+  answered,
+  fireEvent,
+  renderWithStore,
+  screen,
+  spyAlerts,
+  transferFailed,
+  framesDrawn,
+  replied,
+} from '../test';
 import { introduction } from './mineMenu';
 import { MinePage } from './MinePage';
 
@@ -61,7 +71,7 @@ describe('header', () => {
     await show();
     expect(mocked.getUserInfoApi).toHaveBeenCalledTimes(1);
     await act(async () => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
-    await framesDrawn();
+    await replied(mocked.getUserInfoApi);
     expect(mocked.getUserInfoApi).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('mine-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
@@ -177,7 +187,7 @@ describe.each(WAYS)('%s', (_name, call, control, message, decline, accept) => {
     await show({ asTab: false });
     tap(control);
     alerts.press(accept);
-    await framesDrawn();
+    await replied(mockNavigator.goBack);
     expect(mockNavigator.goBack).toHaveBeenCalledTimes(1);
   });
 

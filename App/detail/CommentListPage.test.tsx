@@ -100,7 +100,7 @@ describe('CommentListPage', () => {
     const reload = deferred<api.ApiResult<unknown[]>>();
     mocked.getCommentsListApi.mockReturnValueOnce(reload.promise);
     fireEvent.press(screen.getByLabelText('发送'));
-    await framesDrawn();
+    await replied(mocked.userSubmitCommentApi);
     expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
       type: 'article',
       author_id: 42,
@@ -136,7 +136,7 @@ describe('CommentListPage', () => {
     fireEvent.press(screen.getByText('顶楼'));
     fireEvent.changeText(screen.getByPlaceholderText('评论甲的评论'), '好');
     fireEvent.press(screen.getByLabelText('发送'));
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi);
     expect(alerts.messages()).toEqual(['回复的评论不存在']);
     expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(2);
   });

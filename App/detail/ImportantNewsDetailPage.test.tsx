@@ -71,7 +71,7 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
     fireEvent.press(screen.getByText('同意'));
     fireEvent.changeText(screen.getByPlaceholderText('评论乙的评论'), '说得好');
     fireEvent.press(screen.getByLabelText('发送'));
-    await framesDrawn();
+    await replied(mocked.userSubmitCommentApi);
     expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
       type: 'focusnews',
       content_id: 9,
@@ -110,7 +110,7 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
     open();
     await framesDrawn();
     fireEvent.press(screen.getByLabelText('分享'));
-    await framesDrawn();
+    await replied(share);
     expect(share).toHaveBeenCalledWith({
       url: expect.stringMatching(/\/index_new\/9$/),
       title: '要闻详情',

@@ -99,7 +99,7 @@ describe('NewsFlashDetailPage', () => {
     expect(screen.queryByText('OrvalenAPP')).toBeNull();
     expect(share).not.toHaveBeenCalled();
     await act(async () => mockCaptures[0].onCapture('file:///tmp/ReactNative/card.png'));
-    await framesDrawn();
+    await replied(share);
     expect(share).toHaveBeenCalledWith({
       title: '央行开展逆回购',
       subTitle: '正文内容',
@@ -107,7 +107,7 @@ describe('NewsFlashDetailPage', () => {
     });
     expect(mocked.shareStatisticsApi).toHaveBeenCalledWith({ id: 'abc123', type: 'news' });
     fireEvent.press(screen.getByLabelText('更多'));
-    await framesDrawn();
+    await replied(share);
     expect(share).toHaveBeenCalledTimes(2);
     expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ cover: '/tmp/ReactNative/card.png' }));
     expect(mockCaptures).toHaveLength(1);

@@ -123,7 +123,7 @@ describe('ShixunDetailPage', () => {
     await act(async () => callback(false));
     expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(1);
     await act(async () => callback(true));
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi);
     expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(2);
     expect(mocked.getCommentsListApi).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }));
   });
@@ -148,7 +148,7 @@ describe('ShixunDetailPage', () => {
     press();
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), '说得好');
     fireEvent.press(screen.getByLabelText('发送'));
-    await framesDrawn();
+    await replied(mocked.userSubmitCommentApi);
     expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
       type: 'article',
       author_id: 42,
@@ -267,7 +267,7 @@ describe('ShixunDetailPage', () => {
     open();
     await framesDrawn();
     fireEvent.press(screen.getByLabelText('分享'));
-    await framesDrawn();
+    await replied(share);
     expect(share).toHaveBeenCalledWith({
       url: expect.stringMatching(/\/new\/7$/),
       title: '详情标题',
@@ -276,7 +276,7 @@ describe('ShixunDetailPage', () => {
     });
     expect(mocked.shareStatisticsApi).toHaveBeenCalledWith({ id: 7, type: 'article' });
     fireEvent.press(screen.getByLabelText('分享'));
-    await framesDrawn();
+    await replied(mocked.shareStatisticsApi);
     expect(mocked.shareStatisticsApi).toHaveBeenCalledTimes(1);
   });
 

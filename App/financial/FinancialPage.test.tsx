@@ -14,6 +14,7 @@ import {
   transferFailed,
   theList,
   framesDrawn,
+  replied,
 } from '../test';
 import { BrandFinancialList } from './BrandFinancialList';
 import { FinancialList } from './FinancialList';
@@ -176,14 +177,14 @@ describe('FinancialPage', () => {
 
   it('starts on 品牌财商 with recommend 1; 全部财商 asks without recommend', async () => {
     renderWithStore(<FinancialPage />);
-    await framesDrawn();
+    await replied(brandApi);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['品牌财商', '全部财商']);
     expect(selected()).toBe('品牌财商');
     expect(brandApi).toHaveBeenCalledWith({ recommend: 1, limit: 20, page: 1 });
     expect(allApi).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('tab', { name: '全部财商' }));
-    await framesDrawn();
+    await replied(allApi);
     expect(selected()).toBe('全部财商');
     expect(allApi).toHaveBeenCalledWith({ limit: 20, page: 1 });
     expect(shownNames()[0]).toBe('全部1');

@@ -59,7 +59,7 @@ describe('RecommendList', () => {
     await act(async () => callback(false));
     expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
     await act(async () => callback(true));
-    await framesDrawn();
+    await replied(mocked.getRecommendListApi);
     expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(2);
     expect(mocked.getRecommendListApi).toHaveBeenLastCalledWith({ limit: 20, page: 1 });
   });

@@ -382,7 +382,7 @@ describe('share', () => {
     open();
     await framesDrawn();
     fireEvent.press(count('分享'));
-    await framesDrawn();
+    await replied(jest.mocked(callUMShareBoard));
     expect(callUMShareBoard).toHaveBeenCalledWith({
       url: expect.stringMatching(/\/video_new\/1215$/),
       title: '三分钟看懂A股',
@@ -578,7 +578,7 @@ describe('comments', () => {
     fireEvent.press(count('评论'));
     fireEvent.changeText(screen.getByLabelText('请输入您的评论'), '好视频');
     fireEvent.press(screen.getByRole('button', { name: '发送' }));
-    await framesDrawn();
+    await replied(mocked.userSubmitCommentApi);
     expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
       type: 'video',
       author_id: 18,

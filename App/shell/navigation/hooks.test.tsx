@@ -37,7 +37,7 @@ describe('useLoadOnce', () => {
     act(() => markSettled('r1'));
     await framesDrawn();
     rerender(inRoute('r1', <Screen load={load} apply={apply} />));
-    await framesDrawn();
+    await replied(load);
     expect(load).toHaveBeenCalledTimes(1);
     expect(apply).toHaveBeenCalledWith('a');
   });
@@ -64,7 +64,7 @@ describe('useLoadOnce', () => {
     const load = jest.fn(() => Promise.resolve('b'));
     render(inRoute('r4', <Screen load={load} apply={jest.fn()} />));
     act(() => jest.advanceTimersByTime(1200));
-    await framesDrawn();
+    await replied(load);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
