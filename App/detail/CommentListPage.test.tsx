@@ -94,7 +94,7 @@ describe('CommentListPage', () => {
     ['a reply', '第2条回复', '评论回复者2的评论', { pid: 502, comment_id: 5 }],
   ])('answers %s; the header counts one more at once, then the server count', async (_, press, holder, target) => {
     const callback = open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi);
     fireEvent.press(screen.getByText(press));
     fireEvent.changeText(screen.getByPlaceholderText(holder), '同感');
     const reload = deferred<api.ApiResult<unknown[]>>();
@@ -132,7 +132,7 @@ describe('CommentListPage', () => {
     const alerts = spyAlerts();
     mocked.userSubmitCommentApi.mockResolvedValue(answered({ status: 'fail', errmsg: '回复的评论不存在' }));
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi);
     fireEvent.press(screen.getByText('顶楼'));
     fireEvent.changeText(screen.getByPlaceholderText('评论甲的评论'), '好');
     fireEvent.press(screen.getByLabelText('发送'));
@@ -147,7 +147,7 @@ describe('CommentListPage', () => {
   ])('likes the top comment (%s), the mark follows, and then hands true back', async (type, shown, liked) => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'success', type }));
     const callback = open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('点赞 3'));
     await replied(mocked.userDoLikeApi);
     expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 5, status: 2, state: 1, type: 'article' });
@@ -159,7 +159,7 @@ describe('CommentListPage', () => {
   it('hands false back when nothing changed, and asks for sign-in before a like or a send', async () => {
     const alerts = spyAlerts();
     const callback = open({ signedIn: false });
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('点赞 3'));
     fireEvent.press(screen.getByText('顶楼'));
     fireEvent.changeText(screen.getByPlaceholderText('评论甲的评论'), '好');
@@ -176,7 +176,7 @@ describe('CommentListPage', () => {
       }),
     );
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi);
     expect(screen.getAllByText('查看更多评论')).toHaveLength(1);
     expect(screen.queryByText('没有更多了')).toBeNull();
   });

@@ -67,7 +67,7 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
 
   it('sends comments without author_id and opens threads of type focusnews', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByText('同意'));
     fireEvent.changeText(screen.getByPlaceholderText('评论乙的评论'), '说得好');
     fireEvent.press(screen.getByLabelText('发送'));
@@ -89,7 +89,7 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
   it('asks for sign-in with 请先登录！ on a comment like', async () => {
     const alerts = spyAlerts();
     open(false);
-    await framesDrawn();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('点赞 1'));
     expect(alerts.messages()).toEqual(['请先登录！']);
     expect(mocked.userDoLikeApi).not.toHaveBeenCalled();
@@ -98,7 +98,7 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
   it('likes with type focusnews', async () => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'success', type: 'add' }));
     open();
-    await framesDrawn();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('点赞 1'));
     await replied(mocked.userDoLikeApi);
     expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 3, status: 2, state: 1, type: 'focusnews' });
@@ -108,7 +108,7 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
   it('shares the index_new link with the introduction when there is no blurb, and counts focusnews', async () => {
     share.mockResolvedValue('success');
     open();
-    await framesDrawn();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('分享'));
     await replied(share);
     expect(share).toHaveBeenCalledWith({
@@ -122,7 +122,7 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
 
   it('closes on the back arrow', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('返回'));
     expect(mockNavigator.goBack).toHaveBeenCalled();
   });
@@ -146,7 +146,7 @@ describe('ImportantNewsDetailPage with fields of the wrong type', () => {
       ),
     );
     open();
-    await framesDrawn();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     expect(screen.queryByText('页面出错了')).toBeNull();
     expect(screen.getByText('好文')).toBeTruthy();
     expect(screen.getByText('乙 回复 ')).toBeTruthy();

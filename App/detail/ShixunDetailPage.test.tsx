@@ -110,7 +110,7 @@ describe('ShixunDetailPage', () => {
 
   it('shows 查看更多评论 past two replies and opens the thread, which reloads the comments on true', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     expect(screen.getAllByText('没有更多了')).toHaveLength(1);
     fireEvent.press(screen.getByText('没有更多了'));
     expect(mockNavigator.navigate).not.toHaveBeenCalled();
@@ -144,7 +144,7 @@ describe('ShixunDetailPage', () => {
     ],
   ])('sends %s with its reply target', async (_, press, placeholder, target) => {
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     press();
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), '说得好');
     fireEvent.press(screen.getByLabelText('发送'));
@@ -162,7 +162,7 @@ describe('ShixunDetailPage', () => {
 
   it('closes an open composer on any comment press; the next press opens it for that comment', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByText('甲的评论'));
     expect(screen.getByPlaceholderText('评论甲的评论')).toBeTruthy();
     fireEvent.press(screen.getByText('丁的评论'));
@@ -177,7 +177,7 @@ describe('ShixunDetailPage', () => {
       .mockResolvedValueOnce(answered({ status: 'fail', errmsg: '评论内容过长或含有无效字符' }))
       .mockResolvedValueOnce(transferFailed());
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     for (const expected of ['评论内容过长或含有无效字符', '网络异常']) {
       fireEvent.press(screen.getByLabelText('写评论'));
       fireEvent.changeText(screen.getByPlaceholderText('请输入您的评论'), '评论');
@@ -192,7 +192,7 @@ describe('ShixunDetailPage', () => {
   it('asks a reader who is not signed in to sign in, and sends nothing', async () => {
     const alerts = spyAlerts();
     open({ signedIn: false });
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('写评论'));
     fireEvent.press(screen.getAllByLabelText(/^点赞/)[0]);
     fireEvent.press(screen.getByText('关注'));
@@ -213,7 +213,7 @@ describe('ShixunDetailPage', () => {
   ])('moves the like count %s', async (_, type, shown, liked) => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'success', type }));
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getAllByLabelText('点赞 5')[0]);
     await replied(mocked.userDoLikeApi);
     expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 1, status: 2, state: 1, type: 'article' });
@@ -224,7 +224,7 @@ describe('ShixunDetailPage', () => {
   it('leaves the count alone when the like is refused', async () => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'fail', errmsg: '请登录！' }));
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getAllByLabelText('点赞 5')[0]);
     await framesDrawn();
     expect(screen.getAllByLabelText('点赞 5')).toHaveLength(3);
@@ -236,7 +236,7 @@ describe('ShixunDetailPage', () => {
       return page([top(100 + n, `第${n}页`)], 3);
     });
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     for (let i = 0; i < 4; i += 1) await flingToEnd();
     const pages = mocked.getCommentsListApi.mock.calls.map(([p]) => ('page' in p ? p.page : 0));
     expect(pages).toEqual([1, 2, 3]);
@@ -248,7 +248,7 @@ describe('ShixunDetailPage', () => {
     ['follow and unfollow', 2, false],
   ])('hands isFresh to the opener on the back arrow: %s', async (_, presses, fresh) => {
     const callback = open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByText('关注'));
     await replied(mocked.doFollowActionApi);
     expect(mocked.doFollowActionApi).toHaveBeenLastCalledWith({ fuid: 42, status: 1 });
@@ -265,7 +265,7 @@ describe('ShixunDetailPage', () => {
   it('shares the article link and counts the share only when the board reports success', async () => {
     share.mockResolvedValueOnce('success').mockRejectedValueOnce(new Error('取消分享'));
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('分享'));
     await replied(share);
     expect(share).toHaveBeenCalledWith({
@@ -282,7 +282,7 @@ describe('ShixunDetailPage', () => {
 
   it('opens the author page from the avatar and asks for the follow state again when it reports back', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('作者头像'));
     expect(mockNavigator.navigate).toHaveBeenCalledWith('PersonalHomePage', expect.objectContaining({ item }));
     const { callback } = mockNavigator.navigate.mock.calls[0][1];
@@ -293,7 +293,7 @@ describe('ShixunDetailPage', () => {
   it('shows the anonymous author and an empty body when the detail reply has no content', async () => {
     mocked.getShixunDetailApi.mockResolvedValue(answered({ status: 'success', data: { title: '无正文' } }));
     open();
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByText('无正文')).toBeNull();
     expect(screen.getByText('匿名用户')).toBeTruthy();

@@ -86,13 +86,13 @@ export async function framesDrawn() {
 }
 
 /**
- * Waits until the mocked request has been asked and every reply it gave has come and been taken in,
+ * Waits until each mocked request has been asked and every reply it gave has come and been taken in,
  * then for the frames the redraw asks for. Not for a reply the test holds back.
  */
-export async function replied(request: { mock: jest.MockContext<any, any> }) {
-  await waitFor(() => expect(request).toHaveBeenCalled());
+export async function replied(...requests: { mock: jest.MockContext<any, any> }[]) {
+  for (const request of requests) await waitFor(() => expect(request).toHaveBeenCalled());
   await act(async () => {
-    await Promise.allSettled(request.mock.results.map((r) => r.value));
+    await Promise.allSettled(requests.flatMap((r) => r.mock.results.map((result) => result.value)));
   });
   await framesDrawn();
 }

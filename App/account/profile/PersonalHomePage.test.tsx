@@ -92,7 +92,7 @@ it.each([
 
 it('signed out: both buttons say "请先到我的页面登录！" and send nothing', async () => {
   const { alerts } = open({ signedIn: false });
-  await framesDrawn();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getVideoInfoListApi);
   fireEvent.press(button('关注'));
   fireEvent.press(button('拉黑'));
   expect(alerts.messages()).toEqual(['请先到我的页面登录！', '请先到我的页面登录！']);
@@ -176,7 +176,7 @@ it('"拉黑": "再想想" sends nothing; "确定" and "拉黑成功" tell the op
 it('the back arrow reports whether a detail screen opened from here changed something', async () => {
   mocked.getVideoInfoListApi.mockResolvedValue(page([{ id: 31, type: 'video', title: '盘前视频' }], 0, { count: 1 }));
   const { callback } = open();
-  await framesDrawn();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getVideoInfoListApi);
   fireEvent.press(button('播放视频：盘前视频'));
   expect(mockNavigator.navigate).toHaveBeenCalledWith('VideoDetailPage', {
     item: expect.objectContaining({ id: 31 }),
@@ -198,7 +198,7 @@ it('the back arrow reports whether a detail screen opened from here changed some
 
 it('the back arrow with nothing changed reports false', async () => {
   const { callback } = open();
-  await framesDrawn();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getVideoInfoListApi);
   fireEvent.press(button('返回'));
   expect(callback).toHaveBeenCalledWith(false);
 });

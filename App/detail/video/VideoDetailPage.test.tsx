@@ -182,7 +182,7 @@ it('opens upright, asks for the follow state, the ad switch and the first commen
 
 it('shows the playing time and the duration in the control bar, and pauses from it', async () => {
   open();
-  await framesDrawn();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load(3725);
   await progress(59.9);
   tapVideo();
@@ -200,7 +200,7 @@ it('shows the playing time and the duration in the control bar, and pauses from 
 
 it('restarts a video that stays at 0 for 7000 ms once, and never a second time', async () => {
   open();
-  await framesDrawn();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load();
   await progress(0);
   player().pause.mockClear();
@@ -219,7 +219,7 @@ it('restarts a video that stays at 0 for 7000 ms once, and never a second time',
 
 it('leaves a video alone that has moved on when the stall check fires', async () => {
   open();
-  await framesDrawn();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load();
   await progress(0);
   await progress(1.5);
@@ -230,7 +230,7 @@ it('leaves a video alone that has moved on when the stall check fires', async ()
 
 it('hides the controls by the timer of an earlier showing: 4 s after showing them again 6 s later', async () => {
   open();
-  await framesDrawn();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load();
   tapVideo();
   expect(screen.getByTestId('control-bar')).toBeTruthy();
@@ -247,7 +247,7 @@ it('hides the controls by the timer of an earlier showing: 4 s after showing the
 
 it('shows the controls asked for while loading as soon as loading ends', async () => {
   open();
-  await framesDrawn();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   tapVideo();
   expect(screen.queryByTestId('control-bar')).toBeNull();
   await load();
@@ -256,7 +256,7 @@ it('shows the controls asked for while loading as soon as loading ends', async (
 
 it('shows 加载失败 after a player error, and the controls can still be shown', async () => {
   open();
-  await framesDrawn();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await act(async () => player().emit('statusChange', { status: 'error', error: { message: 'x' } }));
   expect(screen.getByText('加载失败')).toBeTruthy();
   expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -266,7 +266,7 @@ it('shows 加载失败 after a player error, and the controls can still be shown
 
 it('seeks with the slider: while playing it restarts at that second, while paused it starts playing', async () => {
   open();
-  await framesDrawn();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load(4);
   tapVideo();
   const slider = screen.getByTestId('video-slider');
@@ -297,7 +297,7 @@ it.each([
   mocked.getADSwitchApi.mockResolvedValue(answered(reply));
   const intent = jest.spyOn(MyModule, 'intentActivity').mockImplementation(() => undefined);
   open();
-  await framesDrawn();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load(4);
   await progress(3.9);
   await end();
@@ -314,7 +314,7 @@ it.each([
 
 it('starts from the slider position, not from 0, when the reader slides after the end', async () => {
   open();
-  await framesDrawn();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load(4);
   tapVideo();
   await end();
@@ -333,7 +333,7 @@ describe('like', () => {
   ])('%s: an alert and no request', async (_name, options, message) => {
     const alerts = spyAlerts();
     open(options);
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     fireEvent.press(count('点赞'));
     expect(alerts.messages()).toEqual([message]);
@@ -343,7 +343,7 @@ describe('like', () => {
   it('does nothing while the video is loading', async () => {
     const alerts = spyAlerts();
     open({ signedIn: true });
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(count('点赞'));
     expect(alerts.spy).not.toHaveBeenCalled();
     expect(mocked.userDoLikeApi).not.toHaveBeenCalled();
@@ -351,7 +351,7 @@ describe('like', () => {
 
   it('adds and takes back the like as the reply says, and changes nothing on a refusal', async () => {
     open({ signedIn: true });
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     mocked.userDoLikeApi.mockResolvedValueOnce(answered({ status: 'success', type: 'add' }));
     fireEvent.press(count('点赞'));
@@ -380,7 +380,7 @@ describe('share', () => {
     jest.mocked(callUMShareBoard).mockResolvedValue('success');
     mocked.shareStatisticsApi.mockResolvedValue(stats);
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(count('分享'));
     await replied(jest.mocked(callUMShareBoard));
     expect(callUMShareBoard).toHaveBeenCalledWith({
@@ -396,7 +396,7 @@ describe('share', () => {
   it('shares "Orvalen" for an empty title and sub-title, and counts nothing when the board is dismissed', async () => {
     jest.mocked(callUMShareBoard).mockRejectedValue(new Error('取消分享'));
     open({ item: { title: '', describe: '' } });
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(count('分享'));
     await replied(jest.mocked(callUMShareBoard));
     expect(callUMShareBoard).toHaveBeenCalledWith(expect.objectContaining({ title: 'Orvalen', subTitle: 'Orvalen' }));
@@ -408,7 +408,7 @@ describe('share', () => {
     const board = deferred<string>();
     jest.mocked(callUMShareBoard).mockReturnValue(board.promise);
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(count('分享'));
     await act(async () => setWindow(844, 390));
     expect(screen.getByText('详情')).toBeTruthy();
@@ -430,7 +430,7 @@ function setWindow(width: number, height: number) {
 describe('layout', () => {
   it('turns to full screen when the window is wider than high, and back', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     tapVideo();
     fireEvent.press(screen.getByRole('button', { name: '全屏' }));
@@ -446,7 +446,7 @@ describe('layout', () => {
 
   it('at the end in full screen keeps the controls and an arrow that leaves full screen; upright, neither', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     await act(async () => setWindow(844, 390));
     await end();
@@ -470,7 +470,7 @@ describe('layout', () => {
     orientation.supported = false;
     try {
       open();
-      await framesDrawn();
+      await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
       await load();
       tapVideo();
       fireEvent.press(screen.getByRole('button', { name: '全屏' }));
@@ -495,7 +495,7 @@ describe('follow', () => {
   it('signed out: 请先登录！ and no request', async () => {
     const alerts = spyAlerts();
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(screen.getByRole('button', { name: '关注' }));
     expect(alerts.messages()).toEqual(['请先登录！']);
     expect(mocked.doFollowActionApi).not.toHaveBeenCalled();
@@ -505,7 +505,7 @@ describe('follow', () => {
     const alerts = spyAlerts();
     const callback = jest.fn();
     open({ signedIn: true, callback });
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     mocked.doFollowActionApi.mockResolvedValue(answered({ status: 'success' }));
     fireEvent.press(screen.getByRole('button', { name: '关注' }));
     await replied(mocked.doFollowActionApi);
@@ -564,7 +564,7 @@ describe('comments', () => {
     mocked.getCommentsListApi.mockResolvedValue(page([comment(1)], 1));
     const alerts = spyAlerts();
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(screen.getAllByRole('button', { name: '点赞 2' })[0]);
     expect(alerts.messages()).toEqual(['请先登录！']);
     expect(mocked.userDoLikeApi).not.toHaveBeenCalled();
@@ -573,7 +573,7 @@ describe('comments', () => {
   it('counts a sent comment whatever the reply, and tells the reader when it was refused', async () => {
     const alerts = spyAlerts();
     open({ signedIn: true });
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     mocked.userSubmitCommentApi.mockResolvedValueOnce(answered({ status: 'fail', errmsg: '评论过于频繁' }));
     fireEvent.press(count('评论'));
     fireEvent.changeText(screen.getByLabelText('请输入您的评论'), '好视频');
@@ -594,7 +594,7 @@ describe('comments', () => {
 
   it('with the composer open hides the top of the screen and ignores the full-screen button', async () => {
     open({ signedIn: true });
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     fireEvent.press(screen.getByRole('button', { name: '写评论' }));
     expect(screen.queryByText('详情')).toBeNull();
@@ -612,7 +612,7 @@ describe('comments', () => {
     });
     mocked.getCommentsListApi.mockResolvedValue(page([more], 1));
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     fireEvent.press(screen.getByText('查看更多评论'));
     expect(player().pause).toHaveBeenCalled();
@@ -636,7 +636,7 @@ describe('comments', () => {
 describe('leaving', () => {
   it('the avatar stops playing and puts the author page in place of this screen', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     player().pause.mockClear();
     fireEvent.press(screen.getByRole('button', { name: '作者头像' }));
@@ -651,7 +651,7 @@ describe('leaving', () => {
   it('the back key turns the screen upright and leaves the closing to the navigator, without the callback', async () => {
     const callback = jest.fn();
     open({ callback });
-    await framesDrawn();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     jest.mocked(screenOrientation.lockPortrait).mockClear();
     let taken = true;
     act(() => {
