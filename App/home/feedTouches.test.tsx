@@ -35,7 +35,7 @@ describe('RecommendList', () => {
 
   it('opens each kind of entry with the arguments of its detail screen; other kinds open nothing', async () => {
     renderWithStore(<MixedFeed name="recommend" />);
-    await framesDrawn();
+    await replied(mocked.getRecommendListApi);
     fireEvent.press(row('文章'));
     fireEvent.press(row('要闻'));
     fireEvent.press(screen.getByLabelText('播放视频：视频'));
@@ -50,7 +50,7 @@ describe('RecommendList', () => {
 
   it('the avatar of "focusnews" does nothing; that of an article opens the author, whose yes reloads page 1', async () => {
     renderWithStore(<MixedFeed name="recommend" />);
-    await framesDrawn();
+    await replied(mocked.getRecommendListApi);
     fireEvent.press(screen.getByLabelText('乙的头像'));
     expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('甲的头像'));
@@ -68,7 +68,7 @@ describe('RecommendList', () => {
     jest.useFakeTimers();
     mocked.userReportApi.mockResolvedValue(answered({ status: 'fail' }));
     renderWithStore(<MixedFeed name="recommend" />, { signedIn: true });
-    await framesDrawn();
+    await replied(mocked.getRecommendListApi);
     fireEvent.press(screen.getAllByLabelText('更多')[2]);
     fireEvent.press(screen.getByText('违法信息'));
     fireEvent.press(screen.getByText('确定'));
@@ -86,7 +86,7 @@ describe('FocusList', () => {
   ])('signed in $signedIn, is_follow $isFollow: header $header', async ({ signedIn, isFollow, header }) => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([article], 1, { is_follow: isFollow }));
     renderWithStore(<MixedFeed name="follow" />, { signedIn });
-    await framesDrawn();
+    await replied(mocked.getFocusNewsListApi);
     expect(row('文章')).toBeTruthy();
     if (header) {
       expect(screen.getByText(header)).toBeTruthy();
@@ -105,7 +105,7 @@ describe('FocusList', () => {
   it('a signed-in user whose first reply has no entries keeps isFocus 1: no header, only the placeholder', async () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([], 0, { is_follow: 0 }));
     renderWithStore(<MixedFeed name="follow" />, { signedIn: true });
-    await framesDrawn();
+    await replied(mocked.getFocusNewsListApi);
     expect(screen.queryByText('推荐关注')).toBeNull();
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
   });
@@ -113,7 +113,7 @@ describe('FocusList', () => {
   it('signing in changes only the header text', async () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([article], 1, { is_follow: 0 }));
     const { store } = renderWithStore(<MixedFeed name="follow" />);
-    await framesDrawn();
+    await replied(mocked.getFocusNewsListApi);
     act(() => {
       store.dispatch({ type: LOGIN_IN, params: { userInfo: { uid: 1 } } });
     });
@@ -128,7 +128,7 @@ describe('FocusList', () => {
   it('advertisements get no row; every avatar, "focusnews" too, opens the author with from "focus"', async () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([focusnews, advert], 1, { is_follow: 1 }));
     renderWithStore(<MixedFeed name="follow" />, { signedIn: true });
-    await framesDrawn();
+    await replied(mocked.getFocusNewsListApi);
     expect(screen.queryByText('广告位')).toBeNull();
     fireEvent.press(screen.getByLabelText('乙的头像'));
     expect(navigate).toHaveBeenCalledWith('PersonalHomePage', { item: focusnews, from: 'focus', callback: anyFn });
@@ -161,7 +161,7 @@ describe('ImportantNewsList', () => {
     mocked.getImportantNewsListApi.mockResolvedValue(page([news(1, '第一条')], 1));
     mocked.getCategoryApi.mockResolvedValue(answered({ status: 'fail', data: categories }));
     renderWithStore(<ImportantNewsList />);
-    await framesDrawn();
+    await replied(mocked.getImportantNewsListApi);
     fireEvent.press(screen.getByRole('button', { name: '公司' }));
     expect(navigate).toHaveBeenCalledWith('SubImportantListPage', categories[1]);
   });
@@ -170,7 +170,7 @@ describe('ImportantNewsList', () => {
     const bad = { ...advert, id: 5, title: '坏链接', url: 'file:///etc/passwd' };
     mocked.getImportantNewsListApi.mockResolvedValue(page([news(1, '第一条'), advert, bad], 1));
     renderWithStore(<ImportantNewsList />);
-    await framesDrawn();
+    await replied(mocked.getImportantNewsListApi);
     fireEvent.press(row('第一条'));
     fireEvent.press(screen.getAllByText('了解详情')[0]);
     fireEvent.press(screen.getByText('坏链接'));
@@ -185,7 +185,7 @@ describe('ShixunList and VideoInfoList', () => {
   it('ShixunList draws a "video" entry as an article and opens it as one', async () => {
     mocked.getShixunListApi.mockResolvedValue(page([video], 1));
     renderWithStore(<MixedFeed name="article" />);
-    await framesDrawn();
+    await replied(mocked.getShixunListApi);
     expect(screen.queryByLabelText('播放视频：视频')).toBeNull();
     fireEvent.press(row('视频'));
     expect(navigate).toHaveBeenCalledWith('ShixunDetailPage', { item: video, type: 'article', callback: anyFn });
@@ -194,7 +194,7 @@ describe('ShixunList and VideoInfoList', () => {
   it('VideoInfoList opens the author; a yes from there reloads page 1', async () => {
     mocked.getVideoInfoListApi.mockResolvedValue(page([video], 1));
     renderWithStore(<MixedFeed name="video" />);
-    await framesDrawn();
+    await replied(mocked.getVideoInfoListApi);
     fireEvent.press(screen.getByLabelText('丙的头像'));
     expect(navigate).toHaveBeenCalledWith('PersonalHomePage', { item: video, callback: anyFn });
     await act(async () => navigate.mock.calls[0][1].callback(true));

@@ -167,7 +167,7 @@ describe.each(MEMBERS)('$name', (member) => {
   ])('with pages = %i requests pages %j and no further, however far the user scrolls', async (pages, expected) => {
     listApi().mockImplementation(async ({ page: p }: { page: number }) => pageOf(member, p, pages));
     renderWithStore(member.element());
-    await framesDrawn();
+    await replied(listApi());
     for (let i = 0; i < 4; i += 1) await flingToEnd();
     expect(requestedPages(member)).toEqual(expected);
   });
@@ -175,7 +175,7 @@ describe.each(MEMBERS)('$name', (member) => {
   it('an empty first page hides the overlay and shows the empty list', async () => {
     listApi().mockResolvedValueOnce(page([], 0));
     renderWithStore(member.element());
-    await framesDrawn();
+    await replied(listApi());
     expect(screen.queryByText('请稍候...')).toBeNull();
     expect(shownTitles()).toEqual([]);
     expect(screen.queryByTestId('list-placeholder') !== null).toBe(member.placeholder);
@@ -194,7 +194,7 @@ describe.each(MEMBERS)('$name', (member) => {
       .mockImplementationOnce(fail)
       .mockResolvedValueOnce(pageOf(member, 3, 5));
     renderWithStore(member.element());
-    await framesDrawn();
+    await replied(listApi());
     await flingToEnd();
     await flingToEnd();
     expect(screen.queryByText('请稍候...')).toBeNull();
@@ -209,7 +209,7 @@ describe.each(MEMBERS)('$name', (member) => {
       p <= 2 ? pageOf(member, p, 45) : page([], 45),
     );
     renderWithStore(member.element());
-    await framesDrawn();
+    await replied(listApi());
     for (let i = 0; i < 5; i += 1) await flingToEnd();
     expect(requestedPages(member)).toEqual([1, 2, 3]);
     expect(shownTitles()).toHaveLength(40);
@@ -222,14 +222,14 @@ describe.each(MEMBERS)('$name', (member) => {
     const entries = [member.entry(1), null, 7, 'text', [member.entry(9)], member.entry(2)];
     listApi().mockResolvedValueOnce(page(entries, 1));
     renderWithStore(member.element());
-    await framesDrawn();
+    await replied(listApi());
     expect(shownTitles()).toEqual(['条目1', '条目2']);
   });
 
   it('pull-down after three pages shows page 1 alone, and the next end asks page 2', async () => {
     listApi().mockImplementation(async ({ page: p }: { page: number }) => pageOf(member, p, 5));
     renderWithStore(member.element());
-    await framesDrawn();
+    await replied(listApi());
     await flingToEnd();
     await flingToEnd();
     expect(shownTitles()).toHaveLength(60);
@@ -251,7 +251,7 @@ describe.each(MEMBERS)('$name', (member) => {
         .mockReturnValueOnce(fresh.promise)
         .mockImplementation(async ({ page: p }: { page: number }) => pageOf(member, p, 5));
       renderWithStore(member.element());
-      await framesDrawn();
+      await replied(listApi());
       await flingToEnd();
       await pullDown();
       const reloaded = page([member.entry(101), member.entry(102)], 5);
@@ -283,7 +283,7 @@ describe.each(MEMBERS)('$name', (member) => {
       listApi().mockImplementation(async ({ page: p }: { page: number }) => pageOf(member, p, 3));
       const alerts = spyAlerts();
       renderWithStore(member.element(), { signedIn });
-      await framesDrawn();
+      await replied(listApi());
       fireEvent.press(screen.getAllByLabelText('更多')[1]);
       return alerts;
     }
