@@ -113,7 +113,7 @@ describe('paging of the firm lists', () => {
       reply(c.field, p > c.filled ? [] : firms(p, p === c.filled ? (c.lastSize ?? 20) : 20), c.limit),
     );
     renderWithStore(c.element());
-    await framesDrawn();
+    await replied(c.mock());
     for (let i = 0; i < 8; i += 1) await flingToEnd();
     expect(requested(c.mock())).toEqual(c.expected);
     const shown = (c.filled - 1) * 20 + (c.lastSize ?? 20);
@@ -131,14 +131,14 @@ describe('paging of the firm lists', () => {
         .mockResolvedValueOnce(page(firms(1), 5, { count: 5 }))
         .mockReturnValueOnce(second.promise);
       renderWithStore(element());
-      await framesDrawn();
+      await replied(mock());
       expect(mock()).toHaveBeenCalledWith({ ...params, limit: 20, page: 1 });
       await flingToEnd();
       await flingToEnd();
       expect(requested(mock())).toEqual([1, 2]);
       expect(screen.queryByText('请稍候...')).toBeNull();
       await act(async () => second.resolve(page(firms(2), 5, { count: 5 })));
-      await framesDrawn();
+      await replied(mock());
       expect(shownNames()).toHaveLength(40);
     },
   );
@@ -153,7 +153,7 @@ describe('paging of the firm lists', () => {
       .mockResolvedValueOnce(failure)
       .mockResolvedValueOnce(page(firms(3), 0, { count: 5 }));
     renderWithStore(<FinancialList />);
-    await framesDrawn();
+    await replied(allApi);
     await flingToEnd();
     await flingToEnd();
     expect(shownNames()).toHaveLength(40);
@@ -192,18 +192,19 @@ describe('FinancialPage', () => {
 
   it('switching back to 品牌财商 reloads it from page 1; the shown tab tapped again keeps its list', async () => {
     renderWithStore(<FinancialPage />);
-    await framesDrawn();
+    await replied(brandApi);
     await flingToEnd();
     expect(shownNames()).toHaveLength(40);
     fireEvent.press(screen.getByRole('tab', { name: '品牌财商' }));
+    // Nothing is asked: the frames after the tap bring no reload.
     await framesDrawn();
     expect(requested(brandApi)).toEqual([1, 2]);
     expect(shownNames()).toHaveLength(40);
 
     fireEvent.press(screen.getByRole('tab', { name: '全部财商' }));
-    await framesDrawn();
+    await replied(allApi);
     fireEvent.press(screen.getByRole('tab', { name: '品牌财商' }));
-    await framesDrawn();
+    await replied(brandApi);
     expect(requested(brandApi)).toEqual([1, 2, 1]);
     expect(shownNames()).toHaveLength(20);
     expect(shownNames()[0]).toBe('机构1');
@@ -213,7 +214,7 @@ describe('FinancialPage', () => {
     const odd = { id: 9, name: '乙', logo: '', business_type: '期货', score: '8.8' };
     brandApi.mockResolvedValueOnce(page([firm(1), null, 'x', odd], 1));
     renderWithStore(<FinancialPage />);
-    await framesDrawn();
+    await replied(brandApi);
     expect(shownNames()).toEqual(['机构1', '乙']);
     expect(screen.getAllByText('监管中')).toHaveLength(2);
     expect(screen.getByText('外汇')).toBeTruthy();
@@ -236,7 +237,7 @@ describe('empty and failed first loads', () => {
     await framesDrawn();
     expect(screen.queryByTestId('list-placeholder')).toBeNull();
     await act(async () => first.resolve(result));
-    await framesDrawn();
+    await replied(brandApi);
     expect(shownNames()).toEqual([]);
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
     expect(canPullDown()).toBe(false);
