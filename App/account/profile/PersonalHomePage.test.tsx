@@ -117,7 +117,7 @@ it.each<[string | undefined, boolean, string, 1 | 2]>([
 ])('from %s, followed %s: "%s"; its "确定" flips the button', async (from, followed, notice, status) => {
   const { alerts, callback } = open({ from, followed });
   mocked.doFollowActionApi.mockResolvedValue(ok);
-  await framesDrawn();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getUserFollowStatusApi);
   fireEvent.press(button(followed ? '取消关注' : '关注'));
   await replied(mocked.doFollowActionApi);
   expect(mocked.doFollowActionApi).toHaveBeenCalledWith({ fuid: 8, status });
@@ -142,9 +142,9 @@ it.each([
   const { alerts, callback } = open({ from: 'followList' });
   mocked.doFollowActionApi.mockResolvedValue(reply);
   mocked.userPullBlackApi.mockResolvedValue(reply);
-  await framesDrawn();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getUserFollowStatusApi);
   fireEvent.press(button('关注'));
-  await framesDrawn();
+  await replied(mocked.doFollowActionApi);
   fireEvent.press(button('拉黑'));
   alerts.press('确定');
   await replied(mocked.userPullBlackApi);
@@ -158,14 +158,14 @@ it.each([
 it('"拉黑": "再想想" sends nothing; "确定" and "拉黑成功" tell the opener and close the page', async () => {
   const { alerts, callback } = open();
   mocked.userPullBlackApi.mockResolvedValue(ok);
-  await framesDrawn();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getUserFollowStatusApi);
   fireEvent.press(button('拉黑'));
   expect(alerts.spy.mock.calls[0].slice(0, 2)).toEqual(['提示', '你确定要拉黑该作者？']);
   alerts.press('再想想');
   expect(mocked.userPullBlackApi).not.toHaveBeenCalled();
   fireEvent.press(button('拉黑'));
   alerts.press('确定');
-  await framesDrawn();
+  await replied(mocked.userPullBlackApi);
   expect(alerts.messages()[2]).toBe('拉黑成功');
   expect(callback).not.toHaveBeenCalled();
   alerts.press('确定');
@@ -188,7 +188,7 @@ it('the back arrow reports whether a detail screen opened from here changed some
   expect(mocked.getUserFollowStatusApi).toHaveBeenCalledTimes(1);
   mocked.getUserFollowStatusApi.mockResolvedValue(answered({ status: 'success', state: 1 }));
   detailCallback(true);
-  await framesDrawn();
+  await replied(mocked.getUserFollowStatusApi);
   expect(mocked.getUserFollowStatusApi).toHaveBeenCalledTimes(2);
   expect(button('取消关注')).toBeTruthy();
   fireEvent.press(button('返回'));
@@ -219,6 +219,6 @@ it('"文章" shows the articles and opens an article; back to "视频" loads the
     callback: expect.any(Function),
   });
   fireEvent.press(screen.getByRole('tab', { name: '视频' }));
-  await framesDrawn();
+  await replied(mocked.getVideoInfoListApi);
   expect(mocked.getVideoInfoListApi.mock.calls.map((c) => c[0].page)).toEqual([1, 1]);
 });

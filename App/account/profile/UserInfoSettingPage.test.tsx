@@ -13,6 +13,7 @@ import {
   spyAlerts,
   transferFailed,
   framesDrawn,
+  replied,
 } from '../../test';
 import { UserInfoSettingPage } from './UserInfoSettingPage';
 
@@ -129,7 +130,7 @@ it('a saved name replaces the record, other fields kept, under the overlay while
   expect(mocked.updateUserInfo).toHaveBeenCalledWith({ type: 'userInfo', name: '新 名字' });
   expect(overlay()).toBeTruthy();
   await act(async () => reply.resolve(answered({ status: 'success' })));
-  await framesDrawn();
+  await replied(mocked.updateUserInfo);
   expect(overlay()).toBeNull();
   expect(store.getState().authStore.userInfo).toEqual({ ...READER, name: '新 名字' });
   expect(screen.getByText('新 名字')).toBeTruthy();
@@ -142,7 +143,7 @@ it.each([
   mocked.updateUserInfo.mockResolvedValueOnce(reply);
   const { store, alerts } = open();
   submitFromEditor('个性签名', '新签名');
-  await framesDrawn();
+  await replied(mocked.updateUserInfo);
   expect(alerts.messages()).toEqual([message]);
   expect(overlay()).toBeNull();
   expect(store.getState().authStore.userInfo).toEqual(READER);
@@ -160,7 +161,7 @@ describe('the avatar', () => {
     fireEvent.press(screen.getByRole('button', { name: '头像' }));
     expect(screen.getByText('选择照片')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '相册' }));
-    await framesDrawn();
+    await replied(picker.launchImageLibraryAsync);
   }
 
   it('a picked picture is uploaded and its address saved; the overlay stays until the save ends', async () => {
@@ -182,11 +183,11 @@ describe('the avatar', () => {
     });
     expect(overlay()).toBeTruthy();
     await act(async () => upload.resolve({ data: { code: 1, url: UPLOADED } }));
-    await framesDrawn();
+    await replied(mocked.uploadImg);
     expect(mocked.updateUserInfo).toHaveBeenCalledWith({ type: 'userInfo', avartar: UPLOADED });
     expect(overlay()).toBeTruthy();
     await act(async () => save.resolve(answered({ status: 'success' })));
-    await framesDrawn();
+    await replied(mocked.updateUserInfo);
     expect(overlay()).toBeNull();
     expect(store.getState().authStore.userInfo.avartar).toBe(UPLOADED);
   });
@@ -241,7 +242,7 @@ describe('the avatar', () => {
     picker.launchImageLibraryAsync.mockImplementationOnce(result);
     fireEvent.press(screen.getByRole('button', { name: '头像' }));
     fireEvent.press(screen.getByRole('button', { name: '相册' }));
-    await framesDrawn();
+    await replied(picker.launchImageLibraryAsync);
     expect(mocked.uploadImg).not.toHaveBeenCalled();
     expect(overlay()).toBeNull();
   });
@@ -254,7 +255,7 @@ describe('the avatar', () => {
     picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as ImagePicker.PermissionResponse);
     fireEvent.press(screen.getByRole('button', { name: '头像' }));
     fireEvent.press(screen.getByRole('button', { name: '拍照' }));
-    await framesDrawn();
+    await replied(picker.requestCameraPermissionsAsync);
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(mocked.uploadImg).not.toHaveBeenCalled();
   });
