@@ -12,6 +12,7 @@ import {
   spyAlerts,
   transferFailed,
   framesDrawn,
+  replied,
 } from '../test';
 import { LoginPage } from './LoginPage';
 
@@ -107,7 +108,7 @@ describe('password login', () => {
     await login();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     reply.resolve(answered({ status: 'fail', errmsg: '手机号或密码错误' }));
-    await framesDrawn();
+    await replied(mocked.userLoginApi);
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
@@ -239,7 +240,7 @@ describe('WeChat sign-in', () => {
     expect(store.getState().authStore).toMatchObject({ isLoginIn: false, token: '' });
     expect(mocked.getUserInfoApi).not.toHaveBeenCalled();
     alerts.press('确定');
-    await framesDrawn();
+    await replied(mocked.getUserInfoApi);
     expect(store.getState().authStore).toMatchObject({ isLoginIn: true, token: 'wx-tok', userInfo: RECORD });
     expect(store.getState().authStore.userInfo).not.toHaveProperty('token');
     expect(mockNavigator.goBack).not.toHaveBeenCalled();
@@ -254,7 +255,7 @@ describe('WeChat sign-in', () => {
     mocked.getUserInfoApi.mockResolvedValue(transferFailed());
     await wechat();
     alerts.press('确定');
-    await framesDrawn();
+    await replied(mocked.getUserInfoApi);
     expect(alerts.messages()).toEqual(['登录成功', '登录失败']);
     expect(store.getState().authStore.isLoginIn).toBe(false);
   });

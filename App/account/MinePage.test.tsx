@@ -175,7 +175,7 @@ describe.each(WAYS)('%s', (_name, call, control, message, decline, accept) => {
     const { store } = await show();
     tap(control);
     alerts.press(accept);
-    await framesDrawn();
+    await replied(mocked[call]);
     expect(mocked[call]).toHaveBeenCalledTimes(1);
     expect(store.getState().authStore).toMatchObject({ isLoginIn: false, userInfo: {}, token: '' });
     expect(mockNavigator.goBack).not.toHaveBeenCalled();
@@ -196,7 +196,7 @@ describe.each(WAYS)('%s', (_name, call, control, message, decline, accept) => {
     const { store } = await show();
     tap(control);
     alerts.press(accept);
-    await framesDrawn();
+    await replied(mocked[call]);
     expect(alerts.messages()).toEqual([message, '网络异常']);
     expect(store.getState().authStore.isLoginIn).toBe(true);
   });

@@ -267,7 +267,7 @@ describe('BindPhonePage', () => {
     });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     login.resolve(answered({ status: 'success', token: 'new-tok' }));
-    await framesDrawn();
+    await replied(mocked.userLoginApi);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(alerts.messages()).toEqual(['登录成功']);
     expect(store.getState().authStore.isLoginIn).toBe(false);
@@ -350,7 +350,7 @@ describe('ResetPWPage', () => {
     });
     expect(screen.queryByTestId('loading-view')).toBeNull();
     reply.resolve(answered({ status: 'success' }));
-    await framesDrawn();
+    await replied(mocked.changePasswordApi);
     expect(alerts.messages()).toEqual(['修改成功！']);
     expect(mockNavigator.goBack).not.toHaveBeenCalled();
     alerts.press('确定');

@@ -93,7 +93,7 @@ describe('NewsFlashDetailPage', () => {
 
   it('captures once on the first share press, shares the picture path, and shares the same picture later', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getAppDownloadQrcodeApi);
     fireEvent.press(screen.getByLabelText('更多'));
     expect(screen.getByText('分享自OrvalenAPP')).toBeTruthy();
     expect(screen.queryByText('OrvalenAPP')).toBeNull();
@@ -118,7 +118,7 @@ describe('NewsFlashDetailPage', () => {
     share.mockRejectedValue(new Error('取消分享'));
     mocked.getAppDownloadQrcodeApi.mockResolvedValue(transferFailed());
     open({ ...flash, title: '', content: null });
-    await framesDrawn();
+    await replied(mocked.getAppDownloadQrcodeApi);
     expect(screen.queryByLabelText('下载二维码')).toBeNull();
     fireEvent.press(screen.getByLabelText('更多'));
     await act(async () => mockCaptures[0].onCapture('file:///tmp/c.png'));
@@ -129,7 +129,7 @@ describe('NewsFlashDetailPage', () => {
 
   it('shares an empty cover on later presses when the capture never reported', async () => {
     open();
-    await framesDrawn();
+    await replied(mocked.getAppDownloadQrcodeApi);
     fireEvent.press(screen.getByLabelText('更多'));
     await framesDrawn();
     expect(share).not.toHaveBeenCalled();
