@@ -104,7 +104,7 @@ describe('AgreementWebPage', () => {
     mockArgs = { type: 'agreement' };
     mocked.getGetUserAgreementApi.mockResolvedValue(reply as never);
     renderWithStore(<AgreementWebPage />);
-    await framesDrawn();
+    await replied(mocked.getGetUserAgreementApi);
     expect(page().props.source.html).toContain('<body></body>');
   });
 });

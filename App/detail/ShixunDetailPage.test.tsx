@@ -98,7 +98,7 @@ describe('ShixunDetailPage', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.getByText('匿名用户')).toBeTruthy();
     await act(async () => pending.resolve(answered({ status: 'success', data: detail })));
-    await framesDrawn();
+    await replied(mocked.getShixunDetailApi);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByRole('header', { name: '文章标题' })).toBeTruthy();
     expect(screen.getByText('详情标题')).toBeTruthy();
@@ -226,7 +226,7 @@ describe('ShixunDetailPage', () => {
     open();
     await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getAllByLabelText('点赞 5')[0]);
-    await framesDrawn();
+    await replied(mocked.userDoLikeApi);
     expect(screen.getAllByLabelText('点赞 5')).toHaveLength(3);
   });
 

@@ -8,7 +8,7 @@ import { NewsFlashItem } from './NewsFlashItem';
 import { NewsFlashList } from './NewsFlashList';
 import { todayText } from './newsFlashText';
 import { TimelineSeparator } from './timeline';
-import { fireEvent, page, pullDown, renderWithStore, screen, framesDrawn } from '../test';
+import { fireEvent, page, pullDown, renderWithStore, screen, framesDrawn, replied } from '../test';
 import type { NewsFlash } from '../net/api';
 
 jest.mock('../net/api');
@@ -23,7 +23,7 @@ jest.mock('../shell/navigation/hooks', () => ({
 async function showFeed(entries: NewsFlash[]) {
   mocked.getQuickNewsApi.mockResolvedValue(page(entries, 1));
   renderWithStore(<NewsFlashList />);
-  await framesDrawn();
+  await replied(mocked.getQuickNewsApi);
 }
 
 beforeEach(() => {

@@ -155,7 +155,7 @@ describe.each(MEMBERS)('$name', (member) => {
     // The empty picture never shows behind a load that is still running.
     expect(screen.queryByTestId('list-placeholder')).toBeNull();
     await act(async () => reply.resolve(pageOf(member, 1, 3)));
-    await framesDrawn();
+    await replied(listApi());
     expect(screen.queryByText('请稍候...')).toBeNull();
     expect(shownTitles()).toHaveLength(20);
     expect(shownTitles()[0]).toBe('条目1');

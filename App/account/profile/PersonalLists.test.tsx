@@ -1,5 +1,15 @@
 import * as api from '../../net/api';
-import { answered, fireEvent, flingToEnd, page, renderWithStore, screen, theList, framesDrawn } from '../../test';
+import {
+  answered,
+  fireEvent,
+  flingToEnd,
+  page,
+  renderWithStore,
+  screen,
+  theList,
+  framesDrawn,
+  replied,
+} from '../../test';
 import { ArticleListPage, VideoListPage } from './PersonalLists';
 
 jest.mock('../../net/api', () => ({
@@ -40,7 +50,7 @@ describe.each(MEMBERS)('$name', ({ List, api: listApi, label }) => {
   ])('pages on `count` = %i: asks pages %j and none past it', async (count, expected) => {
     listApi.mockImplementation(async ({ page: p }: { page: number }) => pageOf(p, count));
     renderWithStore(<List uid={5} goDetail={jest.fn()} />);
-    await framesDrawn();
+    await replied(listApi);
     for (let i = 0; i < 5; i += 1) await flingToEnd();
     expect(requested(listApi)).toEqual(expected.map((p) => ({ uid: 5, limit: 20, page: p })));
     expect(rowCount()).toBe(expected.length * 20);
@@ -49,7 +59,7 @@ describe.each(MEMBERS)('$name', ({ List, api: listApi, label }) => {
   it('an appended page with no entries ends paging', async () => {
     listApi.mockImplementation(async ({ page: p }: { page: number }) => (p === 1 ? pageOf(1, 9) : page([], 99)));
     renderWithStore(<List uid={5} goDetail={jest.fn()} />);
-    await framesDrawn();
+    await replied(listApi);
     for (let i = 0; i < 4; i += 1) await flingToEnd();
     expect(requested(listApi).map((q) => q.page)).toEqual([1, 2]);
   });
