@@ -97,6 +97,14 @@ export async function replied(...requests: { mock: jest.MockContext<any, any> }[
   await framesDrawn();
 }
 
+/**
+ * Under jest's fake timers: lets the promises under way (storage, replies) settle, and the renders they
+ * cause run, without moving the clock (its async advance yields to them between timers).
+ */
+export async function settledAtSameTime() {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
 /** The result of a request the server answered: `ok` for "success", `refused` otherwise. */
 export function answered<T = unknown>(reply: ApiReply<T>): ApiResult<T> {
   return reply.status === 'success' ? { kind: 'ok', reply } : { kind: 'refused', reply };
