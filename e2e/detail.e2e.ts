@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { type AppHandle, bodySettled, button, screenSettled, withApp } from './harness';
+import { type AppHandle, bodySettled, button, screenSettled, wheelFlick, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 const DEMO_PASSWORD = 'orvalen123';
@@ -266,9 +266,7 @@ test('an important-news entry opens from quick news, and a picture opens in the 
     const entry = page.getByLabel(picture.title || '图文', { exact: true }).first();
     // Page 2 comes as the reader scrolls on.
     for (let i = 0; i < 60 && (await entry.count()) === 0; i += 1) {
-      await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 600);
-      await screenSettled(page);
+      await wheelFlick(page, 195, 500, 600);
     }
     await tap(entry);
     const layer = page.getByTestId('image-layer');

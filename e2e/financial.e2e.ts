@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { type AppHandle, button, screenSettled, tab, withApp } from './harness';
+import { type AppHandle, button, screenSettled, tab, wheelFlick, withApp } from './harness';
 
 interface Firm {
   id: number;
@@ -50,9 +50,7 @@ const asked = (seen: URLSearchParams[]) => seen.map((q) => [q.get('recommend'), 
 async function flick(page: Page, distance = 3000) {
   const box = await page.getByTestId('firm-list').first().boundingBox();
   assert.ok(box, 'the firm list is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  await page.mouse.wheel(0, distance);
-  await screenSettled(page);
+  await wheelFlick(page, box.x + box.width / 2, box.y + Math.min(box.height / 2, 300), distance);
 }
 
 test('the 财商 tab pages both lists, opens a firm, and its site opens after the notice', async () => {

@@ -149,6 +149,21 @@ export async function screenSettled(page: Page, { frames = 6, timeout = 3000 } =
   })`);
 }
 
+// The app takes a wheel turn after this much quiet as the start of a new fling (200 ms, and some room).
+const WHEEL_FLING_PAUSE_MS = 250;
+
+/**
+ * A wheel flick at (x, y), as a reader would: the list settles after it, and the pause is long enough for
+ * the next turn to count as a new fling.
+ */
+export async function wheelFlick(page: Page, x: number, y: number, distance: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, distance);
+  const turnedAt = Date.now();
+  await screenSettled(page);
+  await page.waitForTimeout(Math.max(0, turnedAt + WHEEL_FLING_PAUSE_MS - Date.now()));
+}
+
 /** Waits until the body of the topmost detail screen has loaded whole (its pictures in) and taken its height. */
 export async function bodySettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
