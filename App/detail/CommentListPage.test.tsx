@@ -9,7 +9,6 @@ import {
   renderScreen,
   screen,
   spyAlerts,
-  framesDrawn,
   replied,
 } from '../test';
 import { CommentListPage } from './CommentListPage';

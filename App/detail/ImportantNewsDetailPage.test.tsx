@@ -1,6 +1,6 @@
 import * as api from '../net/api';
 import { callUMShareBoard } from '../kit/share';
-import { answered, fireEvent, page, renderScreen, screen, spyAlerts, framesDrawn, replied } from '../test';
+import { answered, fireEvent, page, renderScreen, screen, spyAlerts, replied } from '../test';
 import { ImportantNewsDetailPage } from './ImportantNewsDetailPage';
 
 jest.mock('../net/api', () => ({

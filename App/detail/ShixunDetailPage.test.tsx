@@ -11,7 +11,6 @@ import {
   screen,
   spyAlerts,
   transferFailed,
-  framesDrawn,
   replied,
 } from '../test';
 import { ShixunDetailPage } from './ShixunDetailPage';

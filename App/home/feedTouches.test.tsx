@@ -4,7 +4,7 @@ import * as api from '../net/api';
 import { LOGIN_IN, LOGIN_OUT } from '../shell/auth';
 import { MixedFeed } from './MixedFeed';
 import { ImportantNewsList } from './ImportantNewsList';
-import { act, fireEvent, page, renderWithStore, screen, answered, framesDrawn, replied } from '../test';
+import { act, fireEvent, page, renderWithStore, screen, answered, replied } from '../test';
 import type { FeedItem } from '../net/api';
 
 jest.mock('../net/api');

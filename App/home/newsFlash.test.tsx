@@ -8,7 +8,7 @@ import { NewsFlashItem } from './NewsFlashItem';
 import { NewsFlashList } from './NewsFlashList';
 import { todayText } from './newsFlashText';
 import { TimelineSeparator } from './timeline';
-import { fireEvent, page, pullDown, renderWithStore, screen, framesDrawn, replied } from '../test';
+import { fireEvent, page, pullDown, renderWithStore, screen, replied } from '../test';
 import type { NewsFlash } from '../net/api';
 
 jest.mock('../net/api');

@@ -8,7 +8,6 @@ import {
   screen,
   spyAlerts,
   transferFailed,
-  framesDrawn,
   replied,
 } from '../../test';
 import { PersonalHomePage } from './PersonalHomePage';

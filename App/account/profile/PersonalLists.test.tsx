@@ -1,15 +1,5 @@
 import * as api from '../../net/api';
-import {
-  answered,
-  fireEvent,
-  flingToEnd,
-  page,
-  renderWithStore,
-  screen,
-  theList,
-  framesDrawn,
-  replied,
-} from '../../test';
+import { answered, fireEvent, flingToEnd, page, renderWithStore, screen, theList, replied } from '../../test';
 import { ArticleListPage, VideoListPage } from './PersonalLists';
 
 jest.mock('../../net/api', () => ({

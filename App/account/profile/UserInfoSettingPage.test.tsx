@@ -12,7 +12,6 @@ import {
   screen,
   spyAlerts,
   transferFailed,
-  framesDrawn,
   replied,
 } from '../../test';
 import { UserInfoSettingPage } from './UserInfoSettingPage';

@@ -15,7 +15,6 @@ import {
   spyAlerts,
   transferFailed,
   theList,
-  framesDrawn,
   replied,
 } from '../../test';
 import { CONTROLS_HIDE_MS } from './useControls';
