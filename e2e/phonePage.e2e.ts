@@ -44,10 +44,15 @@ after(async () => {
 
 const messages = () => posted.map((m) => readHtmlViewMessage(m, keys.message)).filter((m) => m !== null);
 const links = () => messages().filter((m) => m.type === 'link');
+/** Returns once everything the page posted before has reached the test: the page's posts arrive in order. */
+const postsIn = () => page.evaluate(() => (window as unknown as { __post(m: string): Promise<void> }).__post('fence'));
+/** Two frames, in which a navigation the page queued (a javascript: link) would have run. */
+const twoFrames = () =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 test("the view's scripts run and report the height; the content's scripts and handlers do not", async () => {
   await page.waitForFunction(() => document.readyState === 'complete');
-  await page.waitForTimeout(300);
+  await postsIn();
   assert.ok(messages().some((m) => m.type === 'height' && m.height > 0));
   assert.equal(await page.evaluate(() => document.body.style.backgroundColor), 'white');
   assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
@@ -57,17 +62,17 @@ test("the view's scripts run and report the height; the content's scripts and ha
 
 test('a tap on a link hands it to the view and leaves the page where it is; a script click does not', async () => {
   await page.evaluate(() => document.getElementById('tap')!.click());
-  await page.waitForTimeout(100);
+  await postsIn();
   assert.deepEqual(links(), []);
   await page.click('#tap');
-  await page.waitForTimeout(100);
+  await postsIn();
   assert.deepEqual(links(), [{ type: 'link', href: 'https://news.test/a' }]);
   assert.equal(page.url(), PAGE);
 });
 
 test('a tapped javascript: link runs nothing (the view opens only web addresses)', async () => {
   await page.click('#script-link');
-  await page.waitForTimeout(100);
+  await twoFrames();
   assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
   assert.equal(page.url(), PAGE);
 });

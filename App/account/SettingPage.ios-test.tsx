@@ -1,4 +1,4 @@
-import { flush, renderWithStore, screen } from '../test';
+import { renderWithStore, screen } from '../test';
 import { SettingPage } from './SettingPage';
 
 jest.mock('../navigation/hooks', () => ({
@@ -8,6 +8,5 @@ jest.mock('../navigation/hooks', () => ({
 
 it('on iOS the version line shows the iOS version text', async () => {
   renderWithStore(<SettingPage />);
-  await flush();
-  expect(screen.getByText('1.0.0')).toBeTruthy();
+  expect(await screen.findByText('1.0.0')).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, flush, renderScreen, screen, spyAlerts } from '../test';
+import { act, fireEvent, renderScreen, replied, screen, spyAlerts, waitFor } from '../test';
 import { pressBack } from '../platform/device/backKey';
 import { picture } from '../platform/pictures/savePicture';
 import type { ImageViewerProps } from '../platform/pictures/ImageViewer';
@@ -66,7 +66,7 @@ describe('ImageShow', () => {
     open();
     act(() => mockViewer.props?.onLongPress?.('https://p/3.jpg'));
     fireEvent.press(screen.getByRole('button', { name: '保存图片' }));
-    await flush();
+    await replied(save as jest.Mock);
     expect(save).toHaveBeenCalledWith('https://p/3.jpg');
     expect(alerts.messages()).toEqual(messages);
     expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
@@ -79,7 +79,7 @@ describe('ImageShow', () => {
     expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
     act(() => mockViewer.props?.onLongPress?.(''));
     fireEvent.press(screen.getByRole('button', { name: '保存图片' }));
-    await flush();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull());
     expect(save).not.toHaveBeenCalled();
   });
 });

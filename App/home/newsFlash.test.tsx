@@ -8,7 +8,7 @@ import { NewsFlashItem } from './NewsFlashItem';
 import { NewsFlashList } from './NewsFlashList';
 import { todayText } from './newsFlashText';
 import { TimelineSeparator } from './timeline';
-import { fireEvent, flush, page, pullDown, renderWithStore, screen } from '../test';
+import { fireEvent, page, pullDown, renderWithStore, screen, replied } from '../test';
 import type { NewsFlash } from '../net/api';
 
 jest.mock('../net/api');
@@ -23,7 +23,7 @@ jest.mock('../navigation/hooks', () => ({
 async function showFeed(entries: NewsFlash[]) {
   mocked.getQuickNewsApi.mockResolvedValue(page(entries, 1));
   renderWithStore(<NewsFlashList />);
-  await flush();
+  await replied(mocked.getQuickNewsApi);
 }
 
 beforeEach(() => {
@@ -203,8 +203,7 @@ describe('the date header', () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 59, 30), doNotFake: ['queueMicrotask'] });
     mocked.getQuickNewsApi.mockResolvedValue(page([{ type: 'msg', title: '早盘', date: '23:59', simhash: 'a' }], 1));
     renderWithStore(<NewsFlashList />);
-    await flush();
-    expect(screen.getByText('2026-12-23')).toBeTruthy();
+    expect(await screen.findByText('2026-12-23')).toBeTruthy();
     jest.setSystemTime(new Date(2026, 11, 24, 0, 0, 10));
     await pullDown();
     expect(screen.getByText('2026-12-24')).toBeTruthy();

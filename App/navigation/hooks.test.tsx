@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { deferred, flush } from '../test';
+import { deferred, framesDrawn, replied } from '../test';
 import { useLoadOnce } from './hooks';
 import { markSettled } from './transitions';
 
@@ -35,9 +35,9 @@ describe('useLoadOnce', () => {
     const { rerender } = render(inRoute('r1', <Screen load={load} apply={apply} />));
     expect(load).not.toHaveBeenCalled();
     act(() => markSettled('r1'));
-    await flush();
+    await framesDrawn();
     rerender(inRoute('r1', <Screen load={load} apply={apply} />));
-    await flush();
+    await replied(load);
     expect(load).toHaveBeenCalledTimes(1);
     expect(apply).toHaveBeenCalledWith('a');
   });
@@ -56,7 +56,7 @@ describe('useLoadOnce', () => {
     const onError = jest.fn();
     render(inRoute('r3', <Screen load={() => Promise.reject(new Error('x'))} apply={jest.fn()} onError={onError} />));
     act(() => markSettled('r3'));
-    await flush();
+    await replied(onError);
     expect(onError).toHaveBeenCalledWith(new Error('x'));
   });
 
@@ -64,7 +64,7 @@ describe('useLoadOnce', () => {
     const load = jest.fn(() => Promise.resolve('b'));
     render(inRoute('r4', <Screen load={load} apply={jest.fn()} />));
     act(() => jest.advanceTimersByTime(1200));
-    await flush();
+    await replied(load);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,7 @@ import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
 import { LOGIN_IN, LOGIN_OUT } from '../state/auth';
 import { MainPage } from './MainPage';
 import { store } from '../state/store';
-import { answered } from '../test';
+import { answered, replied } from '../test';
 
 // How often the firms tab's content was mounted.
 const mockMounts = { financial: 0 };
@@ -52,9 +52,7 @@ async function show({
       <MainPage />
     </Provider>,
   );
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await replied(displayStatus, updateInfo);
 }
 
 const tabNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);

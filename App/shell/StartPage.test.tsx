@@ -10,7 +10,7 @@ import { LOGIN_OUT, readStoredUserInfo } from '../state/auth';
 import { GLOBAL_VARIBALE } from '../net/session';
 import { StartPage } from './StartPage';
 import { store } from '../state/store';
-import { answered, transferFailed } from '../test';
+import { answered, settledAtSameTime, transferFailed } from '../test';
 
 jest.mock('../net/api', () => ({ getUserInfoApi: jest.fn() }));
 jest.mock('../platform/device/deviceId', () => ({ getUniqueId: jest.fn(async () => 'a1b2c3') }));
@@ -34,13 +34,6 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Lets pending storage and reply promises settle without moving the clock. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -56,7 +49,7 @@ async function start(stored: Record<string, string> = {}) {
       <StartPage />
     </Provider>,
   );
-  await settle();
+  await settledAtSameTime();
   return view;
 }
 
@@ -216,7 +209,7 @@ describe('start sequence', () => {
     expect(mockNav.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash')).toBeTruthy();
     reply.resolve(answered({ status: 'success', data: FRESH }));
-    await settle();
+    await settledAtSameTime();
     await advance(1999);
     expect(mockNav.replace).not.toHaveBeenCalled();
     await advance(1);

@@ -18,6 +18,7 @@ import { GLOBAL_VARIBALE } from '../net/session';
 import type { UserInfo } from '../net/api';
 import { StorageKeys } from '../platform/storage/storedValues';
 import { createAppStore } from './store';
+import { waitFor } from '../test';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -30,7 +31,6 @@ jest.mock('expo-secure-store', () => {
 });
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const record = { uid: 7, name: '老王', blurb: null, avartar: '', tel: '13800000001', login_token: 'tok-1', vip: 3 };
 
@@ -64,7 +64,8 @@ describe('auth actions', () => {
     const store = createAppStore();
     store.dispatch(loginIn({ ...record, token: 'tok-1' }));
     expect(store.getState().authStore).toMatchObject({ isLoginIn: true, userInfo: { ...record, token: 'tok-1' } });
-    await flush();
+    // Both stores written: the record reads back whole.
+    await waitFor(async () => expect(await readStoredUserInfo()).toEqual({ ...record, token: 'tok-1' }));
     const stored = JSON.parse((await AsyncStorage.getItem(StorageKeys.userInfo))!);
     expect(stored).toEqual({ uid: 7, name: '老王', blurb: null, avartar: '', tel: '13800000001', vip: 3 });
     expect([...secureItems.values()].sort()).toEqual(['tok-1', 'tok-1']);
@@ -78,7 +79,7 @@ describe('auth actions', () => {
     store.dispatch(loginOut());
     expect(GLOBAL_VARIBALE.TOKEN).toBe('');
     expect(store.getState().authStore).toEqual(initialAuthState);
-    await flush();
+    await waitFor(async () => expect(await AsyncStorage.getItem(StorageKeys.userInfo)).toBeNull());
     expect(await AsyncStorage.getItem(StorageKeys.userInfo)).toBeNull();
     expect(await readStoredUserInfo()).toBeNull();
   });
@@ -87,15 +88,16 @@ describe('auth actions', () => {
     const store = createAppStore();
     store.dispatch(changeUserInfo(record));
     expect(store.getState().authStore).toMatchObject({ isLoginIn: false, userInfo: record });
-    await flush();
-    expect(await readStoredUserInfo()).toEqual(record);
+    await waitFor(async () => expect(await readStoredUserInfo()).toEqual(record));
   });
 
   it('a failing storage write leaves the in-memory session as the action set it', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const store = createAppStore();
     store.dispatch(loginIn(record));
-    await flush();
+    // The write was tried and refused.
+    await waitFor(() => expect(write).toHaveBeenCalled());
+    await Promise.allSettled(write.mock.results.map((r) => r.value));
     expect(store.getState().authStore.isLoginIn).toBe(true);
   });
 
