@@ -62,7 +62,10 @@ describe('clear on an empty reload', () => {
     const { hook, answer, held } = pagedList(page(rows(1), 1), { clearOnEmptyReload: true });
     await waitFor(() => expect(hook.result.current.datas).toEqual(rows(1)));
     const stale = held();
-    const first = hook.result.current.load(false);
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.load(false);
+    });
     answer(page(rows(7), 1));
     await act(() => hook.result.current.load(false));
     stale.resolve(page([], 1));

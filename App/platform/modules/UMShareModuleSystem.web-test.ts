@@ -26,7 +26,11 @@ beforeEach(() => {
   URL.createObjectURL = jest.fn(() => 'blob:orvalen/1');
   URL.revokeObjectURL = jest.fn();
   // The picture of a share card is a data address: read as the browser reads one.
-  globalThis.fetch = jest.fn(async () => ({ blob: async () => new Blob(['png'], { type: 'image/png' }) })) as never;
+  globalThis.fetch = jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    blob: async () => new Blob(['png'], { type: 'image/png' }),
+  })) as never;
 });
 afterEach(() => jest.restoreAllMocks());
 
