@@ -1,4 +1,4 @@
-import { act, fireEvent, renderScreen, replied, screen, spyAlerts, waitFor } from '../test';
+import { act, fireEvent, framesDrawn, renderScreen, replied, screen, spyAlerts, waitFor } from '../test';
 import { pressBack } from '../platform/device/backKey';
 import { picture } from '../platform/pictures/savePicture';
 import type { ImageViewerProps } from '../platform/pictures/ImageViewer';
@@ -64,6 +64,8 @@ describe('ImageShow', () => {
     const alerts = spyAlerts();
     save.mockResolvedValue(outcome);
     open();
+    // The screen's opening slide runs out inside act().
+    await framesDrawn();
     act(() => mockViewer.props?.onLongPress?.('https://p/3.jpg'));
     fireEvent.press(screen.getByRole('button', { name: '保存图片' }));
     await replied(save as jest.Mock);
@@ -74,6 +76,7 @@ describe('ImageShow', () => {
 
   it('取消 closes the menu without saving; an empty address saves nothing', async () => {
     open();
+    await framesDrawn();
     act(() => mockViewer.props?.onLongPress?.('https://p/3.jpg'));
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
