@@ -54,7 +54,7 @@ test("the view's scripts run and report the height; the content's scripts and ha
   await page.waitForFunction(() => document.readyState === 'complete');
   await postsIn();
   assert.ok(messages().some((m) => m.type === 'height' && m.height > 0));
-  assert.equal(await page.evaluate(() => document.body.style.backgroundColor), 'white');
+  assert.equal(await page.evaluate(() => document.body.style.backgroundColor), 'rgb(255, 255, 255)');
   assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
   assert.deepEqual(links(), []);
   assert.ok(posted.every((m) => !m.includes('evil.test')));

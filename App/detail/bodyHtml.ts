@@ -1,5 +1,5 @@
 // Preparing an article body for the web view, and what the view adds to the page.
-import { colors } from '../theme/Theme';
+import { colors } from '../theme/colors';
 import { CJK_SANS_FONTS } from '../platform/html/htmlDocument';
 
 // An element without attributes holding one line of text; `.` stops at line breaks, `?` takes the

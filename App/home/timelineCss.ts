@@ -1,4 +1,4 @@
-import { colors } from '../theme/Theme';
+import { colors } from '../theme/colors';
 import { addPageSheet } from '../platform/web/pageSheet';
 import { CONTENT_LEFT, TIMELINE_X } from './timeline';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { appSources, colourLiteralReport, findColourLiterals } from '../test/colourLiterals';
 
 const APP = path.resolve(__dirname, '..');
-const THEME = path.join(APP, 'theme', 'Theme.ts');
+const THEME = path.join(APP, 'theme', 'colors.ts');
 
 describe('colours written out', () => {
   it.each([
