@@ -1,4 +1,4 @@
-import './App/shell/silence';
+import './App/platform/faults/silence';
 // Installs, among others, the browser's loader of the screens that come in their own chunks.
 import 'expo';
 

@@ -20,6 +20,19 @@ const app = (preset, name, testMatch) => ({
   testMatch,
 });
 
+// The browser build's own files (`x.web.tsx`) in jsdom, drawn by react-dom through react-native-web.
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  transform: { '\\.(png|jpe?g|gif|webp)$': '<rootDir>/jest/webAssets.js', ...transform('jest-expo/web') },
+  // One registry for the app's pictures and react-native-web's image (which asks for it by a relative path), as
+  // the web build resolves it.
+  moduleNameMapper: { '^\\.\\./\\.\\./modules/AssetRegistry$': '@react-native/assets-registry/registry' },
+  setupFiles: ['<rootDir>/jest/setup.web.js'],
+  transformIgnorePatterns,
+  testMatch: ['<rootDir>/App/**/*.web-test.ts?(x)'],
+};
+
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a screen slow.
   testTimeout: 30000,
@@ -28,6 +41,7 @@ module.exports = {
   projects: [
     app('jest-expo/android', 'android', ['<rootDir>/App/**/*.test.ts?(x)']),
     app('jest-expo/ios', 'ios', ['<rootDir>/App/**/*.ios-test.ts?(x)']),
+    web,
     {
       displayName: 'server',
       testEnvironment: 'node',

@@ -1,14 +1,17 @@
 import { Platform } from 'react-native';
 
+import app from '../app.json';
+
+// The version texts and build numbers are kept in app.json alone: the phone builds take theirs from there too.
 export const AppConfig = {
   name: 'orvalen',
   displayName: 'orvalen',
   /** What the browser tab and the web page call the app. */
   title: 'Orvalen 财经',
-  versionAndroid: '1.0.1',
-  versionAndroidCode: '2',
-  versionIos: '1.0.0',
-  versionIosCode: '1',
+  versionAndroid: app.expo.version,
+  versionAndroidCode: String(app.expo.android.versionCode),
+  versionIos: app.expo.ios.version,
+  versionIosCode: app.expo.ios.buildNumber,
 } as const;
 
 /**

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppHandle, bodySettled, button, tab, withApp } from './harness';
+import { type AppHandle, bodySettled, button, screenSettled, tab, withApp } from './harness';
 
 // The checks of WCAG 2.1 A and AA; the one that compares a control's label with its visible
 // text is marked experimental in axe-core and is asked for by name.
@@ -87,12 +87,12 @@ const row = (page: Page, title: string) => page.getByRole('button', { name: new 
 
 async function settled(page: Page) {
   await text(page, '请稍候...').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await screenSettled(page);
 }
 
 async function back(page: Page) {
   await button(page, '返回').last().click();
-  await page.waitForTimeout(500);
+  await screenSettled(page);
 }
 
 interface Entry {
@@ -210,17 +210,17 @@ test('signed out: every channel, every detail, the thread, the firms, login, reg
     await tab(page, '财商').click();
     const brand = await serverList(app, '/business_list?recommend=1&limit=20&page=1');
     await row(page, brand[0].name ?? '').waitFor();
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     found.push(...(await audit(app, 'firms-brand')));
     await tab(page, '全部财商').click();
     const all = await serverList(app, '/business_list?limit=20&page=1');
     await row(page, all[0].name ?? '').waitFor();
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     found.push(...(await audit(app, 'firms-all')));
     await row(page, all[0].name ?? '').click();
     await heading(page, '财商详情').waitFor();
     await text(page, '简介：').waitFor();
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     found.push(...(await audit(app, 'firm-detail')));
     await back(page);
 

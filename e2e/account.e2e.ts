@@ -7,6 +7,8 @@ import { type AppHandle, button, tab, withApp } from './harness';
 const NEW_TEL = '13912345678';
 const FRESH_READER_TEL = '13800000002';
 const DEMO_PASSWORD = 'orvalen123';
+// The server's shortest time between two codes for one phone, short here so the journey need not wait a minute.
+const SMS_INTERVAL_MS = 10_000;
 
 const text = (page: Page, value: string | RegExp) =>
   page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
@@ -32,14 +34,30 @@ async function toMineTab(page: Page) {
   await tab(page, '我的').click();
 }
 
-/** The code the stand-in server's simulated SMS sent to the phone last. */
+/** The code the stand-in server's simulated SMS sent to the phone last (it is kept before the reply goes out). */
 async function smsCode(app: AppHandle, tel: string): Promise<string> {
-  for (let i = 0; i < 50; i += 1) {
-    const res = await fetch(`${app.baseUrl}/dev/sms?tel=${tel}`);
-    if (res.ok) return ((await res.json()) as { code: string }).code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no SMS code for ${tel}`);
+  const res = await fetch(`${app.baseUrl}/dev/sms?tel=${tel}`);
+  assert.ok(res.ok, `no SMS code for ${tel}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** Waits out the server's interval after a code sent at `sentAt` (taken after its reply, so never early). */
+async function intervalOver(page: Page, sentAt: number) {
+  await page.waitForTimeout(Math.max(0, sentAt + SMS_INTERVAL_MS - Date.now()));
+}
+
+async function openReset(page: Page) {
+  await page.getByRole('link', { name: '忘记密码' }).click();
+  await heading(page, '修改密码').waitFor();
+  await button(page, '发送验证码').waitFor();
+  await field(page, '请输入手机号').fill(NEW_TEL);
+  await field(page, '请输入新密码').fill('97531864');
+  await field(page, '请确认新密码').fill('97531864');
+}
+
+async function leaveReset(page: Page) {
+  await button(page, '返回').click();
+  await screenClosed(page, '修改密码');
 }
 
 /** Taps the send-code button; resolves with the reply's status once it has come. */
@@ -75,7 +93,7 @@ async function signOut(page: Page) {
 }
 
 test('register with an SMS code, sign out, sign in again, reset the password and sign in with the new one', async () => {
-  await withApp({ skipGuide: true }, async (app) => {
+  await withApp({ skipGuide: true, smsIntervalMs: SMS_INTERVAL_MS }, async (app) => {
     const { page } = app;
     await toMineTab(page);
     await button(page, '立即登录').waitFor();
@@ -107,24 +125,21 @@ test('register with an SMS code, sign out, sign in again, reset the password and
     await mineShows(page, '用户5678');
     await signOut(page);
 
-    await page.getByRole('link', { name: '忘记密码' }).click();
-    await heading(page, '修改密码').waitFor();
-    await field(page, '请输入手机号').fill(NEW_TEL);
-    await field(page, '请输入新密码').fill('97531864');
-    await field(page, '请确认新密码').fill('97531864');
+    await openReset(page);
     assert.equal(await field(page, '请输入新密码').getAttribute('type'), 'password');
-    // The server sends one code per phone and minute, and says so.
+    await intervalOver(page, firstCodeAt);
+    await sendCode(app, NEW_TEL);
+    const resetSentAt = Date.now();
+    // Leaving stops the countdown: the screen opened again offers a new code at once, and the server, which
+    // sends one code per phone and interval, says why it sends none.
+    await leaveReset(page);
+    await openReset(page);
     assert.equal(await tapSendCode(app), 'fail');
     await confirmNotice(page, '验证码发送过于频繁，请稍后再试');
-    // Leaving stops the countdown: the screen opened again offers a new code at once.
-    await button(page, '返回').click();
-    await screenClosed(page, '修改密码');
-    await page.waitForTimeout(Math.max(0, firstCodeAt + 61_000 - Date.now()));
-    await page.getByRole('link', { name: '忘记密码' }).click();
-    await button(page, '发送验证码').waitFor();
-    await field(page, '请输入手机号').fill(NEW_TEL);
-    await field(page, '请输入新密码').fill('97531864');
-    await field(page, '请确认新密码').fill('97531864');
+    // Once the interval is over, a new code comes.
+    await leaveReset(page);
+    await intervalOver(page, resetSentAt);
+    await openReset(page);
     const resetCode = await sendCode(app, NEW_TEL);
     await field(page, '获取验证码').fill(resetCode);
     await app.screenshot('account-reset');
@@ -199,12 +214,13 @@ test('deleting the account signs out; "再想想" sends nothing', async () => {
     await alert.getByText('请谨慎操作！账号一旦注销，本账号将无法使用！您确定注销账号？', { exact: true }).waitFor();
     await app.screenshot('account-delete-confirm');
     await alert.getByRole('button', { name: '再想想', exact: true }).click();
-    await page.waitForTimeout(300);
+    await alert.waitFor({ state: 'detached' });
     assert.equal(deletions.length, 0);
 
     await button(page, '注销账号').click();
     await page.getByRole('alert').getByRole('button', { name: '残忍注销', exact: true }).click();
     await button(page, '立即登录').waitFor();
+    // One request in all: "再想想" sent none, before this one or after.
     assert.equal(deletions.length, 1);
     assert.match(deletions[0], /^token=[\w-]{43}$/);
     assert.equal(await page.evaluate(() => localStorage.getItem('ORV#userInfo')), null);
@@ -262,8 +278,16 @@ test('settings keep the push switch; the agreement texts and the contact lines',
       });
       const height = (await frame.boundingBox())?.height;
       // Only the page's own messages count: one from the app's window is ignored.
-      await page.evaluate(() => window.postMessage({ orvalenHtmlView: 1, type: 'height', height: 5 }, '*'));
-      await page.waitForTimeout(200);
+      // Waits for the message to reach the window's listeners (the view's came first) and two frames to be drawn.
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            window.addEventListener('message', () => requestAnimationFrame(() => requestAnimationFrame(() => done())), {
+              once: true,
+            });
+            window.postMessage({ orvalenHtmlView: 1, type: 'height', height: 5 }, '*');
+          }),
+      );
       assert.equal((await frame.boundingBox())?.height, height);
       await button(page, '返回').click();
       await page.locator('iframe').waitFor({ state: 'detached' });
@@ -302,18 +326,22 @@ test('links of an agreement open outside the app, web addresses only', async () 
     await heading(page, '用户协议').waitFor();
     const frame = page.frameLocator('iframe').last();
     await frame.getByText('条款', { exact: true }).waitFor();
-    // Nothing of the page runs: neither its scripts nor its event attributes.
-    await page.waitForTimeout(500);
+    // Nothing of the page runs: neither its scripts nor its event attributes (its picture has failed by the time
+    // the page has loaded whole).
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('iframe')].pop()?.contentDocument?.readyState === 'complete',
+    );
     assert.equal(await frame.getByText('脚本运行了').count(), 0);
 
     await frame.getByText('脚本链接', { exact: true }).click();
-    await page.waitForTimeout(300);
     assert.equal(context.pages().length, 1);
 
     const opened = context.waitForEvent('page');
     await frame.getByText('外部链接', { exact: true }).click();
     const outside = await opened;
     await outside.waitForURL('https://example.test/terms');
+    // The one page opened is the web link's: the script link, tapped first, opened none.
+    assert.equal(context.pages().length, 2);
     assert.equal(page.url(), `${app.baseUrl}/`);
     await heading(page, '用户协议').waitFor();
   });

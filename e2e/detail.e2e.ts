@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { type AppHandle, bodySettled, button, withApp } from './harness';
+import { type AppHandle, bodySettled, button, screenSettled, wheelFlick, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 const DEMO_PASSWORD = 'orvalen123';
@@ -34,7 +34,7 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 /** Scrolls the control into view first and lets the list settle, as a reader would, then taps it. */
 async function tap(target: Locator) {
   await target.scrollIntoViewIfNeeded();
-  await target.page().waitForTimeout(300);
+  await screenSettled(target.page());
   await target.click();
 }
 
@@ -116,7 +116,7 @@ test('an article: body at full height, comment, reply, like, and the thread', as
     });
     const inner = await (await frame.elementHandle())?.contentFrame();
     assert.ok(inner, 'the body frame is there');
-    await page.waitForTimeout(400);
+    await bodySettled(page);
     const pageHeight = await inner.evaluate(() => Math.ceil(document.documentElement.getBoundingClientRect().height));
     const box = await frame.boundingBox();
     assert.ok(box && Math.abs(box.height - pageHeight) <= 2, `view ${box?.height} vs page ${pageHeight}`);
@@ -163,7 +163,7 @@ test('an article: body at full height, comment, reply, like, and the thread', as
     await tap(more);
     await page.getByRole('heading', { name: '评论详情' }).waitFor();
     await page.getByText(/^以下总共\d+评论回复$/).waitFor();
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     const header = await page.getByText(/^以下总共\d+评论回复$/).textContent();
     const count = Number(/\d+/.exec(header ?? '')?.[0]);
     assert.ok(count > 2, `the thread has ${count} replies`);
@@ -215,7 +215,6 @@ test('a quick-news entry as a card, shared as a picture', async () => {
     await page.getByRole('heading', { name: '快讯详情' }).waitFor();
     await text(page, 'OrvalenAPP').waitFor();
     await page.getByRole('img', { name: '下载二维码' }).first().waitFor();
-    await page.waitForTimeout(500);
     await app.screenshot('detail-newsflash');
 
     await button(page, '更多').click();
@@ -253,7 +252,6 @@ test('an important-news entry opens from quick news, and a picture opens in the 
     await page.getByRole('heading', { name: headline.title }).first().waitFor();
     await text(page, '热门评论').waitFor();
     await text(page, '请稍候...').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
     await app.screenshot('detail-important-news');
     assert.equal(await button(page, '关注').count(), 0, 'no author and no follow');
     await button(page, '写评论').click();
@@ -268,9 +266,7 @@ test('an important-news entry opens from quick news, and a picture opens in the 
     const entry = page.getByLabel(picture.title || '图文', { exact: true }).first();
     // Page 2 comes as the reader scrolls on.
     for (let i = 0; i < 60 && (await entry.count()) === 0; i += 1) {
-      await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(300);
+      await wheelFlick(page, 195, 500, 600);
     }
     await tap(entry);
     const layer = page.getByTestId('image-layer');
@@ -285,15 +281,15 @@ test('an important-news entry opens from quick news, and a picture opens in the 
     const cy = shot.y + shot.height / 2;
     await page.mouse.move(cx, cy);
     await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    // Held until the menu comes: that is a long press.
     await button(page, '保存图片').waitFor();
+    await page.mouse.up();
     await app.screenshot('detail-image-show-menu');
     await button(page, '取消').click();
     await button(page, '保存图片').waitFor({ state: 'detached' });
 
-    // A tap closes the viewer.
-    await page.waitForTimeout(900);
+    // A tap closes the viewer, once the menu's sheet has gone.
+    await screenSettled(page);
     await page.mouse.click(cx, cy);
     await layer.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: '快讯', exact: true }).waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { type AppHandle, button, tab, withApp } from './harness';
+import { type AppHandle, button, screenSettled, tab, wheelFlick, withApp } from './harness';
 
 interface Firm {
   id: number;
@@ -50,9 +50,7 @@ const asked = (seen: URLSearchParams[]) => seen.map((q) => [q.get('recommend'), 
 async function flick(page: Page, distance = 3000) {
   const box = await page.getByTestId('firm-list').first().boundingBox();
   assert.ok(box, 'the firm list is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  await page.mouse.wheel(0, distance);
-  await page.waitForTimeout(300);
+  await wheelFlick(page, box.x + box.width / 2, box.y + Math.min(box.height / 2, 300), distance);
 }
 
 test('the 财商 tab pages both lists, opens a firm, and its site opens after the notice', async () => {
@@ -120,13 +118,14 @@ test('the 财商 tab pages both lists, opens a firm, and its site opens after th
     await app.screenshot('financial-notice');
     await button(page, '关闭').click();
     await text(page, '特别提示').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
     assert.equal(opened.length, 0);
 
     await button(page, '查看详情').click();
     const site = app.context.waitForEvent('page');
     await button(page, '我已了解').click();
     const firmSite = await site;
+    // The one tab opened is this one's: the close icon, pressed before, opened none.
+    assert.equal(opened.length, 1);
     await firmSite.waitForLoadState();
     assert.equal(new URL(firmSite.url()).pathname, `/share/firm_open/${detail.id}`);
     await firmSite.getByText(`${detail.name} 在线开户`).waitFor();
@@ -165,7 +164,9 @@ test('a firm list whose first load fails shows the empty picture, and pull-down 
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(500);
+    // Nothing is to start: a reload would show its spinner within a frame or two of the release, which the
+    // settled screen (quiet through several frames) would have shown.
+    await screenSettled(page);
     assert.equal(await page.getByTestId('list-refreshing').count(), 0);
     assert.equal(asks, 1);
   });

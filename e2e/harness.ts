@@ -18,6 +18,8 @@ export interface AppOptions {
   skipGuide?: boolean;
   /** Open the page yourself (e.g. after routing requests). */
   noGoto?: boolean;
+  /** Shortest time between two SMS codes for one phone (the server's default is a minute). */
+  smsIntervalMs?: number;
 }
 
 export interface AppHandle {
@@ -37,7 +39,14 @@ interface DevLogin {
 /** Starts the stand-in server with fresh demo data and the web build, and a phone-sized Chromium page. */
 export async function startApp(options: AppOptions = {}): Promise<AppHandle> {
   const webDir = ensureWebBuild();
-  const server = await buildServer({ dbFile: ':memory:', dev: true, seed: true, webDir, logger: false });
+  const server = await buildServer({
+    dbFile: ':memory:',
+    dev: true,
+    seed: true,
+    webDir,
+    logger: false,
+    smsIntervalMs: options.smsIntervalMs,
+  });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -79,8 +88,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppHandle> {
     page,
     async screenshot(name: string) {
       const file = path.join(ARTIFACTS, `${name}.png`);
-      // Let fades and slides that are under way finish, so the picture shows the settled screen.
-      await page.waitForTimeout(600);
+      // Fades and slides under way finish first, so the picture shows the settled screen.
+      await screenSettled(page);
       await page.screenshot({ path: file });
       return file;
     },
@@ -106,16 +115,60 @@ export const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
 export const tab = (scope: Page | Locator, name: string) => scope.getByRole('tab', { name, exact: true });
 
-/** Waits until the body of the topmost detail screen has taken its height and stopped growing (its pictures in). */
+/**
+ * Waits until nothing on the page moves: no change to the page, no scrolling and no finite CSS animation or
+ * transition through several frames in a row (a spinner's endless turn does not count). A screen that never
+ * stops (a playing video) is taken as it is after `timeout` ms.
+ */
+export async function screenSettled(page: Page, { frames = 6, timeout = 3000 } = {}): Promise<void> {
+  // Written as text: the test's compiler would wrap named functions in a helper the page does not have.
+  await page.evaluate(`new Promise((done) => {
+    let quiet = 0;
+    let changed = false;
+    const mark = () => { changed = true; };
+    const observer = new MutationObserver(mark);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    document.addEventListener('scroll', mark, true);
+    const finish = () => {
+      observer.disconnect();
+      document.removeEventListener('scroll', mark, true);
+      clearTimeout(giveUp);
+      done();
+    };
+    const giveUp = setTimeout(finish, ${timeout});
+    const moving = () => document.getAnimations().some(
+      (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+    );
+    const frame = () => {
+      quiet = changed || moving() ? 0 : quiet + 1;
+      changed = false;
+      if (quiet >= ${frames}) finish();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
+// The app takes a wheel turn after this much quiet as the start of a new fling (200 ms, and some room).
+const WHEEL_FLING_PAUSE_MS = 250;
+
+/**
+ * A wheel flick at (x, y), as a reader would: the list settles after it, and the pause is long enough for
+ * the next turn to count as a new fling.
+ */
+export async function wheelFlick(page: Page, x: number, y: number, distance: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, distance);
+  const turnedAt = Date.now();
+  await screenSettled(page);
+  await page.waitForTimeout(Math.max(0, turnedAt + WHEEL_FLING_PAUSE_MS - Date.now()));
+}
+
+/** Waits until the body of the topmost detail screen has loaded whole (its pictures in) and taken its height. */
 export async function bodySettled(page: Page): Promise<void> {
-  let last = -1;
-  for (let i = 0; i < 100; i += 1) {
-    const h = await page.evaluate(() => {
-      const f = [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="detail-body"] iframe')].pop();
-      return f ? Math.round(f.getBoundingClientRect().height) : 0;
-    });
-    if (h > 100 && h === last) return;
-    last = h;
-    await page.waitForTimeout(300);
-  }
+  await page.waitForFunction(() => {
+    const f = [...document.querySelectorAll<HTMLIFrameElement>('[data-testid="detail-body"] iframe')].pop();
+    return !!f && f.contentDocument?.readyState === 'complete' && f.getBoundingClientRect().height > 100;
+  });
+  await screenSettled(page);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { type AppHandle, button, tab, withApp } from './harness';
+import { type AppHandle, button, tab, wheelFlick, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 
@@ -44,9 +44,7 @@ async function toMainScreen(page: Page) {
 async function flick(page: Page, distance = 3000) {
   const box = await topList(page).boundingBox();
   assert.ok(box, 'the feed list is on screen');
-  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, 600));
-  await page.mouse.wheel(0, distance);
-  await page.waitForTimeout(300);
+  await wheelFlick(page, box.x + box.width / 2, Math.min(box.y + box.height / 2, 600), distance);
 }
 
 test('the recommend feed pages on to page 3 as the reader scrolls', async () => {

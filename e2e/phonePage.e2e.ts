@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { BODY_SCRIPT } from '../App/detail/bodyHtml';
-import { buildHtmlDocument, pageKeys, readHtmlViewMessage } from '../App/platform/htmlDocument';
+import { buildHtmlDocument, pageKeys, readHtmlViewMessage } from '../App/platform/html/htmlDocument';
 import { launchChromium } from './browser';
 import { PHONE } from './harness';
 
@@ -44,12 +44,17 @@ after(async () => {
 
 const messages = () => posted.map((m) => readHtmlViewMessage(m, keys.message)).filter((m) => m !== null);
 const links = () => messages().filter((m) => m.type === 'link');
+/** Returns once everything the page posted before has reached the test: the page's posts arrive in order. */
+const postsIn = () => page.evaluate(() => (window as unknown as { __post(m: string): Promise<void> }).__post('fence'));
+/** Two frames, in which a navigation the page queued (a javascript: link) would have run. */
+const twoFrames = () =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 test("the view's scripts run and report the height; the content's scripts and handlers do not", async () => {
   await page.waitForFunction(() => document.readyState === 'complete');
-  await page.waitForTimeout(300);
+  await postsIn();
   assert.ok(messages().some((m) => m.type === 'height' && m.height > 0));
-  assert.equal(await page.evaluate(() => document.body.style.backgroundColor), 'white');
+  assert.equal(await page.evaluate(() => document.body.style.backgroundColor), 'rgb(255, 255, 255)');
   assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
   assert.deepEqual(links(), []);
   assert.ok(posted.every((m) => !m.includes('evil.test')));
@@ -57,17 +62,17 @@ test("the view's scripts run and report the height; the content's scripts and ha
 
 test('a tap on a link hands it to the view and leaves the page where it is; a script click does not', async () => {
   await page.evaluate(() => document.getElementById('tap')!.click());
-  await page.waitForTimeout(100);
+  await postsIn();
   assert.deepEqual(links(), []);
   await page.click('#tap');
-  await page.waitForTimeout(100);
+  await postsIn();
   assert.deepEqual(links(), [{ type: 'link', href: 'https://news.test/a' }]);
   assert.equal(page.url(), PAGE);
 });
 
 test('a tapped javascript: link runs nothing (the view opens only web addresses)', async () => {
   await page.click('#script-link');
-  await page.waitForTimeout(100);
+  await twoFrames();
   assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
   assert.equal(page.url(), PAGE);
 });

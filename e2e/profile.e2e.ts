@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppHandle, button, tab, withApp } from './harness';
+import { type AppHandle, button, screenSettled, tab, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 // Follows and blocks nobody yet.
@@ -96,7 +96,7 @@ async function openAuthorPage(page: Page, article: Entry): Promise<Locator> {
 async function closeArticle(page: Page) {
   await button(page, '返回').last().click();
   await tab(page, '推荐').waitFor();
-  await page.waitForTimeout(400);
+  await screenSettled(page);
 }
 
 async function openMineMenu(page: Page, row: string, testId: string): Promise<Locator> {

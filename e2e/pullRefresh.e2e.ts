@@ -1,7 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { startApp } from './harness';
+
+/** A finger moves once a frame. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/** Waits until the row's colour or opacity is no longer `from`. */
+const lookChanged = async (row: Locator, from: string) =>
+  row
+    .page()
+    .waitForFunction(
+      ([el, was]) => `${getComputedStyle(el).backgroundColor} ${getComputedStyle(el).opacity}` !== was,
+      [await row.elementHandle(), from] as const,
+      { polling: 'raf', timeout: 5000 },
+    );
 
 interface Entry {
   title?: string;
@@ -34,11 +49,11 @@ test('pulling the feed down reloads it and leaves the row under the finger unpre
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
     await touch('touchStart', 0);
-    await page.waitForTimeout(300);
+    await lookChanged(row, unpressed);
     assert.notEqual(await look(), unpressed, 'a finger resting on the row presses it');
     for (let dy = 10; dy <= 200; dy += 10) {
       await touch('touchMove', dy);
-      await page.waitForTimeout(20);
+      await nextFrame(page);
     }
     await page.getByTestId('list-refreshing').waitFor();
     assert.equal(await look(), unpressed, 'the row under a pulling finger is not pressed');
@@ -78,7 +93,7 @@ test('pulling the quick-news feed down reloads its first page', async () => {
     await touch('touchStart', 0);
     for (let dy = 10; dy <= 200; dy += 10) {
       await touch('touchMove', dy);
-      await page.waitForTimeout(20);
+      await nextFrame(page);
     }
     await page.getByTestId('list-refreshing').waitFor();
     const reloaded = page.waitForResponse((r) => /\/api\/news\?.*page=1/.test(r.url()));

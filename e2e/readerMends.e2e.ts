@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { button, tab, withApp } from './harness';
+import { button, screenSettled, tab, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 const THEME_RED = 'rgb(231, 40, 50)';
@@ -39,7 +39,7 @@ async function pressAndSettle(page: Page, mark: Locator) {
   const liked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/likes');
   await mark.click();
   await liked;
-  await page.waitForTimeout(300);
+  await screenSettled(page);
 }
 
 test('a like lights the mark with the count, in the detail and in the thread; a second tap takes both back', async () => {
@@ -171,7 +171,7 @@ test('the screens of the mends: switch colours, field focus without the browser 
     await tab(page, '视讯').click();
     const cover = page.getByRole('button', { name: /^播放视频：/ }).first();
     await cover.waitFor();
-    await page.waitForTimeout(800);
+    await screenSettled(page);
     // The cover follows the title's last line closely, one line or two (a reserved empty line was 22 more).
     const gaps = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[aria-label^="播放视频："]')].slice(0, 4).map((coverEl) => {
@@ -187,13 +187,15 @@ test('the screens of the mends: switch colours, field focus without the browser 
     const ad = page.getByRole('link', { name: /，广告/ }).first();
     await ad.waitFor({ state: 'attached' });
     await ad.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(800);
+    await screenSettled(page);
     assert.equal(await ad.getByText('广告', { exact: true }).count(), 1);
     await app.screenshot('mends-news-feed-ad');
     // No text in pure red (3.99:1 on white): the labels take the theme's red.
     for (const channel of ['要闻', '快讯']) {
       await tab(page, channel).click();
-      await page.waitForTimeout(1500);
+      await page.getByRole('tab', { name: channel, exact: true, selected: true }).waitFor();
+      await page.getByText('请稍候...', { exact: true }).waitFor({ state: 'detached' });
+      await screenSettled(page);
       const pureRed = await page.evaluate(
         () =>
           [...document.querySelectorAll('*')].filter(
@@ -207,7 +209,7 @@ test('the screens of the mends: switch colours, field focus without the browser 
     await page.getByRole('tab', { name: '财商', exact: true }).click();
     const firms = page.getByTestId('firm-list').first();
     await firms.getByRole('button').first().waitFor();
-    await page.waitForTimeout(800);
+    await screenSettled(page);
     const lines = await firms.evaluate((list) =>
       [...list.querySelectorAll<HTMLElement>('[role="button"]')].map((row) => getComputedStyle(row).borderTopWidth),
     );

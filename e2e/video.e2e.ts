@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type AppHandle, button, withApp } from './harness';
+import { type AppHandle, button, screenSettled, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 
@@ -39,10 +39,10 @@ function videoState(page: Page) {
 }
 
 async function waitForVideo(page: Page, test: (s: { time: number; paused: boolean }) => boolean, what: string) {
-  for (let i = 0; i < 100; i += 1) {
+  for (const until = Date.now() + 10_000; Date.now() < until;) {
     const s = await videoState(page);
     if (s && test(s)) return s;
-    await page.waitForTimeout(100);
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
   }
   assert.fail(`the video never ${what}: ${JSON.stringify(await videoState(page))}`);
 }
@@ -88,6 +88,7 @@ test('a video of the 视讯 channel plays, pauses, seeks, turns full screen and 
     await button(page, '暂停').click();
     const paused = await waitForVideo(page, (s) => s.paused, 'paused');
     const shownWhenPaused = await now.textContent();
+    // Whether it stays put can only be seen over time: a playing video would move on 0.6 s in this.
     await page.waitForTimeout(600);
     assert.equal(await now.textContent(), shownWhenPaused);
     assert.ok(Math.abs(((await videoState(page))?.time ?? 0) - paused.time) < 0.05, 'the video stays where it paused');
@@ -216,7 +217,8 @@ test('without the ad switch the video ends on its cover, and a signed-in reader 
     await slide(page, 0.85, 0.95);
     await page.getByTestId('video-cover').waitFor({ timeout: 10000 });
     await button(page, '播放视频').waitFor();
-    await page.waitForTimeout(800);
+    // The ad screen, were it to open at the end, would come with the cover; the settled screen shows it did not.
+    await screenSettled(page);
     assert.equal(await page.getByTestId('ad-activity').count(), 0);
     await app.screenshot('video-ended');
   });

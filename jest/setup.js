@@ -26,12 +26,4 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// The action logger writes every action to the diagnostic log; keep test output readable.
-jest.mock('../App/shell/diagnostics', () => ({
-  silenceConsole: jest.fn(),
-  silenceReleaseConsole: jest.fn(),
-  diagnosticLog: jest.fn(),
-  diagnosticError: jest.fn(),
-}));
-// The icon font loads asynchronously and would update outside act() in every screen test.
-jest.mock('@expo/vector-icons/FontAwesome', () => require('./fontAwesomeMock'));
+require('./setupShared');

@@ -183,6 +183,21 @@ function checkProjects(dir, rootNames) {
   }
 
   const info = readPlist(dir);
+  // The versions the stores see are the ones the app reports (App/config.ts reads them from app.json).
+  const { expo } = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
+  const gradle = readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
+  const versions = {
+    'Android versionName': [gradle.match(/versionName\s+"([^"]+)"/)?.[1], expo.version],
+    'Android versionCode': [gradle.match(/versionCode\s+(\d+)/)?.[1], String(expo.android.versionCode)],
+    'iOS CFBundleShortVersionString': [info.CFBundleShortVersionString, expo.ios.version],
+    'iOS CFBundleVersion': [info.CFBundleVersion, expo.ios.buildNumber],
+  };
+  console.log('Versions');
+  for (const [label, [found, wanted]] of Object.entries(versions)) {
+    show(label, found ?? '(not set)');
+    check(found === wanted, `${label} is ${found}, the app reports ${wanted}`);
+  }
+
   const iphone = info.UISupportedInterfaceOrientations ?? [];
   const ipad = info['UISupportedInterfaceOrientations~ipad'] ?? [];
   console.log('iOS orientations');

@@ -1,10 +1,14 @@
-// Prints the web build's script chunks with their gzip sizes, the first download first.
+// Prints the web build's script chunks with their gzip sizes, what index.html loads at start first, and fails when
+// that first download is over its budget.
 // Run after `npm run build:web` (or any journey, which builds into dist/): npm run chunks
 // `--build DIR` reads another export than dist/. With `--modules [N]` (a build made with `--source-maps`) it also
 // prints what the index chunk holds: the biggest packages and modules by their minified bytes.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+/** What index.html may load at start (the runtime, the common chunk and the index chunk), in KB gzip. */
+const FIRST_DOWNLOAD_BUDGET_KB = 300;
 
 // `| head` closing the pipe early is no failure.
 process.stdout.on('error', (e: NodeJS.ErrnoException) => {
@@ -18,21 +22,38 @@ const dir = path.join(build, '_expo', 'static', 'js', 'web');
 const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} KB`;
 
 let files: string[];
+let html: string;
 try {
   files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  html = readFileSync(path.join(build, 'index.html'), 'utf8');
 } catch {
-  console.error(`no web build in ${dir}: run npm run build:web first`);
+  console.error(`no web build in ${build}: run npm run build:web first`);
+  process.exit(1);
+}
+// The scripts the page loads by itself, in its order; every other chunk comes when a screen asks for it.
+const atStart = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => path.basename(m[1]!.split('?')[0]!));
+const missing = atStart.filter((f) => !files.includes(f));
+if (atStart.length === 0 || missing.length > 0) {
+  console.error(`index.html loads no script of ${dir}${missing.length ? `: ${missing.join(', ')}` : ''}`);
   process.exit(1);
 }
 const rows = files
   .map((f) => {
     const file = path.join(dir, f);
-    return { name: f, raw: statSync(file).size, gzip: gzipSync(readFileSync(file)).length };
+    return { name: f, raw: statSync(file).size, gzip: gzipSync(readFileSync(file)).length, start: atStart.indexOf(f) };
   })
-  .sort((a, b) => Number(b.name.startsWith('index-')) - Number(a.name.startsWith('index-')) || b.gzip - a.gzip);
+  .sort((a, b) => (a.start < 0 ? 1e9 : a.start) - (b.start < 0 ? 1e9 : b.start) || b.gzip - a.gzip);
 console.log(`${'chunk'.padEnd(60)} ${'raw'.padStart(10)} ${'gzip'.padStart(10)}`);
-for (const r of rows) console.log(`${r.name.padEnd(60)} ${kb(r.raw)} ${kb(r.gzip)}`);
-console.log(`first download (index chunk): ${kb(rows[0]?.gzip ?? 0).trim()} gzip`);
+for (const r of rows) console.log(`${`${r.start >= 0 ? '* ' : '  '}${r.name}`.padEnd(60)} ${kb(r.raw)} ${kb(r.gzip)}`);
+const first = rows.filter((r) => r.start >= 0);
+const total = first.reduce((sum, r) => sum + r.gzip, 0);
+const parts = first.map((r) => `${r.name.replace(/-[0-9a-f]{16,}\.js$/, '')} ${kb(r.gzip).trim()}`).join(' + ');
+const over = total > FIRST_DOWNLOAD_BUDGET_KB * 1024;
+console.log(
+  `first download (* what index.html loads): ${kb(total).trim()} gzip (${parts}); ` +
+    `budget ${FIRST_DOWNLOAD_BUDGET_KB} KB: ${over ? 'OVER' : 'within'}`,
+);
+if (over) process.exitCode = 1;
 
 type SourceMap = { sources: string[]; mappings: string };
 
@@ -123,7 +144,8 @@ function printModules(file: string, top: number) {
 }
 
 const flag = process.argv.indexOf('--modules');
-if (flag >= 0 && rows[0]) {
+const index = rows.find((r) => r.name.startsWith('index-'));
+if (flag >= 0 && index) {
   const top = Number(process.argv[flag + 1]) || 40;
-  printModules(path.join(dir, rows[0].name), top);
+  printModules(path.join(dir, index.name), top);
 }

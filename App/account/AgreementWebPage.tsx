@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { type ApiResult, getGetUserAgreementApi, isRecord, type UserAgreement } from '../net/api';
-import { HtmlView } from '../platform/HtmlView';
-import { CJK_SANS_FONTS } from '../platform/htmlDocument';
-import { useLoadOnce, useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { HtmlView } from '../platform/html/HtmlView';
+import { CJK_SANS_FONTS } from '../platform/html/htmlDocument';
+import { useLoadOnce, useNavigator, useScreenArgs } from '../navigation/hooks';
 
 // The style's sizes are written for a page laid out at a desktop width and scaled to the phone's. The
 // body takes the spans' size, so the base style's headings (sized relative to it) stand above the text.

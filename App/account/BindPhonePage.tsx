@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { updateUserInfo } from '../net/api';
-import { alertMessage, showAlert } from '../platform/dialogs';
-import { loginIn } from '../shell/auth';
-import { useAlive, useNavigator } from '../shell/navigation/hooks';
-import { useAppDispatch } from '../shell/store';
+import { noticeText, SERVER_WORDS_ONLY, updateUserInfo } from '../net/api';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { loginIn } from '../state/auth';
+import { useAlive, useNavigator } from '../navigation/hooks';
+import { useAppDispatch } from '../state/store';
 import { CodeFormScreen, useCodeForm } from './CodeFormScreen';
 import { NOTICE, registerProblem } from './formChecks';
 import { passwordSignIn, withToken } from './signIn';
@@ -37,8 +37,8 @@ export function BindPhonePage() {
     if (result.kind !== 'ok') {
       setIsLoading(false);
       // A refusal says why; a lost transfer has no words of the server and ends quietly.
-      const { errmsg } = result.reply;
-      if (typeof errmsg === 'string' && errmsg !== '') alertMessage(errmsg);
+      const text = noticeText(result, SERVER_WORDS_ONLY);
+      if (text !== '') alertMessage(text);
       return;
     }
     // The overlay stays up through the sign-in.

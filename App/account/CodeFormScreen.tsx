@@ -6,9 +6,9 @@ import { Button } from '../kit/Button';
 import type { GlyphName } from '../kit/IconButton';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import type { SmsPurpose } from '../net/api';
-import { useNavigator } from '../shell/navigation/hooks';
+import { useNavigator } from '../navigation/hooks';
 import { FormField, FormScroll } from './formWidgets';
 import { SmsCodeButton } from './SmsCodeButton';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -23,7 +23,7 @@ type FieldSpec = {
 };
 
 /** The rows of the three code forms. Every password field hides what is typed. */
-export const FIELDS = {
+const FIELDS = {
   phone: { glyph: 'user', placeholder: '请输入手机号', maxLength: 11, keyboardType: 'phone-pad', secure: false },
   code: { glyph: 'comment', placeholder: '获取验证码', maxLength: 6, keyboardType: 'default', secure: false },
   password: { glyph: 'lock', placeholder: '请输入密码', maxLength: 12, keyboardType: 'phone-pad', secure: true },

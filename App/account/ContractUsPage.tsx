@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../config';
 import { NavBar } from '../kit/NavBar';
-import { colors, fontSize, layoutSize } from '../kit/Theme';
-import { useNavigator } from '../shell/navigation/hooks';
+import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { useNavigator } from '../navigation/hooks';
 
 /** The three contact lines; the values are settings of the build. */
 export const CONTACT_LINES = [

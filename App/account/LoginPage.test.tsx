@@ -2,7 +2,18 @@ import { Keyboard, type KeyboardEventListener } from 'react-native';
 
 import { callUmengAuth, ShareError } from '../kit/share';
 import * as api from '../net/api';
-import { act, answered, deferred, fireEvent, flush, renderWithStore, screen, spyAlerts, transferFailed } from '../test';
+import {
+  act,
+  answered,
+  deferred,
+  fireEvent,
+  renderWithStore,
+  screen,
+  spyAlerts,
+  transferFailed,
+  framesDrawn,
+  replied,
+} from '../test';
 import { LoginPage } from './LoginPage';
 
 jest.mock('../net/api', () => ({
@@ -14,8 +25,8 @@ jest.mock('../net/api', () => ({
 jest.mock('../kit/share', () => ({ ...jest.requireActual('../kit/share'), callUmengAuth: jest.fn() }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
 let mockArgs: { nextRouteName?: string } | undefined;
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useScreenArgs: () => mockArgs,
   useNavigator: () => mockNavigator,
 }));
@@ -44,7 +55,7 @@ function fill(phone: string, password: string) {
 async function login(phone = '13812345678', password = 'secret1') {
   fill(phone, password);
   fireEvent.press(screen.getByRole('button', { name: '立即登录' }));
-  await flush();
+  await framesDrawn();
 }
 
 const untick = () => fireEvent.press(screen.getByRole('checkbox', { name: '同意协议' }));
@@ -97,7 +108,7 @@ describe('password login', () => {
     await login();
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     reply.resolve(answered({ status: 'fail', errmsg: '手机号或密码错误' }));
-    await flush();
+    await replied(mocked.userLoginApi);
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
@@ -159,7 +170,7 @@ describe('consent', () => {
     untick();
     await login();
     fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
-    await flush();
+    await framesDrawn();
     const consent = '请仔细阅读并同意Orvalen用户协议和隐私条款！';
     expect(alerts.messages()).toEqual([consent, consent]);
     expect(mocked.userLoginApi).not.toHaveBeenCalled();
@@ -185,7 +196,7 @@ describe('WeChat sign-in', () => {
   const GRANT = { access_token: 'at', openid: 'op', unionid: 'un' };
   const wechat = async () => {
     fireEvent.press(screen.getByRole('button', { name: '微信登录' }));
-    await flush();
+    await framesDrawn();
   };
 
   it('asks the authorization for WeChat (code 2) and hands its three fields to the server', async () => {
@@ -229,7 +240,7 @@ describe('WeChat sign-in', () => {
     expect(store.getState().authStore).toMatchObject({ isLoginIn: false, token: '' });
     expect(mocked.getUserInfoApi).not.toHaveBeenCalled();
     alerts.press('确定');
-    await flush();
+    await replied(mocked.getUserInfoApi);
     expect(store.getState().authStore).toMatchObject({ isLoginIn: true, token: 'wx-tok', userInfo: RECORD });
     expect(store.getState().authStore.userInfo).not.toHaveProperty('token');
     expect(mockNavigator.goBack).not.toHaveBeenCalled();
@@ -244,7 +255,7 @@ describe('WeChat sign-in', () => {
     mocked.getUserInfoApi.mockResolvedValue(transferFailed());
     await wechat();
     alerts.press('确定');
-    await flush();
+    await replied(mocked.getUserInfoApi);
     expect(alerts.messages()).toEqual(['登录成功', '登录失败']);
     expect(store.getState().authStore.isLoginIn).toBe(false);
   });

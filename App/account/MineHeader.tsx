@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Pictures, PictureSize } from '../kit/ImageTable';
-import { colors, fontSize, layoutSize } from '../kit/Theme';
+import { colors, fontSize, layoutSize } from '../theme/Theme';
 import { UserAvatar } from '../kit/UserAvatar';
 import type { UserInfo } from '../net/api';
 import { introduction } from './mineMenu';
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.MAIN_BG,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.SHADOW,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

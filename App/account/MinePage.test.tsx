@@ -1,8 +1,18 @@
 import type { AlertButton } from 'react-native';
 
 import * as api from '../net/api';
-import { USER_INFO_UPDATE } from '../shell/auth';
-import { act, answered, fireEvent, flush, renderWithStore, screen, spyAlerts, transferFailed } from '../test';
+import { USER_INFO_UPDATE } from '../state/auth';
+import {
+  act,
+  answered,
+  fireEvent,
+  renderWithStore,
+  screen,
+  spyAlerts,
+  transferFailed,
+  framesDrawn,
+  replied,
+} from '../test';
 import { introduction } from './mineMenu';
 import { MinePage } from './MinePage';
 
@@ -13,8 +23,8 @@ jest.mock('../net/api', () => ({
   deleteAccountApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -30,7 +40,7 @@ afterEach(() => alerts.spy.mockRestore());
 
 async function show({ signedIn = true, asTab = true } = {}) {
   const utils = renderWithStore(<MinePage asTab={asTab} />, { signedIn });
-  await flush();
+  await framesDrawn();
   return utils;
 }
 
@@ -61,7 +71,7 @@ describe('header', () => {
     await show();
     expect(mocked.getUserInfoApi).toHaveBeenCalledTimes(1);
     await act(async () => screen.getByTestId('mine-scroll').props.refreshControl.props.onRefresh());
-    await flush();
+    await replied(mocked.getUserInfoApi);
     expect(mocked.getUserInfoApi).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('mine-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
@@ -152,7 +162,7 @@ describe.each(WAYS)('%s', (_name, call, control, message, decline, accept) => {
       [decline, accept],
     ]);
     alerts.press(decline);
-    await flush();
+    await framesDrawn();
     expect(mocked[call]).not.toHaveBeenCalled();
     expect(store.getState().authStore.isLoginIn).toBe(true);
   });
@@ -165,7 +175,7 @@ describe.each(WAYS)('%s', (_name, call, control, message, decline, accept) => {
     const { store } = await show();
     tap(control);
     alerts.press(accept);
-    await flush();
+    await replied(mocked[call]);
     expect(mocked[call]).toHaveBeenCalledTimes(1);
     expect(store.getState().authStore).toMatchObject({ isLoginIn: false, userInfo: {}, token: '' });
     expect(mockNavigator.goBack).not.toHaveBeenCalled();
@@ -177,7 +187,7 @@ describe.each(WAYS)('%s', (_name, call, control, message, decline, accept) => {
     await show({ asTab: false });
     tap(control);
     alerts.press(accept);
-    await flush();
+    await replied(mockNavigator.goBack);
     expect(mockNavigator.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -186,7 +196,7 @@ describe.each(WAYS)('%s', (_name, call, control, message, decline, accept) => {
     const { store } = await show();
     tap(control);
     alerts.press(accept);
-    await flush();
+    await replied(mocked[call]);
     expect(alerts.messages()).toEqual([message, '网络异常']);
     expect(store.getState().authStore.isLoginIn).toBe(true);
   });

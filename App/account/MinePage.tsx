@@ -5,10 +5,10 @@ import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'r
 import { Button } from '../kit/Button';
 import { ImageTable } from '../kit/ImageTable';
 import { SettingRow } from '../kit/SettingRow';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { PullRefresh } from '../list/pullRefresh';
-import { useNavigator } from '../shell/navigation/hooks';
-import { useAppSelector } from '../shell/store';
+import { useNavigator } from '../navigation/hooks';
+import { useAppSelector } from '../state/store';
 import { useAuthNavigate } from './authNavigate';
 import { MineHeader } from './MineHeader';
 import { MINE_MENU, type MineMenuItem } from './mineMenu';
@@ -81,7 +81,7 @@ export function MinePage({ asTab = false }: MinePageProps) {
               detail={entry.detail}
               // A picture, not a button of its own: the row takes the tap.
               icon={<Image source={ImageTable[entry.icon]} style={styles.icon} resizeMode="contain" />}
-              accessory={<FontAwesome name={entry.accessory} size={20} color="#c0b8b9" />}
+              accessory={<FontAwesome name={entry.accessory} size={20} color={colors.MENU_ARROW} />}
               onPress={() => onMenuPress(entry.key)}
             />
           ))}
@@ -99,7 +99,7 @@ export function MinePage({ asTab = false }: MinePageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.GREY_BG },
   scroll: { flex: 1 },
   icon: { width: 22, height: 22 },
   menu: { marginTop: layoutSize.SPACE_MAX, backgroundColor: colors.MAIN_BG },

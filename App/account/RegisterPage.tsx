@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { failureText, registerApi } from '../net/api';
-import { alertMessage, showAlert } from '../platform/dialogs';
-import { loginIn } from '../shell/auth';
-import { useAlive, useNavigator } from '../shell/navigation/hooks';
-import { useAppDispatch } from '../shell/store';
+import { noticeText, registerApi } from '../net/api';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { loginIn } from '../state/auth';
+import { useAlive, useNavigator } from '../navigation/hooks';
+import { useAppDispatch } from '../state/store';
 import { CodeFormScreen, useCodeForm } from './CodeFormScreen';
 import { registerProblem } from './formChecks';
 import { passwordSignIn, withToken } from './signIn';
@@ -48,11 +48,10 @@ export function RegisterPage() {
     if (result.kind === 'ok') {
       const msg = typeof result.reply.msg === 'string' ? result.reply.msg : '';
       showAlert('提示', msg, [{ text: '确定', onPress: () => void signIn() }]);
-    } else if (result.kind === 'failed') {
-      alertMessage(failureText(result));
-    } else if (typeof result.reply.errmsg === 'string' && result.reply.errmsg !== '') {
-      // A refusal says why (a wrong code, a phone already registered).
-      alertMessage(result.reply.errmsg);
+    } else {
+      // A refusal says why (a wrong code, a phone already registered), or nothing.
+      const text = noticeText(result, { refused: '' });
+      if (text !== '') alertMessage(text);
     }
   };
 

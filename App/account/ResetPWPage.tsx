@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { changePasswordApi } from '../net/api';
-import { alertMessage, showAlert } from '../platform/dialogs';
-import { useAlive, useNavigator } from '../shell/navigation/hooks';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { useAlive, useNavigator } from '../navigation/hooks';
 import { CodeFormScreen, useCodeForm } from './CodeFormScreen';
 import { NOTICE, resetProblem } from './formChecks';
 

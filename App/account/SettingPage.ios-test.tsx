@@ -1,13 +1,12 @@
-import { flush, renderWithStore, screen } from '../test';
+import { renderWithStore, screen } from '../test';
 import { SettingPage } from './SettingPage';
 
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => ({ navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() }),
 }));
 
 it('on iOS the version line shows the iOS version text', async () => {
   renderWithStore(<SettingPage />);
-  await flush();
-  expect(screen.getByText('1.0.0')).toBeTruthy();
+  expect(await screen.findByText('1.0.0')).toBeTruthy();
 });

@@ -4,13 +4,17 @@ import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { appVersion } from '../config';
 import { NavBar } from '../kit/NavBar';
 import { SettingRow } from '../kit/SettingRow';
-import { colors } from '../kit/Theme';
-import { useLoadOnce, useNavigator } from '../shell/navigation/hooks';
-import { readSettings, type SettingsRecord, writeSettings } from './settingsRecord';
+import { colors } from '../theme/Theme';
+import { useLoadOnce, useNavigator } from '../navigation/hooks';
+import { storage } from '../platform/storage/storage';
+import type { SettingsRecord } from '../platform/storage/storedValues';
 
-const TRACK = { true: colors.MAIN, false: '#d9d9d9' };
+const TRACK = { true: colors.MAIN, false: colors.SWITCH_OFF };
 // react-native-web colours the thumb of a switch that is on by a prop of its own (teal unless given).
 const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.CONTRAST } as object) : null;
+
+// None stored, an unreadable store or a malformed text: the switch shows off.
+const readSettings = async (): Promise<SettingsRecord> => (await storage.read('settings')) ?? {};
 
 /** The push switch, remembered on the phone, and the running version. */
 export function SettingPage() {
@@ -22,7 +26,7 @@ export function SettingPage() {
   const flip = useCallback(() => {
     const next = { pushAlert: !pushAlert };
     setSettingConfig(next);
-    writeSettings(next);
+    void storage.write('settings', next);
   }, [pushAlert]);
 
   return (

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
-import { colors, fontSize, layoutSize } from '../kit/Theme';
+import { colors, fontSize, layoutSize } from '../theme/Theme';
 
 /** A social platform offered for sign-in; `key` names its glyph and its colour in the theme. */
 export interface SocialPlatform {
@@ -11,7 +11,7 @@ export interface SocialPlatform {
   label: string;
 }
 
-export const SOCIAL_PLATFORMS: readonly SocialPlatform[] = [{ name: 'WEIXIN', key: 'wechat', label: '微信登录' }];
+const SOCIAL_PLATFORMS: readonly SocialPlatform[] = [{ name: 'WEIXIN', key: 'wechat', label: '微信登录' }];
 
 const themeColor = (key: string): string => (colors as Readonly<Record<string, string>>)[key] ?? colors.MAIN;
 

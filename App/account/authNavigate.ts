@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useNavigator } from '../shell/navigation/hooks';
-import type { RouteName } from '../shell/navigation/navigator';
-import { useAppSelector } from '../shell/store';
+import { useNavigator } from '../navigation/hooks';
+import type { RouteName } from '../navigation/navigator';
+import { useAppSelector } from '../state/store';
 
 /**
  * The account rule: signed in, open the route; signed out, open the login screen, which gives way

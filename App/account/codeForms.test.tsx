@@ -1,8 +1,19 @@
 import type { ReactElement } from 'react';
 
 import * as api from '../net/api';
-import { LOGIN_IN } from '../shell/auth';
-import { act, answered, deferred, fireEvent, flush, renderWithStore, screen, spyAlerts, transferFailed } from '../test';
+import { LOGIN_IN } from '../state/auth';
+import {
+  act,
+  answered,
+  deferred,
+  fireEvent,
+  renderWithStore,
+  screen,
+  spyAlerts,
+  transferFailed,
+  framesDrawn,
+  replied,
+} from '../test';
 import { BindPhonePage } from './BindPhonePage';
 import { RegisterPage } from './RegisterPage';
 import { ResetPWPage } from './ResetPWPage';
@@ -17,8 +28,8 @@ jest.mock('../net/api', () => ({
   getUserInfoApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -41,7 +52,7 @@ const type = (placeholder: string, value: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
-  await flush();
+  await framesDrawn();
 };
 
 function fillRegistration({
@@ -157,7 +168,7 @@ describe('RegisterPage', () => {
     expect(alerts.messages()).toEqual(['注册成功']);
     expect(mocked.userLoginApi).not.toHaveBeenCalled();
     alerts.press('确定');
-    await flush();
+    await replied(mocked.userLoginApi);
     expect(mocked.userLoginApi).toHaveBeenCalledWith({ tel: PHONE, password: 'pass123' });
     expect(store.getState().authStore).toMatchObject({
       isLoginIn: true,
@@ -204,7 +215,7 @@ describe('RegisterPage', () => {
     arrange();
     await press('立即注册');
     alerts.press('确定');
-    await flush();
+    await framesDrawn();
     expect(alerts.messages()).toEqual(['注册成功', notice]);
     expect(store.getState().authStore.isLoginIn).toBe(false);
     expect(mockNavigator.goBack).not.toHaveBeenCalled();
@@ -256,7 +267,7 @@ describe('BindPhonePage', () => {
     });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     login.resolve(answered({ status: 'success', token: 'new-tok' }));
-    await flush();
+    await replied(mocked.userLoginApi);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(alerts.messages()).toEqual(['登录成功']);
     expect(store.getState().authStore.isLoginIn).toBe(false);
@@ -339,7 +350,7 @@ describe('ResetPWPage', () => {
     });
     expect(screen.queryByTestId('loading-view')).toBeNull();
     reply.resolve(answered({ status: 'success' }));
-    await flush();
+    await replied(mocked.changePasswordApi);
     expect(alerts.messages()).toEqual(['修改成功！']);
     expect(mockNavigator.goBack).not.toHaveBeenCalled();
     alerts.press('确定');

@@ -15,7 +15,7 @@ export const NOTICE = {
   resetFailed: '修改失败',
 } as const;
 
-export const MIN_PASSWORD = 6;
+const MIN_PASSWORD = 6;
 
 /** Exactly eleven ASCII digits beginning with 1; no blanks around them. */
 export function isPhoneNumber(text: string): boolean {

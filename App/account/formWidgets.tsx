@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { GlyphName } from '../kit/IconButton';
-import { colors, fontSize, layoutSize } from '../kit/Theme';
+import { colors, fontSize, layoutSize } from '../theme/Theme';
 import { useFieldFocus } from '../kit/useFieldFocus';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX, ONE_PIXEL } = layoutSize;
@@ -58,7 +58,7 @@ export function FormField({
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         placeholder={placeholder}
-        placeholderTextColor="#b0a8a9"
+        placeholderTextColor={colors.FORM_PLACEHOLDER}
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -67,7 +67,7 @@ export function FormField({
         secureTextEntry={secureTextEntry}
         autoCapitalize="none"
         autoCorrect={false}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={colors.CLEAR}
       />
       {right}
     </View>
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     height: 50,
     marginTop: SPACE_MID,
     borderBottomWidth: ONE_PIXEL,
-    borderBottomColor: '#dcd6d7',
+    borderBottomColor: colors.FIELD_LINE,
   },
   // The field's own focus style: the underline in the theme's colour, thicker.
   rowFocused: { borderBottomWidth: 2, borderBottomColor: colors.MAIN },

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Switch } from 'react-native';
 
 import * as api from '../net/api';
-import { act, answered, fireEvent, flush, renderWithStore, screen, transferFailed } from '../test';
+import { act, answered, fireEvent, renderWithStore, screen, transferFailed, framesDrawn, replied } from '../test';
 import { AGREEMENT_STYLE, AgreementWebPage } from './AgreementWebPage';
 import { ContractUsPage } from './ContractUsPage';
 import { SettingPage } from './SettingPage';
 
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), getGetUserAgreementApi: jest.fn() }));
 let mockArgs: { type: string } | undefined;
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useScreenArgs: () => mockArgs,
   useNavigator: () => ({ navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() }),
 }));
@@ -25,7 +25,7 @@ beforeEach(async () => {
 describe('SettingPage', () => {
   async function open() {
     const utils = renderWithStore(<SettingPage />);
-    await flush();
+    await framesDrawn();
     return utils;
   }
   const pushSwitch = () => screen.UNSAFE_getByType(Switch);
@@ -79,7 +79,7 @@ describe('AgreementWebPage', () => {
     mockArgs = { type };
     mocked.getGetUserAgreementApi.mockResolvedValue(answered({ status: 'success', data: TEXTS }));
     renderWithStore(<AgreementWebPage />);
-    await flush();
+    await replied(mocked.getGetUserAgreementApi);
     expect(screen.getByText(title)).toBeTruthy();
     expect(mocked.getGetUserAgreementApi).toHaveBeenCalledTimes(1);
     expect(page().props.source.html).toContain(shown);
@@ -91,7 +91,7 @@ describe('AgreementWebPage', () => {
     mockArgs = { type: 'agreement' };
     mocked.getGetUserAgreementApi.mockResolvedValue(answered({ status: 'success', data: TEXTS }));
     renderWithStore(<AgreementWebPage />);
-    await flush();
+    await replied(mocked.getGetUserAgreementApi);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     act(() => fireEvent(page(), 'loadEnd'));
     expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -104,7 +104,7 @@ describe('AgreementWebPage', () => {
     mockArgs = { type: 'agreement' };
     mocked.getGetUserAgreementApi.mockResolvedValue(reply as never);
     renderWithStore(<AgreementWebPage />);
-    await flush();
+    await replied(mocked.getGetUserAgreementApi);
     expect(page().props.source.html).toContain('<body></body>');
   });
 });

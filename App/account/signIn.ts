@@ -1,4 +1,4 @@
-import { type ApiResult, failureText, getUserInfoApi, isRecord, type UserInfo, userLoginApi } from '../net/api';
+import { getUserInfoApi, isRecord, noticeText, type UserInfo, userLoginApi } from '../net/api';
 import { GLOBAL_VARIBALE } from '../net/session';
 import { NOTICE } from './formChecks';
 
@@ -7,16 +7,13 @@ export type SignInStep = { kind: 'record'; userInfo: UserInfo } | { kind: 'notic
 
 const notice = (message: string): SignInStep => ({ kind: 'notice', message });
 
-/** The reply's own words when it has some, else "登录失败". */
-export function refusalText(result: ApiResult<unknown>): string {
-  const { errmsg } = result.reply;
-  return typeof errmsg === 'string' && errmsg !== '' ? errmsg : NOTICE.loginFailed;
-}
+/** A reply's own words when it has some, else "登录失败"; a lost transfer reads as a reply without words. */
+export const SIGN_IN_NOTICE = { refused: NOTICE.loginFailed, failed: NOTICE.loginFailed };
 
 /** The signed-in user's record for the current token. */
 export async function fetchUserRecord(): Promise<SignInStep> {
   const user = await getUserInfoApi();
-  if (user.kind !== 'ok' || !isRecord(user.reply.data)) return notice(refusalText(user));
+  if (user.kind !== 'ok' || !isRecord(user.reply.data)) return notice(noticeText(user, SIGN_IN_NOTICE));
   return { kind: 'record', userInfo: user.reply.data };
 }
 
@@ -26,8 +23,7 @@ export async function fetchUserRecord(): Promise<SignInStep> {
  */
 export async function passwordSignIn(tel: string, password: string): Promise<SignInStep> {
   const login = await userLoginApi({ tel, password });
-  if (login.kind === 'failed') return notice(failureText(login));
-  if (login.kind === 'refused') return notice(refusalText(login));
+  if (login.kind !== 'ok') return notice(noticeText(login, { refused: NOTICE.loginFailed }));
   GLOBAL_VARIBALE.TOKEN = typeof login.reply.token === 'string' ? login.reply.token : '';
   return fetchUserRecord();
 }

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { callUmengAuth } from '../kit/share';
-import { wechatLoginApi } from '../net/api';
+import { noticeText, wechatLoginApi } from '../net/api';
 import { GLOBAL_VARIBALE } from '../net/session';
-import { alertMessage, showAlert } from '../platform/dialogs';
-import { loginIn } from '../shell/auth';
-import { useAlive, useNavigator } from '../shell/navigation/hooks';
-import type { RouteName } from '../shell/navigation/navigator';
-import { useAppDispatch } from '../shell/store';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { loginIn } from '../state/auth';
+import { useAlive, useNavigator } from '../navigation/hooks';
+import type { RouteName } from '../navigation/navigator';
+import { useAppDispatch } from '../state/store';
 import { type LoginForm, loginProblem, NOTICE } from './formChecks';
-import { fetchUserRecord, passwordSignIn, refusalText, withToken } from './signIn';
+import { fetchUserRecord, passwordSignIn, SIGN_IN_NOTICE, withToken } from './signIn';
 
 /** Platform codes of the authorization module, by platform name. */
-export const PLATFORM_CODES: Readonly<Record<string, number>> = { WEIXIN: 2, SINA: 1, QQ: 0 };
+const PLATFORM_CODES: Readonly<Record<string, number>> = { WEIXIN: 2, SINA: 1, QQ: 0 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -84,7 +84,7 @@ export function useLogin({ showNav, nextRouteName }: LoginOptions) {
     if (!alive()) return;
     setIsLoading(false);
     if (result.kind !== 'ok') {
-      alertMessage(refusalText(result));
+      alertMessage(noticeText(result, SIGN_IN_NOTICE));
       return;
     }
     const token = text(result.reply.token);

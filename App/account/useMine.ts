@@ -1,21 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import {
-  type ApiResult,
-  deleteAccountApi,
-  failureText,
-  getUserInfoApi,
-  isRecord,
-  type UserInfo,
-  userLoginOutApi,
-} from '../net/api';
-import { alertMessage, showAlert } from '../platform/dialogs';
-import { loginOut } from '../shell/auth';
-import { useAlive, useLoadOnce, useNavigator } from '../shell/navigation/hooks';
-import { useAppDispatch, useAppSelector } from '../shell/store';
+import { type ApiResult, deleteAccountApi, getUserInfoApi, noticeText, userLoginOutApi } from '../net/api';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { loginOut } from '../state/auth';
+import { useAlive, useLoadOnce, useNavigator } from '../navigation/hooks';
+import { useAppDispatch, useAppSelector } from '../state/store';
+
+const ignore = (): void => undefined;
 
 /**
- * The mine screen's data work: the reader's record fetched on open and on pull-down (kept, failures
+ * The mine screen's data work: the reader's record fetched on open and on pull-down (failures
  * ignored), and the two ways out, sign-out and deletion, which end the session on the phone whatever
  * the server answers, but not when no answer came.
  */
@@ -24,25 +18,18 @@ export function useMine({ asTab }: { asTab: boolean }) {
   const dispatch = useAppDispatch();
   const { goBack } = useNavigator();
   const alive = useAlive();
-  const [userDetail, setUserDetail] = useState<UserInfo | null>(null);
-
-  const keep = useCallback((result: ApiResult<UserInfo>) => {
-    if (isRecord(result.reply.data)) setUserDetail(result.reply.data);
-  }, []);
-  useLoadOnce(getUserInfoApi, keep);
+  // The record is asked for, but the screen shows the stored one.
+  useLoadOnce(getUserInfoApi, ignore);
 
   const refresh = useCallback(() => {
-    if (!isLoginIn) return;
-    void getUserInfoApi().then((result) => {
-      if (alive()) keep(result);
-    });
-  }, [isLoginIn, alive, keep]);
+    if (isLoginIn) void getUserInfoApi();
+  }, [isLoginIn]);
 
   const leave = useCallback(
     (request: () => Promise<ApiResult>) => {
       void request().then((result) => {
         if (result.kind === 'failed') {
-          alertMessage(failureText(result));
+          alertMessage(noticeText(result));
           return;
         }
         dispatch(loginOut());
@@ -67,5 +54,5 @@ export function useMine({ asTab }: { asTab: boolean }) {
     ]);
   }, [leave]);
 
-  return { isLoginIn, userDetail, refresh, signOut, deleteAccount };
+  return { isLoginIn, refresh, signOut, deleteAccount };
 }

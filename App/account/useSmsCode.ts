@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAuthSmsApi, type SmsPurpose } from '../net/api';
-import { alertMessage } from '../platform/dialogs';
-import { useAlive } from '../shell/navigation/hooks';
+import { getAuthSmsApi, noticeText, SERVER_WORDS_ONLY, type SmsPurpose } from '../net/api';
+import { alertMessage } from '../platform/dialogs/dialogs';
+import { useAlive } from '../navigation/hooks';
 
-export const SMS_COUNTDOWN_SECONDS = 60;
+const SMS_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
 /** The send-code countdown: 60s at once, one second less per tick, 0s, then free again a tick later. */
-export function useSmsCountdown() {
+function useSmsCountdown() {
   const [remainSecond, setRemainSecond] = useState(SMS_COUNTDOWN_SECONDS);
   const [disableSmsCode, setDisableSmsCode] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -53,9 +53,10 @@ export function useSmsCode(phone: string, purpose: SmsPurpose) {
     if (running() || phone.length < 11) return;
     start();
     void getAuthSmsApi({ tel: phone, status: purpose }).then((result) => {
-      if (!alive() || result.kind === 'failed') return;
-      const { status, errmsg } = result.reply;
-      if (status === 'fail' && typeof errmsg === 'string' && errmsg !== '') alertMessage(errmsg);
+      // Only a "fail" reply is worth a notice.
+      if (!alive() || result.reply.status !== 'fail') return;
+      const text = noticeText(result, SERVER_WORDS_ONLY);
+      if (text !== '') alertMessage(text);
     });
   }, [phone, purpose, start, running, alive]);
   return { remainSecond: countdown.remainSecond, disableSmsCode: countdown.disableSmsCode, send };

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AvatarView } from '../home/AvatarView';
+import { AvatarView } from '../kit/AvatarView';
 import { Button } from '../kit/Button';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import * as read from '../net/api/read';
 
 export interface AuthorRecord {
@@ -21,7 +21,7 @@ export interface AuthorHeaderProps {
   onFollowPress: () => void;
 }
 
-export const authorName = (r: AuthorRecord | null | undefined) => read.firstText(r?.name, r?.nickname) || '匿名用户';
+const authorName = (r: AuthorRecord | null | undefined) => read.firstText(r?.name, r?.nickname) || '匿名用户';
 
 function AuthorHeaderView({ record, followed, onAvatarPress, onFollowPress }: AuthorHeaderProps) {
   const time = read.firstText(record?.date_time, record?.time);

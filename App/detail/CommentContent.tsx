@@ -1,7 +1,7 @@
 import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { splitCommentContent } from './commentContent';
 
 export interface CommentContentProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AvatarView } from '../home/AvatarView';
-import { colors, layoutSize } from '../kit/Theme';
+import { AvatarView } from '../kit/AvatarView';
+import { colors, layoutSize } from '../theme/Theme';
 import { LikeMark } from './LikeMark';
 
 export const ANONYMOUS = '匿名用户';
@@ -10,18 +10,28 @@ export interface CommentHeadProps {
   avatar?: string | null;
   name?: string | null;
   time?: string | null;
+  /** What an empty name shows (the top-comment rows show it empty). */
+  anonymous?: string;
+  avatarLabel?: string;
   /** Without it the line has no like mark. */
   like?: { count: number | undefined; liked: boolean; onPress: () => void };
 }
 
 /** Avatar, name over time, and the like mark at the right. */
-export function CommentHead({ avatar, name, time, like }: CommentHeadProps) {
+export function CommentHead({
+  avatar,
+  name,
+  time,
+  anonymous = ANONYMOUS,
+  avatarLabel = '评论者头像',
+  like,
+}: CommentHeadProps) {
   return (
     <View style={styles.head}>
-      <AvatarView head={avatar} accessibilityLabel="评论者头像" />
+      <AvatarView head={avatar} accessibilityLabel={avatarLabel} />
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1}>
-          {name || ANONYMOUS}
+          {name || anonymous}
         </Text>
         <Text style={styles.time}>{time ?? ''}</Text>
       </View>

@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { CommentContent } from './CommentContent';
 import { ANONYMOUS, CommentHead } from './CommentHead';
 import type { CommentPress } from './TopCommentItem';
 
 export interface CommentItemProps {
   id: number;
-  authorId?: number;
   avatar?: string | null;
   name?: string | null;
   time?: string | null;

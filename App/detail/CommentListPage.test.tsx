@@ -1,5 +1,16 @@
 import * as api from '../net/api';
-import { act, answered, deferred, fireEvent, flingToEnd, flush, page, renderScreen, screen, spyAlerts } from '../test';
+import {
+  act,
+  answered,
+  deferred,
+  fireEvent,
+  flingToEnd,
+  page,
+  renderScreen,
+  screen,
+  spyAlerts,
+  replied,
+} from '../test';
 import { CommentListPage } from './CommentListPage';
 
 jest.mock('../net/api', () => ({
@@ -9,8 +20,8 @@ jest.mock('../net/api', () => ({
   userSubmitCommentApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -56,8 +67,7 @@ beforeEach(() => {
 describe('CommentListPage', () => {
   it('shows the top comment, the reply count, and pages through 25 replies in two requests', async () => {
     open();
-    await flush();
-    expect(screen.getByRole('header', { name: '评论详情' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: '评论详情' })).toBeTruthy();
     expect(screen.getByText('甲')).toBeTruthy();
     expect(screen.getByText('以下总共25评论回复')).toBeTruthy();
     expect(screen.getByText('回复者1 回复 甲')).toBeTruthy();
@@ -74,7 +84,7 @@ describe('CommentListPage', () => {
 
   it('loads the replies of commentId when the comment carries one', async () => {
     open({ item: { ...topComment, commentId: 8 } });
-    await flush();
+    await replied(mocked.getCommentsListApi);
     expect(mocked.getCommentsListApi).toHaveBeenCalledWith(expect.objectContaining({ comment_id: 8 }));
   });
 
@@ -83,13 +93,13 @@ describe('CommentListPage', () => {
     ['a reply', '第2条回复', '评论回复者2的评论', { pid: 502, comment_id: 5 }],
   ])('answers %s; the header counts one more at once, then the server count', async (_, press, holder, target) => {
     const callback = open();
-    await flush();
+    await replied(mocked.getCommentsListApi);
     fireEvent.press(screen.getByText(press));
     fireEvent.changeText(screen.getByPlaceholderText(holder), '同感');
     const reload = deferred<api.ApiResult<unknown[]>>();
     mocked.getCommentsListApi.mockReturnValueOnce(reload.promise);
     fireEvent.press(screen.getByLabelText('发送'));
-    await flush();
+    await replied(mocked.userSubmitCommentApi);
     expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
       type: 'article',
       author_id: 42,
@@ -101,8 +111,7 @@ describe('CommentListPage', () => {
     expect(screen.queryByText('第1条回复')).toBeNull();
     expect(screen.queryByPlaceholderText(holder)).toBeNull();
     await act(async () => reload.resolve(page(replies(1, 20), 2, { count: 30 })));
-    await flush();
-    expect(screen.getByText('以下总共30评论回复')).toBeTruthy();
+    expect(await screen.findByText('以下总共30评论回复')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('返回'));
     expect(callback).toHaveBeenCalledWith(true);
   });
@@ -110,12 +119,11 @@ describe('CommentListPage', () => {
   it("sends a first reply to a comment without replies to the comment's content author", async () => {
     mocked.getCommentsListApi.mockResolvedValue(page([], 0, { count: 0 }));
     open();
-    await flush();
-    expect(screen.getByText('以下总共0评论回复')).toBeTruthy();
+    expect(await screen.findByText('以下总共0评论回复')).toBeTruthy();
     fireEvent.press(screen.getByText('顶楼'));
     fireEvent.changeText(screen.getByPlaceholderText('评论甲的评论'), '沙发');
     fireEvent.press(screen.getByLabelText('发送'));
-    await flush();
+    await replied(mocked.userSubmitCommentApi);
     expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith(expect.objectContaining({ author_id: 42 }));
   });
 
@@ -123,11 +131,11 @@ describe('CommentListPage', () => {
     const alerts = spyAlerts();
     mocked.userSubmitCommentApi.mockResolvedValue(answered({ status: 'fail', errmsg: '回复的评论不存在' }));
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi);
     fireEvent.press(screen.getByText('顶楼'));
     fireEvent.changeText(screen.getByPlaceholderText('评论甲的评论'), '好');
     fireEvent.press(screen.getByLabelText('发送'));
-    await flush();
+    await replied(mocked.getCommentsListApi);
     expect(alerts.messages()).toEqual(['回复的评论不存在']);
     expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(2);
   });
@@ -138,9 +146,9 @@ describe('CommentListPage', () => {
   ])('likes the top comment (%s), the mark follows, and then hands true back', async (type, shown, liked) => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'success', type }));
     const callback = open();
-    await flush();
+    await replied(mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('点赞 3'));
-    await flush();
+    await replied(mocked.userDoLikeApi);
     expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 5, status: 2, state: 1, type: 'article' });
     expect(screen.getByLabelText(shown).props.accessibilityState).toEqual(expect.objectContaining({ selected: liked }));
     fireEvent.press(screen.getByLabelText('返回'));
@@ -150,7 +158,7 @@ describe('CommentListPage', () => {
   it('hands false back when nothing changed, and asks for sign-in before a like or a send', async () => {
     const alerts = spyAlerts();
     const callback = open({ signedIn: false });
-    await flush();
+    await replied(mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('点赞 3'));
     fireEvent.press(screen.getByText('顶楼'));
     fireEvent.changeText(screen.getByPlaceholderText('评论甲的评论'), '好');
@@ -167,7 +175,7 @@ describe('CommentListPage', () => {
       }),
     );
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi);
     expect(screen.getAllByText('查看更多评论')).toHaveLength(1);
     expect(screen.queryByText('没有更多了')).toBeNull();
   });

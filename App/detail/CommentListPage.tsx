@@ -9,16 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import { CommentInputBar } from '../kit/CommentInputBar';
 import { NavBar } from '../kit/NavBar';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { RefreshListView } from '../list/RefreshListView';
 import { type Comment, isRecord } from '../net/api';
 import * as read from '../net/api/read';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { CommentItem } from './CommentItem';
+import { CommentComposerBar } from './CommentSectionView';
 import { ReplyCommentItem } from './ReplyCommentItem';
-import { COMMENT_MAX_LENGTH } from './useCommentSection';
 import { useCommentThread } from './useCommentThread';
 
 const NO_COMMENT: Comment = { id: 0 };
@@ -36,7 +35,7 @@ export function CommentListPage() {
   const type = args?.type ?? 'article';
   const navigator = useNavigator();
   const thread = useCommentThread(item, type);
-  const { visible, attachInput, inputHolder, answer: onCommentPress } = thread.composer;
+  const { answer: onCommentPress } = thread.composer;
 
   const onBack = () => {
     Keyboard.dismiss();
@@ -102,14 +101,7 @@ export function CommentListPage() {
           keyboardShouldPersistTaps="handled"
           onEndReached={thread.onEndReached}
         />
-        {visible ? (
-          <CommentInputBar
-            ref={attachInput}
-            placeholder={inputHolder}
-            maxLength={COMMENT_MAX_LENGTH}
-            onSendPress={thread.send}
-          />
-        ) : null}
+        <CommentComposerBar section={thread} />
       </KeyboardAvoidingView>
     </View>
   );

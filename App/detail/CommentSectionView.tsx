@@ -3,7 +3,7 @@ import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { CommentInputBar } from '../kit/CommentInputBar';
 import { IconButton } from '../kit/IconButton';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { RefreshListView } from '../list/RefreshListView';
 import type { Comment } from '../net/api';
 import { TopCommentItem } from './TopCommentItem';
@@ -60,8 +60,8 @@ export function CommentSectionList({ section, header }: { section: CommentSectio
   );
 }
 
-/** The input bar at the bottom while the composer is open. */
-export function CommentComposerBar({ section }: { section: CommentSection }) {
+/** The input bar at the bottom while the composer is open; a comment section or a thread. */
+export function CommentComposerBar({ section }: { section: Pick<CommentSection, 'composer' | 'send'> }) {
   const { visible, attachInput, inputHolder } = section.composer;
   if (!visible) return null;
   return (

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { HtmlView } from '../platform/HtmlView';
+import { HtmlView } from '../platform/html/HtmlView';
 import { BODY_LAYOUT_WIDTH, BODY_SCRIPT, BODY_STYLE } from './bodyHtml';
 
 const MARGIN = 10;

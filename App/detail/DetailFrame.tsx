@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../kit/Theme';
-import { useNavigator } from '../shell/navigation/hooks';
+import { colors } from '../theme/Theme';
+import { useNavigator } from '../navigation/hooks';
 import { CommentComposerBar, CommentSectionList } from './CommentSectionView';
 import type { CommentSection } from './useCommentSection';
 

@@ -1,21 +1,21 @@
-import { act, fireEvent, flush, renderScreen, screen, spyAlerts } from '../test';
-import { pressBack } from '../platform/backKey';
-import { picture } from '../platform/savePicture';
-import type { ImageViewerProps } from '../platform/ImageViewer';
+import { act, fireEvent, framesDrawn, renderScreen, replied, screen, spyAlerts, waitFor } from '../test';
+import { pressBack } from '../platform/device/backKey';
+import { picture } from '../platform/pictures/savePicture';
+import type { ImageViewerProps } from '../platform/pictures/ImageViewer';
 import { ImageShow } from './ImageShow';
 
 // The viewer's gestures run in the browser journeys; here it reports what it was given.
 const mockViewer: { props?: ImageViewerProps } = {};
-jest.mock('../platform/ImageViewer', () => ({
+jest.mock('../platform/pictures/ImageViewer', () => ({
   ImageViewer: (props: ImageViewerProps) => {
     mockViewer.props = props;
     return null;
   },
 }));
-jest.mock('../platform/savePicture', () => ({ picture: { savePicture: jest.fn() } }));
+jest.mock('../platform/pictures/savePicture', () => ({ picture: { savePicture: jest.fn() } }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -64,9 +64,11 @@ describe('ImageShow', () => {
     const alerts = spyAlerts();
     save.mockResolvedValue(outcome);
     open();
+    // The screen's opening slide runs out inside act().
+    await framesDrawn();
     act(() => mockViewer.props?.onLongPress?.('https://p/3.jpg'));
     fireEvent.press(screen.getByRole('button', { name: '保存图片' }));
-    await flush();
+    await replied(save as jest.Mock);
     expect(save).toHaveBeenCalledWith('https://p/3.jpg');
     expect(alerts.messages()).toEqual(messages);
     expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
@@ -74,12 +76,13 @@ describe('ImageShow', () => {
 
   it('取消 closes the menu without saving; an empty address saves nothing', async () => {
     open();
+    await framesDrawn();
     act(() => mockViewer.props?.onLongPress?.('https://p/3.jpg'));
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
     act(() => mockViewer.props?.onLongPress?.(''));
     fireEvent.press(screen.getByRole('button', { name: '保存图片' }));
-    await flush();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull());
     expect(save).not.toHaveBeenCalled();
   });
 });

@@ -3,11 +3,12 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 
 import { DialogFrame } from '../kit/DialogFrame';
 import { Pictures } from '../kit/ImageTable';
-import { addBackHandler } from '../platform/backKey';
-import { alertMessage } from '../platform/dialogs';
-import { ImageViewer } from '../platform/ImageViewer';
-import { picture } from '../platform/savePicture';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { colors } from '../theme/Theme';
+import { addBackHandler } from '../platform/device/backKey';
+import { alertMessage } from '../platform/dialogs/dialogs';
+import { ImageViewer } from '../platform/pictures/ImageViewer';
+import { picture } from '../platform/pictures/savePicture';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
 
 // iOS offers no saving; the browser behaves as Android.
 const canSave = Platform.OS !== 'ios';
@@ -96,8 +97,8 @@ export function ImageShow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'transparent' },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+  screen: { flex: 1, backgroundColor: colors.CLEAR },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.CLEAR },
   menu: { ...StyleSheet.absoluteFill },
   sheet: { paddingTop: 15 },
 });

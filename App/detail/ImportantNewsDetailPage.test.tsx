@@ -1,6 +1,6 @@
 import * as api from '../net/api';
 import { callUMShareBoard } from '../kit/share';
-import { answered, fireEvent, flush, page, renderScreen, screen, spyAlerts } from '../test';
+import { answered, fireEvent, page, renderScreen, screen, spyAlerts, replied } from '../test';
 import { ImportantNewsDetailPage } from './ImportantNewsDetailPage';
 
 jest.mock('../net/api', () => ({
@@ -15,8 +15,8 @@ jest.mock('../net/api', () => ({
 }));
 jest.mock('../kit/share', () => ({ callUMShareBoard: jest.fn() }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -54,7 +54,7 @@ beforeEach(() => {
 describe('ImportantNewsDetailPage: how it differs from the article detail', () => {
   it('loads the entry and its focusnews comments, asks no follow state, and shows no author', async () => {
     open();
-    await flush();
+    await replied(mocked.getImportantNewsDetailApi);
     expect(mocked.getImportantNewsDetailApi).toHaveBeenCalledWith({ id: 9 });
     expect(mocked.getCommentsListApi).toHaveBeenCalledWith({ type: 'focusnews', content_id: 9, limit: 20, page: 1 });
     expect(mocked.getUserFollowStatusApi).not.toHaveBeenCalled();
@@ -67,11 +67,11 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
 
   it('sends comments without author_id and opens threads of type focusnews', async () => {
     open();
-    await flush();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByText('同意'));
     fireEvent.changeText(screen.getByPlaceholderText('评论乙的评论'), '说得好');
     fireEvent.press(screen.getByLabelText('发送'));
-    await flush();
+    await replied(mocked.userSubmitCommentApi);
     expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
       type: 'focusnews',
       content_id: 9,
@@ -89,7 +89,7 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
   it('asks for sign-in with 请先登录！ on a comment like', async () => {
     const alerts = spyAlerts();
     open(false);
-    await flush();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('点赞 1'));
     expect(alerts.messages()).toEqual(['请先登录！']);
     expect(mocked.userDoLikeApi).not.toHaveBeenCalled();
@@ -98,9 +98,9 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
   it('likes with type focusnews', async () => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'success', type: 'add' }));
     open();
-    await flush();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('点赞 1'));
-    await flush();
+    await replied(mocked.userDoLikeApi);
     expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 3, status: 2, state: 1, type: 'focusnews' });
     expect(screen.getByLabelText('点赞 2')).toBeTruthy();
   });
@@ -108,9 +108,9 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
   it('shares the index_new link with the introduction when there is no blurb, and counts focusnews', async () => {
     share.mockResolvedValue('success');
     open();
-    await flush();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('分享'));
-    await flush();
+    await replied(share);
     expect(share).toHaveBeenCalledWith({
       url: expect.stringMatching(/\/index_new\/9$/),
       title: '要闻详情',
@@ -122,7 +122,7 @@ describe('ImportantNewsDetailPage: how it differs from the article detail', () =
 
   it('closes on the back arrow', async () => {
     open();
-    await flush();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('返回'));
     expect(mockNavigator.goBack).toHaveBeenCalled();
   });
@@ -146,7 +146,7 @@ describe('ImportantNewsDetailPage with fields of the wrong type', () => {
       ),
     );
     open();
-    await flush();
+    await replied(mocked.getImportantNewsDetailApi, mocked.getCommentsListApi);
     expect(screen.queryByText('页面出错了')).toBeNull();
     expect(screen.getByText('好文')).toBeTruthy();
     expect(screen.getByText('乙 回复 ')).toBeTruthy();

@@ -1,16 +1,17 @@
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { getImportantNewsDetailApi, IMPORTANT_NEWS_SHARE_URL, type ImportantNewsDetail, shareLink } from '../net/api';
 import * as read from '../net/api/read';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
+import { SIGN_IN_FIRST } from '../state/store';
 import { prepareImportantNewsBody } from './bodyHtml';
 import { CommentSectionTitle } from './CommentSectionView';
 import { DetailBody } from './DetailBody';
 import { DetailFrame } from './DetailFrame';
 import { shareAndCount } from './shareDetail';
-import { SIGN_IN_FIRST, useCommentSection } from './useCommentSection';
+import { useCommentSection } from './useCommentSection';
 import { useDetail } from './useDetail';
 
 /** An important-news article: title, body and comments; no author, no follow. */

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 
 export interface LikeMarkProps {
   liked: boolean;

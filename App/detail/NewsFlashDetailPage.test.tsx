@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import * as api from '../net/api';
 import { callUMShareBoard } from '../kit/share';
-import { act, answered, fireEvent, flush, renderScreen, screen, transferFailed } from '../test';
+import { act, answered, fireEvent, renderScreen, screen, transferFailed, framesDrawn, replied } from '../test';
 import { capturedPath, cardTimeLine } from './newsFlashCard';
 import { NewsFlashDetailPage } from './NewsFlashDetailPage';
 
@@ -14,8 +14,8 @@ jest.mock('../net/api', () => ({
 jest.mock('../kit/share', () => ({ callUMShareBoard: jest.fn() }));
 // The capture frame reports what the test hands it, once per frame drawn.
 const mockCaptures: { onCapture: (uri: string) => void }[] = [];
-jest.mock('../platform/CaptureFrame', () => ({
-  ...jest.requireActual('../platform/CaptureFrame'),
+jest.mock('../platform/pictures/CaptureFrame', () => ({
+  ...jest.requireActual('../platform/pictures/CaptureFrame'),
   CaptureFrame: ({ children, onCapture }: { children: ReactNode; onCapture: (uri: string) => void }) => {
     const { useState } = jest.requireActual('react');
     const [frame] = useState(() => ({ onCapture }));
@@ -80,7 +80,7 @@ describe('the captured address', () => {
 describe('NewsFlashDetailPage', () => {
   it('shows the card with the QR code of the phone, and the plain label', async () => {
     open();
-    await flush();
+    await replied(mocked.getAppDownloadQrcodeApi);
     expect(screen.getByRole('header', { name: '快讯详情' })).toBeTruthy();
     expect(screen.getByText('7X24')).toBeTruthy();
     expect(screen.getByText('央行开展逆回购')).toBeTruthy();
@@ -93,13 +93,13 @@ describe('NewsFlashDetailPage', () => {
 
   it('captures once on the first share press, shares the picture path, and shares the same picture later', async () => {
     open();
-    await flush();
+    await replied(mocked.getAppDownloadQrcodeApi);
     fireEvent.press(screen.getByLabelText('更多'));
     expect(screen.getByText('分享自OrvalenAPP')).toBeTruthy();
     expect(screen.queryByText('OrvalenAPP')).toBeNull();
     expect(share).not.toHaveBeenCalled();
     await act(async () => mockCaptures[0].onCapture('file:///tmp/ReactNative/card.png'));
-    await flush();
+    await replied(share);
     expect(share).toHaveBeenCalledWith({
       title: '央行开展逆回购',
       subTitle: '正文内容',
@@ -107,7 +107,7 @@ describe('NewsFlashDetailPage', () => {
     });
     expect(mocked.shareStatisticsApi).toHaveBeenCalledWith({ id: 'abc123', type: 'news' });
     fireEvent.press(screen.getByLabelText('更多'));
-    await flush();
+    await replied(share);
     expect(share).toHaveBeenCalledTimes(2);
     expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ cover: '/tmp/ReactNative/card.png' }));
     expect(mockCaptures).toHaveLength(1);
@@ -118,23 +118,23 @@ describe('NewsFlashDetailPage', () => {
     share.mockRejectedValue(new Error('取消分享'));
     mocked.getAppDownloadQrcodeApi.mockResolvedValue(transferFailed());
     open({ ...flash, title: '', content: null });
-    await flush();
+    await replied(mocked.getAppDownloadQrcodeApi);
     expect(screen.queryByLabelText('下载二维码')).toBeNull();
     fireEvent.press(screen.getByLabelText('更多'));
     await act(async () => mockCaptures[0].onCapture('file:///tmp/c.png'));
-    await flush();
+    await replied(share);
     expect(share).toHaveBeenCalledWith({ title: 'Orvalen', subTitle: 'Orvalen', cover: '/tmp/c.png' });
     expect(mocked.shareStatisticsApi).not.toHaveBeenCalled();
   });
 
   it('shares an empty cover on later presses when the capture never reported', async () => {
     open();
-    await flush();
+    await replied(mocked.getAppDownloadQrcodeApi);
     fireEvent.press(screen.getByLabelText('更多'));
-    await flush();
+    await framesDrawn();
     expect(share).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('更多'));
-    await flush();
+    await replied(share);
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ cover: '' }));
   });
 });

@@ -2,11 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { getAppDownloadQrcodeApi, type NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
-import { CaptureFrame } from '../platform/CaptureFrame';
-import { useLoadOnce, useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { CaptureFrame } from '../platform/pictures/CaptureFrame';
+import { useLoadOnce, useNavigator, useScreenArgs } from '../navigation/hooks';
 import { capturedPath } from './newsFlashCard';
 import { NewsFlashShareCard } from './NewsFlashShareCard';
 import { shareAndCount } from './shareDetail';

@@ -2,10 +2,10 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
-import { useCapturePicture } from '../platform/CaptureFrame';
+import { useCapturePicture } from '../platform/pictures/CaptureFrame';
 import { cardTimeLine } from './newsFlashCard';
 
 export interface NewsFlashShareCardProps {
@@ -16,7 +16,7 @@ export interface NewsFlashShareCardProps {
   shareForm: boolean;
 }
 
-export const SLOGAN = '让资讯更有趣  看懂世界新闻的奥妙';
+const SLOGAN = '让资讯更有趣  看懂世界新闻的奥妙';
 
 /** The quick-news entry as a picture card: flag, title, time, text, and the app's download code. */
 export function NewsFlashShareCard({ item, qrUri, shareForm }: NewsFlashShareCardProps) {
@@ -55,26 +55,26 @@ export function NewsFlashShareCard({ item, qrUri, shareForm }: NewsFlashShareCar
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', paddingBottom: 25 },
+  card: { backgroundColor: colors.MAIN_BG, paddingBottom: 25 },
   box: {
     marginTop: 25,
     marginLeft: 25,
     paddingTop: 40,
     paddingHorizontal: 15,
     paddingBottom: 20,
-    backgroundColor: 'white',
+    backgroundColor: colors.MAIN_BG,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: colors.CARD_BORDER,
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.MAIN_FONT },
   time: { marginTop: 12, fontSize: 12, color: colors.MINOR_FONT },
-  content: { marginTop: 10, fontSize: 15, lineHeight: 30, color: '#333' },
+  content: { marginTop: 10, fontSize: 15, lineHeight: 30, color: colors.BODY_FONT },
   flag: { position: 'absolute', top: 45, left: 22, width: 45, height: 20, justifyContent: 'center' },
   flagPicture: { position: 'absolute', top: 0, left: 0, width: 45, height: 20 },
-  flagText: { textAlign: 'center', fontSize: 12, fontWeight: 'bold', color: 'white' },
+  flagText: { textAlign: 'center', fontSize: 12, fontWeight: 'bold', color: colors.CONTRAST },
   bottom: { flexDirection: 'row', alignItems: 'center', height: 80, marginTop: 25, marginHorizontal: 25 },
-  qrSquare: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  qrSquare: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG },
   qr: { width: 66, height: 66 },
   slogan: { flex: 1, marginLeft: 12 },
   sloganText: { fontSize: 14, color: colors.MAIN_FONT },

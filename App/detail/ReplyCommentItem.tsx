@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { CommentContent } from './CommentContent';
 import { ANONYMOUS, CommentHead } from './CommentHead';
 import type { CommentPress } from './TopCommentItem';

@@ -6,12 +6,12 @@ import {
   deferred,
   fireEvent,
   flingToEnd,
-  flush,
   page,
   renderScreen,
   screen,
   spyAlerts,
   transferFailed,
+  replied,
 } from '../test';
 import { ShixunDetailPage } from './ShixunDetailPage';
 
@@ -27,8 +27,8 @@ jest.mock('../net/api', () => ({
 }));
 jest.mock('../kit/share', () => ({ callUMShareBoard: jest.fn() }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -90,14 +90,14 @@ describe('ShixunDetailPage', () => {
     const pending = deferred<api.ApiResult<typeof detail>>();
     mocked.getShixunDetailApi.mockReturnValue(pending.promise);
     open();
-    await flush();
+    await replied(mocked.getUserFollowStatusApi);
     expect(mocked.getUserFollowStatusApi).toHaveBeenCalledWith({ type: 'follow', fuid: 42 });
     expect(mocked.getShixunDetailApi).toHaveBeenCalledWith({ id: 7 });
     expect(mocked.getCommentsListApi).toHaveBeenCalledWith({ type: 'article', content_id: 7, limit: 20, page: 1 });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.getByText('匿名用户')).toBeTruthy();
     await act(async () => pending.resolve(answered({ status: 'success', data: detail })));
-    await flush();
+    await replied(mocked.getShixunDetailApi);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByRole('header', { name: '文章标题' })).toBeTruthy();
     expect(screen.getByText('详情标题')).toBeTruthy();
@@ -107,9 +107,24 @@ describe('ShixunDetailPage', () => {
     expect(screen.getByText('乙 回复 甲')).toBeTruthy();
   });
 
+  it('draws a top comment without a name with an empty name line, and its replies with the replier avatar', async () => {
+    mocked.getShixunDetailApi.mockResolvedValue(answered({ status: 'success', data: detail }));
+    mocked.getCommentsListApi.mockResolvedValue(
+      page([top(5, '', { replyData: { count: 1, data: [reply(51, '乙', { comment_id: 5 })] } })], 1),
+    );
+    open();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
+    expect(screen.getByText('的评论')).toBeTruthy();
+    // The author header is named; the comment row is not.
+    expect(screen.queryByText('匿名用户')).toBeNull();
+    expect(screen.getAllByLabelText('评论者头像')).toHaveLength(1);
+    expect(screen.getAllByLabelText('回复者头像')).toHaveLength(1);
+    expect(screen.getByText('乙 回复 甲')).toBeTruthy();
+  });
+
   it('shows 查看更多评论 past two replies and opens the thread, which reloads the comments on true', async () => {
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     expect(screen.getAllByText('没有更多了')).toHaveLength(1);
     fireEvent.press(screen.getByText('没有更多了'));
     expect(mockNavigator.navigate).not.toHaveBeenCalled();
@@ -122,7 +137,7 @@ describe('ShixunDetailPage', () => {
     await act(async () => callback(false));
     expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(1);
     await act(async () => callback(true));
-    await flush();
+    await replied(mocked.getCommentsListApi);
     expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(2);
     expect(mocked.getCommentsListApi).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }));
   });
@@ -143,11 +158,11 @@ describe('ShixunDetailPage', () => {
     ],
   ])('sends %s with its reply target', async (_, press, placeholder, target) => {
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     press();
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), '说得好');
     fireEvent.press(screen.getByLabelText('发送'));
-    await flush();
+    await replied(mocked.userSubmitCommentApi);
     expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
       type: 'article',
       author_id: 42,
@@ -161,7 +176,7 @@ describe('ShixunDetailPage', () => {
 
   it('closes an open composer on any comment press; the next press opens it for that comment', async () => {
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByText('甲的评论'));
     expect(screen.getByPlaceholderText('评论甲的评论')).toBeTruthy();
     fireEvent.press(screen.getByText('丁的评论'));
@@ -176,12 +191,12 @@ describe('ShixunDetailPage', () => {
       .mockResolvedValueOnce(answered({ status: 'fail', errmsg: '评论内容过长或含有无效字符' }))
       .mockResolvedValueOnce(transferFailed());
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     for (const expected of ['评论内容过长或含有无效字符', '网络异常']) {
       fireEvent.press(screen.getByLabelText('写评论'));
       fireEvent.changeText(screen.getByPlaceholderText('请输入您的评论'), '评论');
       fireEvent.press(screen.getByLabelText('发送'));
-      await flush();
+      await replied(alerts.spy);
       expect(alerts.spy).toHaveBeenLastCalledWith('提示', expected, [{ text: '确定' }], { cancelable: true });
       expect(screen.queryByPlaceholderText('请输入您的评论')).toBeNull();
     }
@@ -191,7 +206,7 @@ describe('ShixunDetailPage', () => {
   it('asks a reader who is not signed in to sign in, and sends nothing', async () => {
     const alerts = spyAlerts();
     open({ signedIn: false });
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('写评论'));
     fireEvent.press(screen.getAllByLabelText(/^点赞/)[0]);
     fireEvent.press(screen.getByText('关注'));
@@ -212,9 +227,9 @@ describe('ShixunDetailPage', () => {
   ])('moves the like count %s', async (_, type, shown, liked) => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'success', type }));
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getAllByLabelText('点赞 5')[0]);
-    await flush();
+    await replied(mocked.userDoLikeApi);
     expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 1, status: 2, state: 1, type: 'article' });
     const mark = screen.getByLabelText(shown);
     expect(mark.props.accessibilityState).toEqual(expect.objectContaining({ selected: liked }));
@@ -223,9 +238,9 @@ describe('ShixunDetailPage', () => {
   it('leaves the count alone when the like is refused', async () => {
     mocked.userDoLikeApi.mockResolvedValue(answered({ status: 'fail', errmsg: '请登录！' }));
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getAllByLabelText('点赞 5')[0]);
-    await flush();
+    await replied(mocked.userDoLikeApi);
     expect(screen.getAllByLabelText('点赞 5')).toHaveLength(3);
   });
 
@@ -235,7 +250,7 @@ describe('ShixunDetailPage', () => {
       return page([top(100 + n, `第${n}页`)], 3);
     });
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     for (let i = 0; i < 4; i += 1) await flingToEnd();
     const pages = mocked.getCommentsListApi.mock.calls.map(([p]) => ('page' in p ? p.page : 0));
     expect(pages).toEqual([1, 2, 3]);
@@ -247,13 +262,13 @@ describe('ShixunDetailPage', () => {
     ['follow and unfollow', 2, false],
   ])('hands isFresh to the opener on the back arrow: %s', async (_, presses, fresh) => {
     const callback = open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByText('关注'));
-    await flush();
+    await replied(mocked.doFollowActionApi);
     expect(mocked.doFollowActionApi).toHaveBeenLastCalledWith({ fuid: 42, status: 1 });
     if (presses === 2) {
       fireEvent.press(screen.getByText('取消关注'));
-      await flush();
+      await replied(mocked.doFollowActionApi);
       expect(mocked.doFollowActionApi).toHaveBeenLastCalledWith({ fuid: 42, status: 2 });
     }
     fireEvent.press(screen.getByLabelText('返回'));
@@ -264,9 +279,9 @@ describe('ShixunDetailPage', () => {
   it('shares the article link and counts the share only when the board reports success', async () => {
     share.mockResolvedValueOnce('success').mockRejectedValueOnce(new Error('取消分享'));
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('分享'));
-    await flush();
+    await replied(share);
     expect(share).toHaveBeenCalledWith({
       url: expect.stringMatching(/\/new\/7$/),
       title: '详情标题',
@@ -275,13 +290,13 @@ describe('ShixunDetailPage', () => {
     });
     expect(mocked.shareStatisticsApi).toHaveBeenCalledWith({ id: 7, type: 'article' });
     fireEvent.press(screen.getByLabelText('分享'));
-    await flush();
+    await replied(mocked.shareStatisticsApi);
     expect(mocked.shareStatisticsApi).toHaveBeenCalledTimes(1);
   });
 
   it('opens the author page from the avatar and asks for the follow state again when it reports back', async () => {
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     fireEvent.press(screen.getByLabelText('作者头像'));
     expect(mockNavigator.navigate).toHaveBeenCalledWith('PersonalHomePage', expect.objectContaining({ item }));
     const { callback } = mockNavigator.navigate.mock.calls[0][1];
@@ -292,7 +307,7 @@ describe('ShixunDetailPage', () => {
   it('shows the anonymous author and an empty body when the detail reply has no content', async () => {
     mocked.getShixunDetailApi.mockResolvedValue(answered({ status: 'success', data: { title: '无正文' } }));
     open();
-    await flush();
+    await replied(mocked.getShixunDetailApi, mocked.getCommentsListApi);
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByText('无正文')).toBeNull();
     expect(screen.getByText('匿名用户')).toBeTruthy();

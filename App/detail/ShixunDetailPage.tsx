@@ -1,17 +1,18 @@
 import { useCallback, useMemo } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { type FeedItem, getShixunDetailApi, type ShixunDetail, shareLink, SHIXUN_DETAIL_SHARE_URL } from '../net/api';
 import * as read from '../net/api/read';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
+import { SIGN_IN_ON_MINE } from '../state/store';
 import { AuthorHeader } from './AuthorHeader';
 import { prepareShixunBody } from './bodyHtml';
 import { CommentSectionTitle } from './CommentSectionView';
 import { DetailBody } from './DetailBody';
 import { DetailFrame } from './DetailFrame';
 import { shareAndCount } from './shareDetail';
-import { SIGN_IN_ON_MINE, useCommentSection } from './useCommentSection';
+import { useCommentSection } from './useCommentSection';
 import { useDetail } from './useDetail';
 import { useFollow } from './useFollow';
 

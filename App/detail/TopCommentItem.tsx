@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AvatarView } from '../home/AvatarView';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { type Comment, isRecord } from '../net/api';
 import * as read from '../net/api/read';
 import { CommentContent } from './CommentContent';
-import { LikeMark } from './LikeMark';
+import { CommentHead } from './CommentHead';
 
 /** Opens the composer for an answer: the top comment, the comment answered and its writer's name. */
 export type CommentPress = (topCommentId: number, parentId: number, name: string) => void;
@@ -30,20 +29,17 @@ function TopCommentItemView({ comment, showReplies, onCommentPress, onLikePress,
   const name = read.text(comment.nickname);
   return (
     <View style={styles.item}>
-      <View style={styles.head}>
-        <AvatarView head={read.text(comment.avartar)} accessibilityLabel="评论者头像" />
-        <View style={styles.names}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.time}>{read.text(comment.calculateTime)}</Text>
-        </View>
-        <LikeMark
-          liked={comment.is_likes === 1}
-          count={read.count(comment.likes_num)}
-          onPress={() => onLikePress(comment)}
-        />
-      </View>
+      <CommentHead
+        avatar={read.text(comment.avartar)}
+        name={name}
+        anonymous=""
+        time={read.text(comment.calculateTime)}
+        like={{
+          liked: comment.is_likes === 1,
+          count: read.count(comment.likes_num),
+          onPress: () => onLikePress(comment),
+        }}
+      />
       <CommentContent
         content={read.text(comment.content)}
         style={styles.content}
@@ -51,15 +47,12 @@ function TopCommentItemView({ comment, showReplies, onCommentPress, onLikePress,
       />
       {replies.map((reply, i) => (
         <View key={`${read.text(reply.id)}#${i}`} style={styles.reply}>
-          <View style={styles.head}>
-            <AvatarView head={read.text(reply.avartar)} accessibilityLabel="回复者头像" />
-            <View style={styles.names}>
-              <Text style={styles.name} numberOfLines={1}>
-                {`${read.text(reply.nickname)} 回复 ${read.text(reply.p_nickname)}`}
-              </Text>
-              <Text style={styles.time}>{read.text(reply.calculateTime)}</Text>
-            </View>
-          </View>
+          <CommentHead
+            avatar={read.text(reply.avartar)}
+            avatarLabel="回复者头像"
+            name={`${read.text(reply.nickname)} 回复 ${read.text(reply.p_nickname)}`}
+            time={read.text(reply.calculateTime)}
+          />
           <CommentContent
             content={read.text(reply.content)}
             style={styles.content}
@@ -89,12 +82,8 @@ export const TopCommentItem = memo(
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: layoutSize.SPACE_MID, paddingVertical: 12, backgroundColor: colors.MAIN_BG },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, marginLeft: layoutSize.SPACE_MID },
-  name: { fontSize: 14, color: colors.NAV_TITLE },
-  time: { marginTop: 3, fontSize: 12, color: colors.MINOR_FONT },
   content: { marginTop: 8, marginLeft: 50 },
-  reply: { marginTop: 10, marginLeft: 50, padding: 8, backgroundColor: '#f7f8fa', borderRadius: 4 },
+  reply: { marginTop: 10, marginLeft: 50, padding: 8, backgroundColor: colors.REPLY_BG, borderRadius: 4 },
   footer: { marginTop: 8, alignSelf: 'flex-start' },
   footerText: { fontSize: 13, color: colors.MINOR_FONT },
   moreText: { color: colors.HIGHLIGHT },

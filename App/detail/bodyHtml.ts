@@ -1,5 +1,6 @@
 // Preparing an article body for the web view, and what the view adds to the page.
-import { CJK_SANS_FONTS } from '../platform/htmlDocument';
+import { colors } from '../theme/colors';
+import { CJK_SANS_FONTS } from '../platform/html/htmlDocument';
 
 // An element without attributes holding one line of text; `.` stops at line breaks, `?` takes the
 // shortest match, so nested elements run from the first opening to the first closing tag.
@@ -23,7 +24,7 @@ export const BODY_LAYOUT_WIDTH = 980;
  * White page. The view lays the page out `BODY_LAYOUT_WIDTH` wide and scales it to its own width, so the
  * style sheet's sizes read as they were written for.
  */
-export const BODY_SCRIPT = "document.body.style.backgroundColor = 'white';";
+export const BODY_SCRIPT = `document.body.style.backgroundColor = ${JSON.stringify(colors.MAIN_BG)};`;
 
 // The body's own size is the spans' size, so every other block (a div with a class, a paragraph with a
 // style of its own, a list) reads at it too instead of at the browser's 16 px shrunk with the page.

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { CommentInputBarHandle } from '../kit/CommentInputBar';
 
-export const DEFAULT_HOLDER = '请输入您的评论';
+const DEFAULT_HOLDER = '请输入您的评论';
 
 export interface ComposerState {
   visible: boolean;

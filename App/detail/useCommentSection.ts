@@ -5,20 +5,18 @@ import {
   type ApiResult,
   type Comment,
   type ContentType,
-  failureText,
+  noticeText,
   getCommentsListApi,
   type Id,
   userDoLikeApi,
   userSubmitCommentApi,
 } from '../net/api';
 import * as read from '../net/api/read';
-import { alertMessage } from '../platform/dialogs';
-import { useAlive, useNavigator } from '../shell/navigation/hooks';
-import { useAppSelector } from '../shell/store';
+import { alertMessage } from '../platform/dialogs/dialogs';
+import { useAlive, useNavigator } from '../navigation/hooks';
+import { SIGN_IN_FIRST, useSignedInRef } from '../state/store';
 import { type CommentComposer, useCommentComposer } from './useCommentComposer';
 
-export const SIGN_IN_FIRST = '请先登录！';
-export const SIGN_IN_ON_MINE = '请先到我的页面登录！';
 export const COMMENT_MAX_LENGTH = 30;
 
 export interface CommentSectionOptions {
@@ -40,7 +38,6 @@ export interface CommentSection {
   /** The comments as shown, in server order. */
   comments: Comment[];
   composer: CommentComposer;
-  isLoading: boolean;
   /** The section's comment icon. */
   toggleComposer: () => void;
   onCommentPress: CommentComposer['answer'];
@@ -60,38 +57,31 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
   });
   const { navigate } = useNavigator();
   const alive = useAlive();
-  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
-  const signedIn = useRef(isLoginIn);
-  useEffect(() => {
-    signedIn.current = isLoginIn;
-  }, [isLoginIn]);
+  const signedIn = useSignedInRef();
 
   // A like replaces the comment by a copy; copies last until the list loads again.
   const [copies, setCopies] = useState<ReadonlyMap<number, Comment>>(new Map());
-  // After a send the list shows empty until page 1 has come back with entries.
-  const [emptied, setEmptied] = useState(false);
-  const onApply = useCallback(() => setEmptied(false), []);
   const fetchPage = useCallback((page: number) => {
     const { fetchPage: own, type, contentId } = opts.current;
     return own ? own(page) : getCommentsListApi({ type, content_id: contentId, limit: 20, page });
   }, []);
-  const list = usePagedList<Comment>({ fetchPage, onApply });
-  const { datas, reload: reloadList, onEndReached: nextPage } = list;
+  const list = usePagedList<Comment>({ fetchPage });
+  const { datas, reloadBlank, onEndReached: nextPage } = list;
 
-  const comments = useMemo(() => {
-    if (emptied) return [];
-    return copies.size === 0 ? datas : datas.map((c) => copies.get(c.id) ?? c);
-  }, [datas, copies, emptied]);
+  const comments = useMemo(
+    () => (copies.size === 0 ? datas : datas.map((c) => copies.get(c.id) ?? c)),
+    [datas, copies],
+  );
   const shown = useRef(comments);
   useEffect(() => {
     shown.current = comments;
   }, [comments]);
 
+  // The list shows empty until page 1 has come back with entries.
   const reload = useCallback(() => {
     setCopies(new Map());
-    setEmptied(true);
-    reloadList();
-  }, [reloadList]);
+    reloadBlank();
+  }, [reloadBlank]);
 
   const composer = useCommentComposer();
   const { toggle, answer, hide, current } = composer;
@@ -99,7 +89,7 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
   const toggleComposer = useCallback(() => {
     if (!signedIn.current) return alertMessage(SIGN_IN_FIRST);
     toggle();
-  }, [toggle]);
+  }, [toggle, signedIn]);
 
   const send = useCallback(
     (text: string) => {
@@ -119,10 +109,10 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
         opts.current.onSent?.();
         reload();
         // The reader must learn that the comment did not go up.
-        if (result.kind !== 'ok') alertMessage(failureText(result));
+        if (result.kind !== 'ok') alertMessage(noticeText(result));
       });
     },
-    [alive, current, hide, reload],
+    [alive, current, hide, reload, signedIn],
   );
 
   const onLikePress = useCallback(
@@ -137,7 +127,7 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
         setCopies((prev) => new Map(prev).set(comment.id, liked));
       });
     },
-    [alive],
+    [alive, signedIn],
   );
 
   const onMorePress = useCallback(
@@ -160,7 +150,6 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
   return {
     comments,
     composer,
-    isLoading: list.isLoading,
     toggleComposer,
     onCommentPress: answer,
     onLikePress,

@@ -5,17 +5,16 @@ import {
   type ApiReply,
   type Comment,
   type ContentType,
-  failureText,
+  noticeText,
   getCommentsListApi,
   userDoLikeApi,
   userSubmitCommentApi,
 } from '../net/api';
 import * as read from '../net/api/read';
-import { alertMessage } from '../platform/dialogs';
-import { useAlive } from '../shell/navigation/hooks';
-import { useAppSelector } from '../shell/store';
+import { alertMessage } from '../platform/dialogs/dialogs';
+import { useAlive } from '../navigation/hooks';
+import { SIGN_IN_FIRST, useSignedInRef } from '../state/store';
 import { type CommentComposer, useCommentComposer } from './useCommentComposer';
-import { SIGN_IN_FIRST } from './useCommentSection';
 
 export interface CommentThread {
   replies: Comment[];
@@ -34,11 +33,7 @@ export interface CommentThread {
 /** A top comment's replies, page by page, with the like of the top comment and the composer. */
 export function useCommentThread(item: Comment, type: ContentType): CommentThread {
   const alive = useAlive();
-  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
-  const signedIn = useRef(isLoginIn);
-  useEffect(() => {
-    signedIn.current = isLoginIn;
-  }, [isLoginIn]);
+  const signedIn = useSignedInRef();
 
   const [replyCount, setReplyCount] = useState(0);
   const [likesNum, setLikesNum] = useState(() => read.count(item.likes_num));
@@ -47,7 +42,6 @@ export function useCommentThread(item: Comment, type: ContentType): CommentThrea
   const fresh = useRef(false);
   // A first reply goes to the author of the content the top comment belongs to.
   const authorId = useRef(read.numericId(item.author_id));
-  const [emptied, setEmptied] = useState(false);
 
   const threadId = read.id(item.commentId) ?? item.id;
   const fetchPage = useCallback(
@@ -55,11 +49,10 @@ export function useCommentThread(item: Comment, type: ContentType): CommentThrea
     [type, threadId],
   );
   const onApply = useCallback((reply: ApiReply<unknown>) => {
-    setEmptied(false);
     setReplyCount(read.count(reply.count));
   }, []);
   const list = usePagedList<Comment>({ fetchPage, onApply });
-  const { datas, reload, onEndReached } = list;
+  const { datas, reloadBlank, onEndReached } = list;
   useEffect(() => {
     if (datas.length > 0) authorId.current = read.numericId(datas[0].author_id);
   }, [datas]);
@@ -77,7 +70,7 @@ export function useCommentThread(item: Comment, type: ContentType): CommentThrea
       setIsLikes(added ? 1 : 0);
       fresh.current = true;
     });
-  }, [alive, item.id, type]);
+  }, [alive, item.id, type, signedIn]);
 
   const send = useCallback(
     (text: string) => {
@@ -92,21 +85,21 @@ export function useCommentThread(item: Comment, type: ContentType): CommentThrea
         content: text,
       }).then((result) => {
         if (!alive()) return;
-        setEmptied(true);
         hide();
         setReplyCount((n) => n + 1);
         fresh.current = true;
-        reload();
-        if (result.kind !== 'ok') alertMessage(failureText(result));
+        // The replies show empty until page 1 has come back with entries.
+        reloadBlank();
+        if (result.kind !== 'ok') alertMessage(noticeText(result));
       });
     },
-    [alive, current, hide, reload, type, item.content_id],
+    [alive, current, hide, reloadBlank, type, item.content_id, signedIn],
   );
 
   const isFresh = useCallback(() => fresh.current, []);
 
   return {
-    replies: emptied ? [] : datas,
+    replies: datas,
     replyCount,
     likesNum,
     isLikes,

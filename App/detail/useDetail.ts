@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { type ApiResult, isRecord } from '../net/api';
-import { useLoadOnce } from '../shell/navigation/hooks';
+import { useLoadOnce } from '../navigation/hooks';
 
 export interface DetailState<T> {
   detail: T | null;

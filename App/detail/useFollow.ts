@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { doFollowActionApi, getUserFollowStatusApi, type Id } from '../net/api';
-import { alertMessage } from '../platform/dialogs';
-import { useAlive } from '../shell/navigation/hooks';
-import { useAppSelector } from '../shell/store';
-import { SIGN_IN_ON_MINE } from './useCommentSection';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { useAlive } from '../navigation/hooks';
+import { SIGN_IN_ON_MINE, useSignedInRef } from '../state/store';
 
 export interface Follow {
   followed: boolean;
@@ -15,16 +14,23 @@ export interface Follow {
   toggle: () => void;
 }
 
+export interface FollowOptions {
+  /** The notice for a reader who is not signed in. */
+  signInMessage?: string;
+  /** Confirms a change with an alert; the flag changes only on the alert's own button. */
+  announce?: boolean;
+}
+
 /** Whether the reader follows an author, and the follow button. */
-export function useFollow(fuid: Id | undefined, signInMessage = SIGN_IN_ON_MINE): Follow {
+export function useFollow(fuid: Id | undefined, options: FollowOptions = {}): Follow {
+  const { signInMessage = SIGN_IN_ON_MINE, announce = false } = options;
   const alive = useAlive();
-  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
+  const signedIn = useSignedInRef();
   const [followed, setFollowed] = useState(false);
-  const state = useRef({ followed: false, isFresh: false, signedIn: isLoginIn, fuid });
+  const state = useRef({ followed: false, isFresh: false, fuid });
   useEffect(() => {
-    state.current.signedIn = isLoginIn;
     state.current.fuid = fuid;
-  }, [isLoginIn, fuid]);
+  }, [fuid]);
 
   const setFollowedTo = useCallback((value: boolean) => {
     state.current.followed = value;
@@ -41,13 +47,26 @@ export function useFollow(fuid: Id | undefined, signInMessage = SIGN_IN_ON_MINE)
 
   const toggle = useCallback(() => {
     const s = state.current;
-    if (!s.signedIn) return alertMessage(signInMessage);
-    void doFollowActionApi({ fuid: s.fuid ?? '', status: s.followed ? 2 : 1 }).then((result) => {
+    if (!signedIn.current) return alertMessage(signInMessage);
+    const was = s.followed;
+    void doFollowActionApi({ fuid: s.fuid ?? '', status: was ? 2 : 1 }).then((result) => {
       if (!alive() || result.kind !== 'ok') return;
-      state.current.isFresh = !state.current.isFresh;
-      setFollowedTo(!state.current.followed);
+      const apply = () => {
+        state.current.isFresh = !state.current.isFresh;
+        setFollowedTo(!state.current.followed);
+      };
+      if (!announce) return apply();
+      // Closing the alert otherwise leaves the flag as it was.
+      showAlert('提示', was ? '取消关注成功' : '关注成功', [
+        {
+          text: '确定',
+          onPress: () => {
+            if (alive()) apply();
+          },
+        },
+      ]);
     });
-  }, [alive, setFollowedTo, signInMessage]);
+  }, [alive, setFollowedTo, signInMessage, announce, signedIn]);
 
   const isFresh = useCallback(() => state.current.isFresh, []);
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { UserAvatar } from '../kit/UserAvatar';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { type BusinessType, isRecord } from '../net/api';
 import { GRID_CELL_HEIGHT, gridCellWidth } from './firmDetail';
 import { shownText } from './firmText';

@@ -3,7 +3,7 @@ import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { Settings } from '../config';
 import { callUMShareBoard } from '../kit/share';
 import * as api from '../net/api';
-import { answered, fireEvent, flush, renderScreen, screen, transferFailed } from '../test';
+import { answered, fireEvent, renderScreen, replied, screen, transferFailed } from '../test';
 import { FinancialDetailPage } from './FinancialDetailPage';
 import { gridCellWidth } from './firmDetail';
 
@@ -41,7 +41,7 @@ async function open(
 ) {
   detailApi.mockResolvedValue(detail ? answered({ status: 'success', data: detail }) : transferFailed());
   renderScreen(FinancialDetailPage, { route: 'FinancialDetailPage', params: args });
-  await flush();
+  await replied(detailApi);
 }
 
 const openNotice = () => fireEvent.press(screen.getByRole('button', { name: '查看详情' }));

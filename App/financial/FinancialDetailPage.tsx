@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
 import { callUMShareBoard } from '../kit/share';
-import { colors, layoutSize } from '../kit/Theme';
-import { openWebUrl } from '../platform/openUrl';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { colors, layoutSize } from '../theme/Theme';
+import { openWebUrl } from '../platform/device/openUrl';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { BusinessTypeGrid } from './BusinessTypeGrid';
 import { FirmCard } from './FirmCard';
 import { firmShareContent } from './firmDetail';

@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import type { Business } from '../net/api';
 import { shownText } from './firmText';
 
@@ -17,6 +17,28 @@ export interface FinancialItemProps {
   onPress: (item: Business) => void;
   /** Draws the thin line that separates it from the row above. */
   separated?: boolean;
+}
+
+/** The "监管中" mark under a firm's name. */
+export function SupervisedMark({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.mark, style]}>
+      <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} aria-hidden />
+      <Text style={styles.markText}>监管中</Text>
+    </View>
+  );
+}
+
+/** A firm's score with a star. */
+export function FirmScore({ score, style }: { score: unknown; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.score, style]}>
+      <Text style={styles.scoreText} numberOfLines={1}>
+        {shownText(score)}
+      </Text>
+      <FontAwesome name="star" size={16} color={colors.MAIN} aria-hidden />
+    </View>
+  );
 }
 
 /** One firm: logo, name with the "监管中" mark and business type, score with a star. */
@@ -44,20 +66,12 @@ function FinancialItemView({ item, onPress, separated = false }: FinancialItemPr
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <View style={styles.mark}>
-          <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} aria-hidden />
-          <Text style={styles.markText}>监管中</Text>
-        </View>
+        <SupervisedMark />
         <Text style={styles.type} numberOfLines={1}>
           {shownText(item.business_type)}
         </Text>
       </View>
-      <View style={styles.score}>
-        <Text style={styles.scoreText} numberOfLines={1}>
-          {shownText(item.score)}
-        </Text>
-        <FontAwesome name="star" size={16} color={colors.MAIN} aria-hidden />
-      </View>
+      <FirmScore score={item.score} style={styles.rowScore} />
     </Pressable>
   );
 }
@@ -76,6 +90,7 @@ const styles = StyleSheet.create({
   mark: { flexDirection: 'row', alignItems: 'center' },
   markText: { marginLeft: SPACE_MIN, fontSize: 13, color: colors.MAIN },
   type: { fontSize: 13, color: colors.MUTED },
-  score: { width: 64, alignItems: 'center', justifyContent: 'center', paddingRight: SPACE_MID },
+  score: { alignItems: 'center', justifyContent: 'center' },
+  rowScore: { width: 64, paddingRight: SPACE_MID },
   scoreText: { fontSize: 18, fontWeight: 'bold', color: colors.MAIN, marginBottom: SPACE_MIN },
 });

@@ -8,12 +8,13 @@ import {
   deferred,
   fireEvent,
   flingToEnd,
-  flush,
   page,
   renderWithStore,
   screen,
   transferFailed,
   theList,
+  framesDrawn,
+  replied,
 } from '../test';
 import { BrandFinancialList } from './BrandFinancialList';
 import { FinancialList } from './FinancialList';
@@ -25,8 +26,8 @@ jest.mock('../net/api', () => ({
   getFinancialListApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -112,7 +113,7 @@ describe('paging of the firm lists', () => {
       reply(c.field, p > c.filled ? [] : firms(p, p === c.filled ? (c.lastSize ?? 20) : 20), c.limit),
     );
     renderWithStore(c.element());
-    await flush();
+    await replied(c.mock());
     for (let i = 0; i < 8; i += 1) await flingToEnd();
     expect(requested(c.mock())).toEqual(c.expected);
     const shown = (c.filled - 1) * 20 + (c.lastSize ?? 20);
@@ -130,14 +131,14 @@ describe('paging of the firm lists', () => {
         .mockResolvedValueOnce(page(firms(1), 5, { count: 5 }))
         .mockReturnValueOnce(second.promise);
       renderWithStore(element());
-      await flush();
+      await replied(mock());
       expect(mock()).toHaveBeenCalledWith({ ...params, limit: 20, page: 1 });
       await flingToEnd();
       await flingToEnd();
       expect(requested(mock())).toEqual([1, 2]);
       expect(screen.queryByText('请稍候...')).toBeNull();
       await act(async () => second.resolve(page(firms(2), 5, { count: 5 })));
-      await flush();
+      await replied(mock());
       expect(shownNames()).toHaveLength(40);
     },
   );
@@ -152,7 +153,7 @@ describe('paging of the firm lists', () => {
       .mockResolvedValueOnce(failure)
       .mockResolvedValueOnce(page(firms(3), 0, { count: 5 }));
     renderWithStore(<FinancialList />);
-    await flush();
+    await replied(allApi);
     await flingToEnd();
     await flingToEnd();
     expect(shownNames()).toHaveLength(40);
@@ -176,14 +177,14 @@ describe('FinancialPage', () => {
 
   it('starts on 品牌财商 with recommend 1; 全部财商 asks without recommend', async () => {
     renderWithStore(<FinancialPage />);
-    await flush();
+    await replied(brandApi);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['品牌财商', '全部财商']);
     expect(selected()).toBe('品牌财商');
     expect(brandApi).toHaveBeenCalledWith({ recommend: 1, limit: 20, page: 1 });
     expect(allApi).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('tab', { name: '全部财商' }));
-    await flush();
+    await replied(allApi);
     expect(selected()).toBe('全部财商');
     expect(allApi).toHaveBeenCalledWith({ limit: 20, page: 1 });
     expect(shownNames()[0]).toBe('全部1');
@@ -191,18 +192,19 @@ describe('FinancialPage', () => {
 
   it('switching back to 品牌财商 reloads it from page 1; the shown tab tapped again keeps its list', async () => {
     renderWithStore(<FinancialPage />);
-    await flush();
+    await replied(brandApi);
     await flingToEnd();
     expect(shownNames()).toHaveLength(40);
     fireEvent.press(screen.getByRole('tab', { name: '品牌财商' }));
-    await flush();
+    // Nothing is asked: the frames after the tap bring no reload.
+    await framesDrawn();
     expect(requested(brandApi)).toEqual([1, 2]);
     expect(shownNames()).toHaveLength(40);
 
     fireEvent.press(screen.getByRole('tab', { name: '全部财商' }));
-    await flush();
+    await replied(allApi);
     fireEvent.press(screen.getByRole('tab', { name: '品牌财商' }));
-    await flush();
+    await replied(brandApi);
     expect(requested(brandApi)).toEqual([1, 2, 1]);
     expect(shownNames()).toHaveLength(20);
     expect(shownNames()[0]).toBe('机构1');
@@ -212,7 +214,7 @@ describe('FinancialPage', () => {
     const odd = { id: 9, name: '乙', logo: '', business_type: '期货', score: '8.8' };
     brandApi.mockResolvedValueOnce(page([firm(1), null, 'x', odd], 1));
     renderWithStore(<FinancialPage />);
-    await flush();
+    await replied(brandApi);
     expect(shownNames()).toEqual(['机构1', '乙']);
     expect(screen.getAllByText('监管中')).toHaveLength(2);
     expect(screen.getByText('外汇')).toBeTruthy();
@@ -232,10 +234,10 @@ describe('empty and failed first loads', () => {
     const first = deferred<unknown>();
     brandApi.mockReturnValueOnce(first.promise);
     renderWithStore(<BrandFinancialList />);
-    await flush();
+    await framesDrawn();
     expect(screen.queryByTestId('list-placeholder')).toBeNull();
     await act(async () => first.resolve(result));
-    await flush();
+    await replied(brandApi);
     expect(shownNames()).toEqual([]);
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
     expect(canPullDown()).toBe(false);

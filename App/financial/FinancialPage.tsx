@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TabHeaderBar } from '../home/TabHeaderBar';
+import { TabHeaderBar } from '../kit/TabHeaderBar';
 import { FixedTabBar } from '../kit/FixedTabBar';
 import { NavBarFrame } from '../kit/NavBarFrame';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { BrandFinancialList } from './BrandFinancialList';
 import { FinancialList } from './FinancialList';
 

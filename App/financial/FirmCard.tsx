@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import type { BusinessDetail } from '../net/api';
+import { FirmScore, SupervisedMark } from './FinancialItem';
 import { shownText } from './firmText';
 
 const { SPACE_MIN, SPACE_MID } = layoutSize;
@@ -26,18 +26,10 @@ export function FirmCard({ detail, onDetailPress }: { detail: BusinessDetail; on
         <Text style={styles.name} numberOfLines={1}>
           {shownText(detail.name)}
         </Text>
-        <View style={styles.mark}>
-          <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} />
-          <Text style={styles.markText}>监管中</Text>
-        </View>
+        <SupervisedMark style={styles.mark} />
       </View>
       <Button title="查看详情" size="small" onPress={onDetailPress} style={styles.button} />
-      <View style={styles.score}>
-        <Text style={styles.scoreText} numberOfLines={1}>
-          {shownText(detail.score)}
-        </Text>
-        <FontAwesome name="star" size={16} color={colors.MAIN} />
-      </View>
+      <FirmScore score={detail.score} style={styles.score} />
     </View>
   );
 }
@@ -54,9 +46,7 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 70 },
   text: { flex: 1, marginLeft: SPACE_MID, justifyContent: 'center' },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.MAIN_FONT },
-  mark: { flexDirection: 'row', alignItems: 'center', marginTop: SPACE_MID },
-  markText: { marginLeft: SPACE_MIN, fontSize: 13, color: colors.MAIN },
+  mark: { marginTop: SPACE_MID },
   button: { paddingHorizontal: SPACE_MID, marginHorizontal: SPACE_MIN },
-  score: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  scoreText: { fontSize: 18, fontWeight: 'bold', color: colors.MAIN, marginBottom: SPACE_MIN },
+  score: { width: 50 },
 });

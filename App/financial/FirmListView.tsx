@@ -4,7 +4,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { RefreshListView } from '../list/RefreshListView';
 import { usePagedList } from '../list/usePagedList';
 import type { ApiResult, Business } from '../net/api';
-import { useNavigator } from '../shell/navigation/hooks';
+import { useNavigator } from '../navigation/hooks';
 import { FIRM_ROW_HEIGHT, FinancialItem } from './FinancialItem';
 
 export interface FirmListViewProps {

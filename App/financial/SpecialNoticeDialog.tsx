@@ -6,7 +6,7 @@ import { FadeModal } from '../kit/FadeModal';
 import { IconButton } from '../kit/IconButton';
 import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import type { BusinessDetail } from '../net/api';
 import { noticeLines } from './firmDetail';
 

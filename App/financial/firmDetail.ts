@@ -12,7 +12,7 @@ export function noticeLines(name: unknown): string[] {
   ];
 }
 
-export const GRID_COLUMNS = 4;
+const GRID_COLUMNS = 4;
 export const GRID_CELL_HEIGHT = 100;
 const GRID_MARGIN = 10;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { type BusinessDetail, getFinancialDetailApi, type Id, isRecord } from '../net/api';
-import { useLoadOnce } from '../shell/navigation/hooks';
+import { useLoadOnce } from '../navigation/hooks';
 
 /** The firm's detail, once a reply carries it; null until then (and after a failure). */
 export function useFinancialDetail(id: Id | null | undefined): BusinessDetail | null {

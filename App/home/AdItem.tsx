@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageTable } from '../kit/ImageTable';
-import { RowPicture } from '../list/RowPicture';
+import { colors } from '../theme/Theme';
+import { RowPicture } from '../kit/RowPicture';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { pictures } from './pictures';
 import type { FeedItem } from '../net/api';
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
   row: {
     paddingHorizontal: PAD,
     paddingTop: PAD,
-    backgroundColor: '#fff',
+    backgroundColor: colors.MAIN_BG,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  title: { fontSize: 16, lineHeight: 22, color: '#222', marginBottom: 6 },
+  title: { fontSize: 16, lineHeight: 22, color: colors.TITLE_FONT, marginBottom: 6 },
   picture: { width: ROW_CONTENT_WIDTH, height: PICTURE_HEIGHT },
   tag: {
     position: 'absolute',
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     fontSize: 11,
-    color: '#fff',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    color: colors.CONTRAST,
+    backgroundColor: colors.TAG_SHADE,
   },
   bottom: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  company: { flex: 1, fontSize: 13, color: '#333' },
+  company: { flex: 1, fontSize: 13, color: colors.BODY_FONT },
   goAd: { width: 16, height: 16 },
-  moreText: { marginLeft: 4, fontSize: 13, color: '#E72832' },
+  moreText: { marginLeft: 4, fontSize: 13, color: colors.MAIN },
 });

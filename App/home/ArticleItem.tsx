@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RowPicture } from '../list/RowPicture';
+import { colors } from '../theme/Theme';
+import { RowPicture } from '../kit/RowPicture';
 import * as read from '../net/api/read';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { AuthorControls, AuthorLine, type FeedRowProps, feedRowActions, feedRowLabel } from './ItemAuthorBar';
@@ -54,12 +55,11 @@ function ArticleItemBase(props: FeedRowProps) {
 export const ArticleItem = memo(ArticleItemBase);
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff' },
+  row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: colors.MAIN_BG },
   touch: { ...StyleSheet.absoluteFill },
-  // Over white, the look of the row at 0.7 opacity.
-  pressed: { backgroundColor: 'rgba(255,255,255,0.3)' },
-  title: { fontSize: 16, lineHeight: 22, color: '#222', marginBottom: 8 },
+  pressed: { backgroundColor: colors.PRESSED_ROW },
+  title: { fontSize: 16, lineHeight: 22, color: colors.TITLE_FONT, marginBottom: 8 },
   strip: { flexDirection: 'row', overflow: 'hidden', width: ROW_CONTENT_WIDTH },
-  thumb: { width: THUMB, height: THUMB, borderWidth: 1, borderColor: '#fff' },
+  thumb: { width: THUMB, height: THUMB, borderWidth: 1, borderColor: colors.MAIN_BG },
   cover: { width: ROW_CONTENT_WIDTH, height: (ROW_CONTENT_WIDTH * 9) / 16 },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../kit/Theme';
-import { RowPicture } from '../list/RowPicture';
+import { colors } from '../theme/Theme';
+import { RowPicture } from '../kit/RowPicture';
 import { marketEffect, spokenCalendar, STAR_OFF, STAR_ON, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
@@ -55,12 +55,12 @@ export { STAR_OFF, STAR_ON };
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1, paddingRight: 10 },
-  title: { fontSize: 15, lineHeight: 22, color: '#333' },
+  title: { fontSize: 15, lineHeight: 22, color: colors.BODY_FONT },
   red: { color: colors.MAIN },
-  values: { marginTop: 4, fontSize: 12, color: '#666' },
+  values: { marginTop: 4, fontSize: 12, color: colors.MUTED },
   flag: { width: 48, height: 48, borderRadius: 24 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  levelText: { fontSize: 12, color: '#666' },
+  levelText: { fontSize: 12, color: colors.MUTED },
   stars: { flex: 1, fontSize: 14, letterSpacing: 2 },
   starOn: { color: STAR_ON },
   starOff: { color: STAR_OFF },

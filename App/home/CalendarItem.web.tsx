@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { RowPicture } from '../list/RowPicture';
+import { RowPicture } from '../kit/RowPicture';
 import { TimelineHead } from './NewsFlashItem.web';
 import { marketEffect, spokenCalendar, STAR_OFF, STAR_ON, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';

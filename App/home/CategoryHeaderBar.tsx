@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 
 /** The 80-high bar that holds the category strip. */
 export function CategoryHeaderBar({ children }: { children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { RemoteImage } from '../kit/RemoteImage';
 import { useTabStripScroll } from './tabStripScroll';
 import type { Category } from '../net/api';
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.GREY_BG,
   },
   picture: { width: 40, height: 40 },
-  name: { marginTop: 6, fontSize: 12, color: '#333' },
+  name: { marginTop: 6, fontSize: 12, color: colors.BODY_FONT },
 });

@@ -2,12 +2,23 @@ import * as api from '../net/api';
 import { HomePage } from './HomePage';
 import { askHomeAhead } from './startAhead';
 import { stripScrollTarget } from './tabStripScroll';
-import { act, deferred, fireEvent, flush, page, renderWithStore, screen, answered, allLists } from '../test';
+import {
+  act,
+  deferred,
+  fireEvent,
+  page,
+  renderWithStore,
+  screen,
+  answered,
+  allLists,
+  framesDrawn,
+  replied,
+} from '../test';
 
 jest.mock('../net/api');
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -33,7 +44,7 @@ beforeEach(() => {
 it('shows the six built-in channels, 推荐 selected and loading, before the server answers', async () => {
   mocked.getHomeColumnsApi.mockReturnValue(new Promise(() => undefined));
   renderWithStore(<HomePage />);
-  await flush();
+  await replied(mocked.getRecommendListApi);
   expect(tabNames()).toEqual(['推荐', '关注', '快讯', '要闻', '时讯号', '视讯']);
   expect(selectedTab()).toBe('推荐');
   expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(1);
@@ -51,7 +62,7 @@ it('takes the server channels 快讯, 推荐 in that order and shows the quick-n
     }),
   );
   renderWithStore(<HomePage />);
-  await flush();
+  await replied(mocked.getHomeColumnsApi, mocked.getQuickNewsApi);
   expect(tabNames()).toEqual(['快讯', '推荐']);
   expect(selectedTab()).toBe('快讯');
   expect(mocked.getQuickNewsApi).toHaveBeenCalledWith({ recommend: 1, limit: 20, page: 1 });
@@ -62,11 +73,11 @@ it('keeps the shown 推荐 feed without a reload when the server opens with the 
   const reply = deferred<unknown>();
   mocked.getHomeColumnsApi.mockReturnValue(reply.promise as never);
   renderWithStore(<HomePage />);
-  await flush();
+  await replied(mocked.getRecommendListApi);
   await act(async () =>
     reply.resolve(answered({ status: 'success', data: [{ id: 3, name: 'recommend', describe: '热门' }] })),
   );
-  await flush();
+  await replied(mocked.getHomeColumnsApi);
   expect(tabNames()).toEqual(['热门']);
   expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: /^推荐一，/ })).toBeTruthy();
@@ -83,7 +94,7 @@ it.each([
 ])('keeps the built-in channels on %s', async (_label, reply) => {
   mocked.getHomeColumnsApi.mockImplementation(reply as never);
   renderWithStore(<HomePage />);
-  await flush();
+  await replied(mocked.getHomeColumnsApi);
   expect(tabNames()).toHaveLength(6);
   expect(selectedTab()).toBe('推荐');
   expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(1);
@@ -100,9 +111,9 @@ it('shows a channel of an unknown name, and selecting it leaves the area empty',
     }),
   );
   renderWithStore(<HomePage />);
-  await flush();
+  await replied(mocked.getHomeColumnsApi);
   fireEvent.press(screen.getByRole('tab', { name: '行情' }));
-  await flush();
+  await framesDrawn();
   expect(selectedTab()).toBe('行情');
   expect(allLists()).toHaveLength(0);
 });
@@ -110,15 +121,15 @@ it('shows a channel of an unknown name, and selecting it leaves the area empty',
 it('rebuilds 推荐 from page 1 when it is chosen again, but not when its own tab is tapped', async () => {
   mocked.getHomeColumnsApi.mockResolvedValue(answered({ status: 'fail' }));
   renderWithStore(<HomePage />);
-  await flush();
+  await replied(mocked.getHomeColumnsApi, mocked.getRecommendListApi);
   fireEvent.press(screen.getByRole('tab', { name: '推荐' }));
-  await flush();
+  await framesDrawn();
   expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByRole('tab', { name: '关注' }));
-  await flush();
+  await replied(mocked.getFocusNewsListApi);
   expect(selectedTab()).toBe('关注');
   fireEvent.press(screen.getByRole('tab', { name: '推荐' }));
-  await flush();
+  await replied(mocked.getRecommendListApi);
   expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(2);
   expect(mocked.getRecommendListApi).toHaveBeenLastCalledWith({ limit: 20, page: 1 });
   expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(1);
@@ -130,18 +141,18 @@ describe('the replies asked during the splash', () => {
       answered({ status: 'success', data: [{ id: 3, name: 'recommend', describe: '推荐' }, BUILT_FOLLOW] }),
     );
     askHomeAhead();
-    await flush();
+    await replied(mocked.getHomeColumnsApi, mocked.getRecommendListApi);
     renderWithStore(<HomePage />);
-    await flush();
+    await framesDrawn();
     expect(tabNames()).toEqual(['推荐', '关注']);
     expect(screen.getByRole('button', { name: /^推荐一，/ })).toBeTruthy();
     expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(1);
     expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('tab', { name: '关注' }));
-    await flush();
+    await replied(mocked.getFocusNewsListApi);
     fireEvent.press(screen.getByRole('tab', { name: '推荐' }));
-    await flush();
+    await replied(mocked.getRecommendListApi);
     expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(2);
   });
 
@@ -150,13 +161,13 @@ describe('the replies asked during the splash', () => {
       answered({ status: 'success', data: [{ id: 5, name: 'news', describe: '快讯' }] }),
     );
     askHomeAhead();
-    await flush();
+    await replied(mocked.getHomeColumnsApi, mocked.getRecommendListApi);
     const first = renderWithStore(<HomePage />);
-    await flush();
+    await replied(mocked.getQuickNewsApi);
     expect(selectedTab()).toBe('快讯');
     first.unmount();
     renderWithStore(<HomePage />);
-    await flush();
+    await framesDrawn();
     expect(mocked.getHomeColumnsApi).toHaveBeenCalledTimes(2);
     expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(2);
   });
@@ -188,10 +199,10 @@ describe('a channel list that arrives after the reader picked a channel', () => 
     mocked.getHomeColumnsApi.mockReturnValue(reply.promise as never);
     mocked.getVideoInfoListApi.mockResolvedValue(page([], 0));
     renderWithStore(<HomePage />);
-    await flush();
+    await replied(mocked.getRecommendListApi);
     fireEvent.press(screen.getByRole('tab', { name: '快讯' }));
     await act(async () => reply.resolve(answered({ status: 'success', data })));
-    await flush();
+    await replied(mocked.getHomeColumnsApi);
     expect(selectedTab()).toBe(expected);
   });
 });
@@ -212,8 +223,7 @@ it('shows the good rows of a feed whose entries carry fields of the wrong type, 
     ),
   );
   renderWithStore(<HomePage />);
-  await flush();
-  expect(screen.getByRole('button', { name: '作者是列表，匿名用户' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: '作者是列表，匿名用户' })).toBeTruthy();
   expect(screen.getByRole('button', { name: '播放视频：视频' })).toBeTruthy();
   expect(screen.getByRole('button', { name: '好的一条，7' })).toBeTruthy();
   expect(screen.queryByText('对象 id')).toBeNull();

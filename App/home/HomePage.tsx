@@ -2,16 +2,16 @@ import { type ComponentType, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavBarFrame } from '../kit/NavBarFrame';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import type { HomeColumn } from '../net/api';
-import { useLoadOnce } from '../shell/navigation/hooks';
+import { useLoadOnce } from '../navigation/hooks';
 import { BUILT_IN_COLUMNS, columnsFromReply, keptColumn } from './homeColumns';
 import { ImportantNewsList } from './ImportantNewsList';
 import { MixedFeed, type MixedFeedName } from './MixedFeed';
 import { NewsFlashList } from './NewsFlashList';
 import { ScrollTabBar } from './ScrollTabBar';
 import { dropHomeAhead, homeColumns } from './startAhead';
-import { TabHeaderBar } from './TabHeaderBar';
+import { TabHeaderBar } from '../kit/TabHeaderBar';
 
 function mixed(name: MixedFeedName): ComponentType {
   const Feed = () => <MixedFeed name={name} />;
@@ -29,7 +29,7 @@ const FEEDS: Record<string, ComponentType> = {
 };
 
 /** The feed of a channel by its `name`; any other name shows nothing. */
-export function ChannelFeed({ name }: { name: string }) {
+function ChannelFeed({ name }: { name: string }) {
   if (!Object.prototype.hasOwnProperty.call(FEEDS, name)) return null;
   const Feed = FEEDS[name];
   return <Feed />;

@@ -4,7 +4,7 @@ import { useReport } from '../kit/useReport';
 import { usePagedList } from '../list/usePagedList';
 import { type Category, type FeedItem, getCategoryApi, getImportantNewsListApi } from '../net/api';
 import { isRecord } from '../net/api/entities';
-import { useLoadOnce, useNavigator } from '../shell/navigation/hooks';
+import { useLoadOnce, useNavigator } from '../navigation/hooks';
 import { CategoryHeaderBar } from './CategoryHeaderBar';
 import { CategoryTabBar } from './CategoryTabBar';
 import { FEED_ROW_HEIGHT } from './feedLayout';

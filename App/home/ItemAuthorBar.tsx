@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
-import { colors } from '../kit/Theme';
-import { AvatarView } from './AvatarView';
+import { colors } from '../theme/Theme';
+import { AvatarView } from '../kit/AvatarView';
 import { authorLabel, authorName, publishTime } from './feedText';
 import type { FeedItem } from '../net/api';
 import * as read from '../net/api/read';
@@ -21,7 +21,7 @@ export interface FeedRowProps {
   onMorePress?: (item: FeedItem) => void;
 }
 
-export const BAR_HEIGHT = 60;
+const BAR_HEIGHT = 60;
 
 type AccessibilityHiding = Pick<ViewProps, 'importantForAccessibility' | 'accessibilityElementsHidden'>;
 const AVATAR = 40;
@@ -111,8 +111,8 @@ export function ItemAuthorBar(props: FeedRowProps) {
 const styles = StyleSheet.create({
   line: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: AVATAR + 8, paddingRight: 36 },
   avatar: { position: 'absolute', left: 10, bottom: (BAR_HEIGHT - AVATAR) / 2 },
-  name: { fontSize: 13, color: '#333', flexShrink: 1 },
-  label: { marginLeft: 8, fontSize: 11, color: '#E72832' },
+  name: { fontSize: 13, color: colors.BODY_FONT, flexShrink: 1 },
+  label: { marginLeft: 8, fontSize: 11, color: colors.MAIN },
   time: { marginLeft: 8, fontSize: 11, color: colors.MINOR_FONT },
   more: { position: 'absolute', right: 10, bottom: 10, paddingHorizontal: 8, paddingVertical: 10 },
 });

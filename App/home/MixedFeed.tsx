@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { useReport } from '../kit/useReport';
 import { usePagedList } from '../list/usePagedList';
 import {
@@ -12,9 +12,9 @@ import {
   getShixunListApi,
   getVideoInfoListApi,
 } from '../net/api';
-import { useNavigator } from '../shell/navigation/hooks';
-import type { Navigate } from '../shell/navigation/navigator';
-import { useAppSelector } from '../shell/store';
+import { useNavigator } from '../navigation/hooks';
+import type { Navigate } from '../navigation/navigator';
+import { useAppSelector } from '../state/store';
 import { ArticleItem } from './ArticleItem';
 import { FEED_ROW_HEIGHT } from './feedLayout';
 import { openArticle, openMixedEntry, openPersonalHome, openVideo } from './feedRoutes';
@@ -45,7 +45,7 @@ const entryType = (item: FeedItem) => item.type;
 const FOLLOW_DRAWN = new Set(['video', 'article', 'focusnews']);
 
 // The four feeds of articles, important news and videos differ only by these.
-export const MIXED_FEEDS: Record<MixedFeedName, MixedFeedSpec> = {
+const MIXED_FEEDS: Record<MixedFeedName, MixedFeedSpec> = {
   recommend: {
     fetchPage: recommendFeedPage,
     reportType: entryType,

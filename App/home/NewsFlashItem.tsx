@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { type AccessibilityActionEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
-import { RowPicture } from '../list/RowPicture';
+import { colors, layoutSize } from '../theme/Theme';
+import { RowPicture } from '../kit/RowPicture';
 import { kindTag, spokenNewsFlash } from './newsFlashText';
 import { pictures } from './pictures';
 import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
@@ -91,7 +91,7 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
 export const NewsFlashItem = memo(NewsFlashItemBase);
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, lineHeight: 22, color: '#333' },
+  title: { fontSize: 15, lineHeight: 22, color: colors.BODY_FONT },
   red: { color: colors.MAIN },
   picture: { alignSelf: 'center', marginTop: 8, width: PICTURE_W, height: PICTURE_H },
   image: { width: PICTURE_W, height: PICTURE_H },
@@ -108,8 +108,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.BORDER,
     borderRadius: 3,
   },
-  moreText: { fontSize: 12, color: '#666' },
+  moreText: { fontSize: 12, color: colors.MUTED },
 });

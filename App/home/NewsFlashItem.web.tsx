@@ -1,7 +1,7 @@
 import { type KeyboardEvent, memo, type MouseEvent } from 'react';
 
-import { layoutSize } from '../kit/Theme';
-import { RowPicture } from '../list/RowPicture';
+import { layoutSize } from '../theme/Theme';
+import { RowPicture } from '../kit/RowPicture';
 import { kindTag } from './newsFlashText';
 import { pictures } from './pictures';
 import { addTimelineCss } from './timelineCss';

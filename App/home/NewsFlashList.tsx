@@ -2,12 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { usePagedList } from '../list/usePagedList';
 import { getQuickNewsApi, type NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
-import { useNavigator } from '../shell/navigation/hooks';
-import type { Navigate } from '../shell/navigation/navigator';
+import { useNavigator } from '../navigation/hooks';
+import type { Navigate } from '../navigation/navigator';
 import { CalendarItem } from './CalendarItem';
 import { openAdvertisement, openImportantNews, openVideo } from './feedRoutes';
 import { NewsFlashItem } from './NewsFlashItem';
@@ -21,7 +21,7 @@ const drawn = (item: NewsFlash) => item.type !== undefined && DRAWN.has(item.typ
 const identity = (item: NewsFlash) =>
   `${item.type ?? ''}:${item.simhash ?? item.id ?? ''}:${item.timestamp ?? ''}:${item.date ?? ''}:${item.title ?? ''}`;
 
-export function openNewsFlash(navigate: Navigate, item: NewsFlash): void {
+function openNewsFlash(navigate: Navigate, item: NewsFlash): void {
   switch (item.type) {
     case 'article':
       openImportantNews(navigate, item);
@@ -89,6 +89,6 @@ function DateHeader() {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, backgroundColor: '#fff' },
+  header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, backgroundColor: colors.MAIN_BG },
   date: { marginLeft: 6, fontSize: 15, color: colors.MAIN },
 });

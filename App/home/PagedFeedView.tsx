@@ -2,7 +2,7 @@ import { type ComponentType, type ReactElement, useCallback, useMemo, useState }
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { type Report, ReportModal } from '../kit/useReport';
 import { RefreshListView } from '../list/RefreshListView';
 import type { PagedList } from '../list/usePagedList';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { useTabStripScroll } from './tabStripScroll';
 
 export interface TabRecord {
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
-  plain: { fontSize: 15, color: '#555', textDecorationLine: 'none' },
+  plain: { fontSize: 15, color: colors.PLAIN_TAB, textDecorationLine: 'none' },
 });

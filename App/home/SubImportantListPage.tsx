@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { useReport } from '../kit/useReport';
 import { usePagedList } from '../list/usePagedList';
 import { type FeedItem, getImportantNewsListApi } from '../net/api';
-import { useNavigator, useScreenArgs } from '../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { FEED_ROW_HEIGHT } from './feedLayout';
 import { drawnImportant, ImportantRow, openImportantEntry } from './importantNewsRows';
 import { PagedFeedView } from './PagedFeedView';

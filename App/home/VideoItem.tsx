@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RowPicture } from '../list/RowPicture';
+import { colors } from '../theme/Theme';
+import { RowPicture } from '../kit/RowPicture';
 import * as read from '../net/api/read';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { type FeedRowProps, feedRowActions, ItemAuthorBar } from './ItemAuthorBar';
@@ -37,8 +38,8 @@ function VideoItemBase(props: FeedRowProps) {
 export const VideoItem = memo(VideoItemBase);
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: '#fff', overflow: 'hidden' },
-  title: { fontSize: 16, lineHeight: 22, color: '#222', marginBottom: 6 },
+  row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: colors.MAIN_BG, overflow: 'hidden' },
+  title: { fontSize: 16, lineHeight: 22, color: colors.TITLE_FONT, marginBottom: 6 },
   cover: { width: ROW_CONTENT_WIDTH, height: COVER_HEIGHT },
   pressed: { opacity: 0.7 },
   play: {

@@ -1,4 +1,4 @@
-import { layoutSize } from '../kit/Theme';
+import { layoutSize } from '../theme/Theme';
 
 /** Row-height hint of the article and video feeds: the height of a `VideoItem`. */
 export const FEED_ROW_HEIGHT = 120 + (9 / 16) * (layoutSize.WINDOW_WIDTH - 20);

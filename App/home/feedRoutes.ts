@@ -1,6 +1,6 @@
-import { openWebUrl } from '../platform/openUrl';
+import { openWebUrl } from '../platform/device/openUrl';
 import type { FeedItem, NewsFlash } from '../net/api';
-import type { Navigate } from '../shell/navigation/navigator';
+import type { Navigate } from '../navigation/navigator';
 
 // Detail screens hand a value back through `callback`; the feeds have nothing to do with it.
 const ignore = (): void => undefined;

@@ -1,18 +1,18 @@
 import { Linking } from 'react-native';
 
 import * as api from '../net/api';
-import { LOGIN_IN, LOGIN_OUT } from '../shell/auth';
+import { LOGIN_IN, LOGIN_OUT } from '../state/auth';
 import { MixedFeed } from './MixedFeed';
 import { ImportantNewsList } from './ImportantNewsList';
-import { act, fireEvent, flush, page, renderWithStore, screen, answered } from '../test';
+import { act, fireEvent, page, renderWithStore, screen, answered, replied } from '../test';
 import type { FeedItem } from '../net/api';
 
 jest.mock('../net/api');
 const mocked = api as jest.Mocked<typeof api>;
 const mockNavigate = jest.fn();
 const navigate = mockNavigate;
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => ({ navigate: mockNavigate, replace: jest.fn(), goBack: jest.fn() }),
 }));
 const anyFn = expect.any(Function);
@@ -35,7 +35,7 @@ describe('RecommendList', () => {
 
   it('opens each kind of entry with the arguments of its detail screen; other kinds open nothing', async () => {
     renderWithStore(<MixedFeed name="recommend" />);
-    await flush();
+    await replied(mocked.getRecommendListApi);
     fireEvent.press(row('文章'));
     fireEvent.press(row('要闻'));
     fireEvent.press(screen.getByLabelText('播放视频：视频'));
@@ -50,7 +50,7 @@ describe('RecommendList', () => {
 
   it('the avatar of "focusnews" does nothing; that of an article opens the author, whose yes reloads page 1', async () => {
     renderWithStore(<MixedFeed name="recommend" />);
-    await flush();
+    await replied(mocked.getRecommendListApi);
     fireEvent.press(screen.getByLabelText('乙的头像'));
     expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('甲的头像'));
@@ -59,7 +59,7 @@ describe('RecommendList', () => {
     await act(async () => callback(false));
     expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(1);
     await act(async () => callback(true));
-    await flush();
+    await replied(mocked.getRecommendListApi);
     expect(mocked.getRecommendListApi).toHaveBeenCalledTimes(2);
     expect(mocked.getRecommendListApi).toHaveBeenLastCalledWith({ limit: 20, page: 1 });
   });
@@ -68,7 +68,7 @@ describe('RecommendList', () => {
     jest.useFakeTimers();
     mocked.userReportApi.mockResolvedValue(answered({ status: 'fail' }));
     renderWithStore(<MixedFeed name="recommend" />, { signedIn: true });
-    await flush();
+    await replied(mocked.getRecommendListApi);
     fireEvent.press(screen.getAllByLabelText('更多')[2]);
     fireEvent.press(screen.getByText('违法信息'));
     fireEvent.press(screen.getByText('确定'));
@@ -86,7 +86,7 @@ describe('FocusList', () => {
   ])('signed in $signedIn, is_follow $isFollow: header $header', async ({ signedIn, isFollow, header }) => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([article], 1, { is_follow: isFollow }));
     renderWithStore(<MixedFeed name="follow" />, { signedIn });
-    await flush();
+    await replied(mocked.getFocusNewsListApi);
     expect(row('文章')).toBeTruthy();
     if (header) {
       expect(screen.getByText(header)).toBeTruthy();
@@ -99,14 +99,13 @@ describe('FocusList', () => {
   it('shows the signed-out header before any reply', async () => {
     mocked.getFocusNewsListApi.mockReturnValue(new Promise(() => undefined));
     renderWithStore(<MixedFeed name="follow" />);
-    await flush();
-    expect(screen.getByText('暂未登录，发现更多')).toBeTruthy();
+    expect(await screen.findByText('暂未登录，发现更多')).toBeTruthy();
   });
 
   it('a signed-in user whose first reply has no entries keeps isFocus 1: no header, only the placeholder', async () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([], 0, { is_follow: 0 }));
     renderWithStore(<MixedFeed name="follow" />, { signedIn: true });
-    await flush();
+    await replied(mocked.getFocusNewsListApi);
     expect(screen.queryByText('推荐关注')).toBeNull();
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
   });
@@ -114,7 +113,7 @@ describe('FocusList', () => {
   it('signing in changes only the header text', async () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([article], 1, { is_follow: 0 }));
     const { store } = renderWithStore(<MixedFeed name="follow" />);
-    await flush();
+    await replied(mocked.getFocusNewsListApi);
     act(() => {
       store.dispatch({ type: LOGIN_IN, params: { userInfo: { uid: 1 } } });
     });
@@ -129,7 +128,7 @@ describe('FocusList', () => {
   it('advertisements get no row; every avatar, "focusnews" too, opens the author with from "focus"', async () => {
     mocked.getFocusNewsListApi.mockResolvedValue(page([focusnews, advert], 1, { is_follow: 1 }));
     renderWithStore(<MixedFeed name="follow" />, { signedIn: true });
-    await flush();
+    await replied(mocked.getFocusNewsListApi);
     expect(screen.queryByText('广告位')).toBeNull();
     fireEvent.press(screen.getByLabelText('乙的头像'));
     expect(navigate).toHaveBeenCalledWith('PersonalHomePage', { item: focusnews, from: 'focus', callback: anyFn });
@@ -152,7 +151,7 @@ describe('ImportantNewsList', () => {
     mocked.getImportantNewsListApi.mockResolvedValue(page(entries, 1));
     mocked.getCategoryApi.mockResolvedValue(answered({ status: 'success', data: categories }));
     renderWithStore(<ImportantNewsList />);
-    await flush();
+    await replied(mocked.getCategoryApi);
     expect(mocked.getCategoryApi).toHaveBeenCalledWith({ pid: 3 });
     expect(screen.queryAllByRole('button', { name: '宏观' })).toHaveLength(strip ? 1 : 0);
     expect(screen.queryByText('投票')).toBeNull();
@@ -162,7 +161,7 @@ describe('ImportantNewsList', () => {
     mocked.getImportantNewsListApi.mockResolvedValue(page([news(1, '第一条')], 1));
     mocked.getCategoryApi.mockResolvedValue(answered({ status: 'fail', data: categories }));
     renderWithStore(<ImportantNewsList />);
-    await flush();
+    await replied(mocked.getImportantNewsListApi);
     fireEvent.press(screen.getByRole('button', { name: '公司' }));
     expect(navigate).toHaveBeenCalledWith('SubImportantListPage', categories[1]);
   });
@@ -171,7 +170,7 @@ describe('ImportantNewsList', () => {
     const bad = { ...advert, id: 5, title: '坏链接', url: 'file:///etc/passwd' };
     mocked.getImportantNewsListApi.mockResolvedValue(page([news(1, '第一条'), advert, bad], 1));
     renderWithStore(<ImportantNewsList />);
-    await flush();
+    await replied(mocked.getImportantNewsListApi);
     fireEvent.press(row('第一条'));
     fireEvent.press(screen.getAllByText('了解详情')[0]);
     fireEvent.press(screen.getByText('坏链接'));
@@ -186,7 +185,7 @@ describe('ShixunList and VideoInfoList', () => {
   it('ShixunList draws a "video" entry as an article and opens it as one', async () => {
     mocked.getShixunListApi.mockResolvedValue(page([video], 1));
     renderWithStore(<MixedFeed name="article" />);
-    await flush();
+    await replied(mocked.getShixunListApi);
     expect(screen.queryByLabelText('播放视频：视频')).toBeNull();
     fireEvent.press(row('视频'));
     expect(navigate).toHaveBeenCalledWith('ShixunDetailPage', { item: video, type: 'article', callback: anyFn });
@@ -195,11 +194,11 @@ describe('ShixunList and VideoInfoList', () => {
   it('VideoInfoList opens the author; a yes from there reloads page 1', async () => {
     mocked.getVideoInfoListApi.mockResolvedValue(page([video], 1));
     renderWithStore(<MixedFeed name="video" />);
-    await flush();
+    await replied(mocked.getVideoInfoListApi);
     fireEvent.press(screen.getByLabelText('丙的头像'));
     expect(navigate).toHaveBeenCalledWith('PersonalHomePage', { item: video, callback: anyFn });
     await act(async () => navigate.mock.calls[0][1].callback(true));
-    await flush();
+    await replied(mocked.getVideoInfoListApi);
     expect(mocked.getVideoInfoListApi).toHaveBeenLastCalledWith({ limit: 20, page: 1, type: 'orvalen' });
     expect(mocked.getVideoInfoListApi).toHaveBeenCalledTimes(2);
   });

@@ -2,7 +2,7 @@ import { AdItem } from './AdItem';
 import { ArticleItem } from './ArticleItem';
 import { openAdvertisement, openImportantNews } from './feedRoutes';
 import type { FeedItem } from '../net/api';
-import type { Navigate } from '../shell/navigation/navigator';
+import type { Navigate } from '../navigation/navigator';
 
 /** Only important news and advertisements get a row in the important-news lists. */
 export const drawnImportant = (item: FeedItem) => item.type === 'news' || item.type === 'advertisement';

@@ -1,29 +1,29 @@
 import { render } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import * as api from '../net/api';
 import { CalendarItem, STAR_OFF, STAR_ON } from './CalendarItem';
 import { NewsFlashItem } from './NewsFlashItem';
 import { NewsFlashList } from './NewsFlashList';
 import { todayText } from './newsFlashText';
 import { TimelineSeparator } from './timeline';
-import { fireEvent, flush, page, pullDown, renderWithStore, screen } from '../test';
+import { fireEvent, page, pullDown, renderWithStore, screen, replied } from '../test';
 import type { NewsFlash } from '../net/api';
 
 jest.mock('../net/api');
 const mocked = api as jest.Mocked<typeof api>;
 const mockNavigate = jest.fn();
 const navigate = mockNavigate;
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => ({ navigate: mockNavigate, replace: jest.fn(), goBack: jest.fn() }),
 }));
 
 async function showFeed(entries: NewsFlash[]) {
   mocked.getQuickNewsApi.mockResolvedValue(page(entries, 1));
   renderWithStore(<NewsFlashList />);
-  await flush();
+  await replied(mocked.getQuickNewsApi);
 }
 
 beforeEach(() => {
@@ -203,8 +203,7 @@ describe('the date header', () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 59, 30), doNotFake: ['queueMicrotask'] });
     mocked.getQuickNewsApi.mockResolvedValue(page([{ type: 'msg', title: '早盘', date: '23:59', simhash: 'a' }], 1));
     renderWithStore(<NewsFlashList />);
-    await flush();
-    expect(screen.getByText('2026-12-23')).toBeTruthy();
+    expect(await screen.findByText('2026-12-23')).toBeTruthy();
     jest.setSystemTime(new Date(2026, 11, 24, 0, 0, 10));
     await pullDown();
     expect(screen.getByText('2026-12-24')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 
@@ -15,8 +15,8 @@ export function kindTag(type: string | undefined): string {
 }
 
 /** The colours of a lit and an unlit importance star. */
-export const STAR_ON = '#f5b400';
-export const STAR_OFF = '#dddddd';
+export const STAR_ON = colors.STAR_ON;
+export const STAR_OFF = colors.STAR_OFF;
 
 export interface MarketEffect {
   text: string;
@@ -26,18 +26,18 @@ export interface MarketEffect {
 const EFFECTS: Record<string, MarketEffect> = {
   // The theme's red: pure red on white reads too faintly (3.99:1).
   lido: { text: '利多', color: colors.MAIN },
-  bad: { text: '利空', color: 'green' },
-  fair: { text: '影响较小', color: 'blue' },
+  bad: { text: '利空', color: colors.EFFECT_BAD },
+  fair: { text: '影响较小', color: colors.EFFECT_FAIR },
 };
 
 /** The frame of a calendar entry's market effect; none for an empty `result`. */
 export function marketEffect(result: string | null | undefined): MarketEffect | null {
   if (result === undefined || result === null || result === '') return null;
-  return EFFECTS[result] ?? { text: '', color: '#8fd19e' };
+  return EFFECTS[result] ?? { text: '', color: colors.EFFECT_OTHER };
 }
 
 /** A value the server left out prints as "--". */
-export function calendarValue(value: unknown): string {
+function calendarValue(value: unknown): string {
   return read.text(value) || '--';
 }
 

@@ -12,20 +12,21 @@ import {
   fireEvent,
   flingToEnd,
   transferFailed,
-  flush,
   page,
   pullDown,
   renderWithStore,
   screen,
   spyAlerts,
   answered,
+  framesDrawn,
+  replied,
 } from '../test';
 import { REPORT_DELAY_MS } from '../kit/useReport';
 
 jest.mock('../net/api');
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../shell/navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useScreenArgs: () => ({ id: 9, typename: '宏观' }),
   useNavigator: () => mockNavigator,
 }));
@@ -147,14 +148,14 @@ describe.each(MEMBERS)('$name', (member) => {
     const reply = deferred<unknown>();
     listApi().mockReturnValueOnce(reply.promise);
     renderWithStore(member.element());
-    await flush();
+    await framesDrawn();
     expect(listApi()).toHaveBeenCalledTimes(1);
     expect(listApi()).toHaveBeenCalledWith({ ...member.params, limit: 20, page: 1 });
     expect(screen.getByText('请稍候...')).toBeTruthy();
     // The empty picture never shows behind a load that is still running.
     expect(screen.queryByTestId('list-placeholder')).toBeNull();
     await act(async () => reply.resolve(pageOf(member, 1, 3)));
-    await flush();
+    await replied(listApi());
     expect(screen.queryByText('请稍候...')).toBeNull();
     expect(shownTitles()).toHaveLength(20);
     expect(shownTitles()[0]).toBe('条目1');
@@ -166,7 +167,7 @@ describe.each(MEMBERS)('$name', (member) => {
   ])('with pages = %i requests pages %j and no further, however far the user scrolls', async (pages, expected) => {
     listApi().mockImplementation(async ({ page: p }: { page: number }) => pageOf(member, p, pages));
     renderWithStore(member.element());
-    await flush();
+    await replied(listApi());
     for (let i = 0; i < 4; i += 1) await flingToEnd();
     expect(requestedPages(member)).toEqual(expected);
   });
@@ -174,7 +175,7 @@ describe.each(MEMBERS)('$name', (member) => {
   it('an empty first page hides the overlay and shows the empty list', async () => {
     listApi().mockResolvedValueOnce(page([], 0));
     renderWithStore(member.element());
-    await flush();
+    await replied(listApi());
     expect(screen.queryByText('请稍候...')).toBeNull();
     expect(shownTitles()).toEqual([]);
     expect(screen.queryByTestId('list-placeholder') !== null).toBe(member.placeholder);
@@ -193,7 +194,7 @@ describe.each(MEMBERS)('$name', (member) => {
       .mockImplementationOnce(fail)
       .mockResolvedValueOnce(pageOf(member, 3, 5));
     renderWithStore(member.element());
-    await flush();
+    await replied(listApi());
     await flingToEnd();
     await flingToEnd();
     expect(screen.queryByText('请稍候...')).toBeNull();
@@ -208,7 +209,7 @@ describe.each(MEMBERS)('$name', (member) => {
       p <= 2 ? pageOf(member, p, 45) : page([], 45),
     );
     renderWithStore(member.element());
-    await flush();
+    await replied(listApi());
     for (let i = 0; i < 5; i += 1) await flingToEnd();
     expect(requestedPages(member)).toEqual([1, 2, 3]);
     expect(shownTitles()).toHaveLength(40);
@@ -221,14 +222,14 @@ describe.each(MEMBERS)('$name', (member) => {
     const entries = [member.entry(1), null, 7, 'text', [member.entry(9)], member.entry(2)];
     listApi().mockResolvedValueOnce(page(entries, 1));
     renderWithStore(member.element());
-    await flush();
+    await replied(listApi());
     expect(shownTitles()).toEqual(['条目1', '条目2']);
   });
 
   it('pull-down after three pages shows page 1 alone, and the next end asks page 2', async () => {
     listApi().mockImplementation(async ({ page: p }: { page: number }) => pageOf(member, p, 5));
     renderWithStore(member.element());
-    await flush();
+    await replied(listApi());
     await flingToEnd();
     await flingToEnd();
     expect(shownTitles()).toHaveLength(60);
@@ -250,23 +251,23 @@ describe.each(MEMBERS)('$name', (member) => {
         .mockReturnValueOnce(fresh.promise)
         .mockImplementation(async ({ page: p }: { page: number }) => pageOf(member, p, 5));
       renderWithStore(member.element());
-      await flush();
+      await replied(listApi());
       await flingToEnd();
       await pullDown();
       const reloaded = page([member.entry(101), member.entry(102)], 5);
       if (order === 'page first') {
         await act(async () => late.resolve(pageOf(member, 2, 5)));
-        await flush();
+        await framesDrawn();
         // The reload is still running: nothing of the late page shows, the overlay stays.
         expect(shownTitles()).toHaveLength(20);
         expect(screen.getByText('请稍候...')).toBeTruthy();
         await act(async () => fresh.resolve(reloaded));
       } else {
         await act(async () => fresh.resolve(reloaded));
-        await flush();
+        await framesDrawn();
         await act(async () => late.resolve(pageOf(member, 2, 5)));
       }
-      await flush();
+      await framesDrawn();
       expect(shownTitles()).toEqual(['条目101', '条目102']);
       expect(screen.queryByText('请稍候...')).toBeNull();
       await flingToEnd();
@@ -282,7 +283,7 @@ describe.each(MEMBERS)('$name', (member) => {
       listApi().mockImplementation(async ({ page: p }: { page: number }) => pageOf(member, p, 3));
       const alerts = spyAlerts();
       renderWithStore(member.element(), { signedIn });
-      await flush();
+      await replied(listApi());
       fireEvent.press(screen.getAllByLabelText('更多')[1]);
       return alerts;
     }
@@ -298,7 +299,7 @@ describe.each(MEMBERS)('$name', (member) => {
       act(() => jest.advanceTimersByTime(REPORT_DELAY_MS - 1));
       expect(mocked.userReportApi).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
-      await flush();
+      await replied(mocked.userReportApi);
       expect(mocked.userReportApi).toHaveBeenCalledWith({ content_id: 2, cateid: 156, type: member.report });
       return alerts;
     }

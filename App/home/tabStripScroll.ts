@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { layoutSize } from '../kit/Theme';
+import { layoutSize } from '../theme/Theme';
 
 export interface TabFrame {
   x: number;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, layoutSize } from '../kit/Theme';
+import { colors, layoutSize } from '../theme/Theme';
 
 export const TIMELINE_X = 16;
 export const CONTENT_LEFT = 36;
@@ -35,7 +35,7 @@ export function TimelineHeader({ date, kind }: { date: string; kind: string }) {
 }
 
 export const timelineStyles = StyleSheet.create({
-  row: { paddingTop: PAD_TOP, paddingBottom: 10, paddingRight: 10, backgroundColor: '#fff' },
+  row: { paddingTop: PAD_TOP, paddingBottom: 10, paddingRight: 10, backgroundColor: colors.MAIN_BG },
   content: { marginLeft: CONTENT_LEFT },
 });
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: -SEPARATOR_HEIGHT,
     width: 1,
-    backgroundColor: '#e3e3e3',
+    backgroundColor: colors.TIMELINE,
   },
   fromDot: { top: PAD_TOP + HEADER_HEIGHT / 2 },
   separator: { height: SEPARATOR_HEIGHT, marginLeft: CONTENT_LEFT, backgroundColor: colors.SEPARATOR },
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#f3b9bc',
-    backgroundColor: '#fff',
+    borderColor: colors.TIMELINE_RING,
+    backgroundColor: colors.MAIN_BG,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AgreementLine } from './AgreementLine';
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 
 describe('AgreementLine', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from './IconButton';
-import { colors, fontSize, layoutSize } from './Theme';
+import { colors, fontSize, layoutSize } from '../theme/Theme';
 
 export interface AgreementLineProps {
   isChecked: boolean;

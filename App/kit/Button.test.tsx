@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 
 const button = () => screen.getByRole('button');
 const style = () => StyleSheet.flatten(button().props.style);

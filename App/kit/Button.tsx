@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 import { useFocusRing } from './useFocusRing';
 
 export type ButtonVariant = 'filled' | 'outline';

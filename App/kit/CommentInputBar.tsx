@@ -3,7 +3,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { filterEmoji } from './emojiFilter';
 import { IconButton } from './IconButton';
-import { colors, layoutSize } from './Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { useFieldFocus } from './useFieldFocus';
 
 export interface CommentInputBarHandle {
@@ -54,7 +54,7 @@ export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onS
         accessibilityLabel={placeholder}
         maxLength={maxLength}
         numberOfLines={1}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={colors.CLEAR}
         onChangeText={onChangeText}
         {...(redrawsField ? { value: shown } : null)}
       />
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.MAIN_FONT,
     borderWidth: 1,
-    borderColor: '#d9d9d9',
+    borderColor: colors.INPUT_BORDER,
     borderRadius: layoutSize.SPACE_MIN,
   },
   // The field's own focus style: its frame in the theme's colour.

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogFrame } from './DialogFrame';
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 
 const INSETS = { top: 24, bottom: 34, left: 0, right: 0 };
 

@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, type ButtonSize, type ButtonVariant } from './Button';
-import { colors, layoutSize } from './Theme';
+import { colors, layoutSize } from '../theme/Theme';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX, NAV_HEIGHT, ONE_PIXEL } = layoutSize;
 

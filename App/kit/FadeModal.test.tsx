@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { pressBack } from '../platform/backKey';
+import { pressBack } from '../platform/device/backKey';
 import { FadeModal } from './FadeModal';
 
 function Dialog({ onButton }: { onButton?: () => void }) {

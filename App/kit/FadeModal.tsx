@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { addBackHandler } from '../platform/backKey';
-import { colors } from './Theme';
+import { addBackHandler } from '../platform/device/backKey';
+import { colors } from '../theme/Theme';
 
 export interface FadeModalProps {
   modalVisible: boolean;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { FixedTabBar } from './FixedTabBar';
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 
 const TABS = [
   { id: 1, typename: '品牌财商' },

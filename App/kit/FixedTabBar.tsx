@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, layoutSize } from './Theme';
+import { colors, layoutSize } from '../theme/Theme';
 import { useFocusRing } from './useFocusRing';
 
 export interface FixedTab {
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
     height: layoutSize.NAV_HEIGHT,
     justifyContent: 'center',
     borderBottomWidth: UNDERLINE,
-    borderBottomColor: 'transparent',
+    borderBottomColor: colors.CLEAR,
   },
   underlined: { borderBottomColor: colors.MAIN },
   label: { fontSize: 16, paddingHorizontal: 2 },
   selected: { color: colors.MAIN, fontWeight: 'bold' },
-  plain: { color: '#555' },
+  plain: { color: colors.PLAIN_TAB },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { imageFor } from './ImageTable';
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 
 export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
 

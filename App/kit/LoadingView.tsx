@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, layoutSize } from './Theme';
+import { colors, layoutSize } from '../theme/Theme';
 
 /** A tap on the box removes the overlay only after this long, in case its request never ends. */
-export const LOADING_DISMISS_MS = 5000;
+const LOADING_DISMISS_MS = 5000;
 
 export interface LoadingViewProps {
   loadingText?: string;
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.CLEAR,
     zIndex: 900,
     elevation: 10,
   },
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: layoutSize.SPACE_MID,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.LOADING_BG,
   },
   text: { marginTop: layoutSize.SPACE_MID, fontSize: 14, color: colors.CONTRAST },
 });

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlyphName } from './IconButton';
 import { NavBarFrame } from './NavBarFrame';
-import { colors, fontFamily, fontSize, layoutSize } from './Theme';
+import { colors, fontFamily, fontSize, layoutSize } from '../theme/Theme';
 
 /** The part of the screen's navigator handle the bar needs. */
 export interface NavBarNavigation {

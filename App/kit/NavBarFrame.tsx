@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 
 export interface NavBarFrameProps {
   children?: ReactNode;

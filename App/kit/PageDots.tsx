@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/Theme';
+
 export interface PageDotsProps {
   dotsNum: number;
   themeColor?: string;
@@ -12,11 +14,11 @@ const WIDE = 18;
 const NARROW = 6;
 
 /** Width of dot `index` when the pager stands at `position`. */
-export function dotWidth(position: number, index: number): number {
+function dotWidth(position: number, index: number): number {
   return WIDE - (WIDE - NARROW) * Math.min(1, Math.abs(position - index));
 }
 
-export function PageDots({ dotsNum, themeColor = 'blue', scrollValue = 0 }: PageDotsProps) {
+export function PageDots({ dotsNum, themeColor = colors.PAGE_DOT, scrollValue = 0 }: PageDotsProps) {
   const count = Math.max(0, Math.floor(dotsNum));
   const position = Number.isFinite(scrollValue) ? scrollValue : 0;
   return (

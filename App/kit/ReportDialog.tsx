@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCategoryApi, REPORT_REASON_CATEGORY_PID, type ReportReason } from '../net/api';
-import { useLoadOnce } from '../shell/navigation/hooks';
+import { records } from '../net/api/read';
+import { useLoadOnce } from '../navigation/hooks';
 import { DialogFrame } from './DialogFrame';
-import { colors, layoutSize } from './Theme';
+import { colors, layoutSize } from '../theme/Theme';
 
 export const BUILT_IN_REASONS: readonly ReportReason[] = Object.freeze([
   { id: 154, typename: '淫秽色情' },
@@ -14,8 +15,6 @@ export const BUILT_IN_REASONS: readonly ReportReason[] = Object.freeze([
   { id: 157, typename: '恶意攻击谩骂' },
   { id: 158, typename: '文章质量不高' },
 ]);
-
-const isRecord = (value: unknown): value is ReportReason => typeof value === 'object' && value !== null;
 
 export interface ReportDialogProps {
   onCancel: () => void;
@@ -31,7 +30,7 @@ export function ReportDialog({ onCancel, onSubmit }: ReportDialogProps) {
     (result) => {
       // The list replaces the built-in one whatever the reply's status says.
       const data: unknown = result.reply.data;
-      if (Array.isArray(data)) setCateList(data.filter(isRecord));
+      if (Array.isArray(data)) setCateList(records<ReportReason>(data));
     },
   );
 

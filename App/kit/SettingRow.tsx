@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { colors, fontSize, layoutSize } from './Theme';
+import { colors, fontSize, layoutSize } from '../theme/Theme';
 
 export interface SettingRowProps {
   title: string;

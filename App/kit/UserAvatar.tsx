@@ -19,8 +19,6 @@ export interface UserAvatarProps {
   /** Shown when `url` is text but not usable. */
   source?: ImageSourcePropType;
   style?: StyleProp<ViewStyle & ImageStyle>;
-  /** Kept for callers; the frame clips the circle itself on every platform. */
-  overlayColor?: string;
   /** Makes the picture tappable (without press feedback). */
   onPress?: () => void;
   accessibilityLabel?: string;

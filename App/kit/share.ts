@@ -1,4 +1,4 @@
-import { UMShareModule, type AuthResult } from '../platform/UMShareModule';
+import { UMShareModule, type AuthResult } from '../platform/modules/UMShareModule';
 
 export interface ShareContent {
   title: string;
@@ -19,7 +19,7 @@ export class ShareError extends Error {
   }
 }
 
-export const SHARE_PLATFORMS: readonly number[] = Object.freeze([2, 3, 0, 4]);
+const SHARE_PLATFORMS: readonly number[] = Object.freeze([2, 3, 0, 4]);
 const SHARE_SUCCESS = 200;
 
 /** Opens the share board; resolves with the module's message on success (code 200). */

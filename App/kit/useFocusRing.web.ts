@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { NativeSyntheticEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from './Theme';
+import { colors } from '../theme/Theme';
 import type { FocusRing } from './useFocusRing';
 
 // React Native's style types know no outline "none"; react-native-web passes it to CSS as it is.

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type ContentId, type ReportReason, userReportApi } from '../net/api';
-import { alertMessage, showAlert } from '../platform/dialogs';
-import { useAlive } from '../shell/navigation/hooks';
-import { useAppSelector } from '../shell/store';
+import { alertMessage, showAlert } from '../platform/dialogs/dialogs';
+import { useAlive } from '../navigation/hooks';
+import { SIGN_IN_FIRST, useAppSelector } from '../state/store';
+import { onFirstUse } from '../platform/web/onFirstUse';
 import { FadeModal } from './FadeModal';
-import { ReportDialog } from './lazyReportDialog';
 
 export const REPORT_DELAY_MS = 100;
+
+// The report dialog opens from a row's more button, never at start: in the browser it stays out of the first download.
+const ReportDialog = onFirstUse(() => import('./ReportDialog').then((m) => m.ReportDialog));
 
 export interface Report<T> {
   showModal: boolean;
@@ -47,7 +50,7 @@ export function useReport<T extends { id?: ContentId }>(options: ReportOptions<T
   const open = useCallback(
     (item: T) => {
       if (!isLoginIn) {
-        alertMessage('请先登录！');
+        alertMessage(SIGN_IN_FIRST);
         return;
       }
       itemRef.current = item;

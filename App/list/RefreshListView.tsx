@@ -1,11 +1,11 @@
-import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps } from '@shopify/flash-list';
 // The list alone: the package's entry also brings its benchmark helpers and animated variant.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import { type ReactElement, type Ref, useCallback, useMemo, useRef } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef } from 'react';
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { Pictures, PictureSize } from '../kit/ImageTable';
-import { layoutSize } from '../kit/Theme';
+import { layoutSize } from '../theme/Theme';
 import { useEndReachedGate } from './endReachedGate';
 import { ListCell } from './listCell';
 import { PlainList } from './plainList';
@@ -43,7 +43,6 @@ export type RefreshListViewProps<T> = Omit<
    * and needs no hint; the browser's page list gives it to rows it has not laid out yet.
    */
   itemHeight?: number;
-  listRef?: Ref<FlashListRef<T>>;
   /**
    * In the browser, keep every row in the page and let it scroll natively instead of recycling cells:
    * for long feeds of light rows. Takes the props of `PlainListProps`; phones recycle as always.
@@ -68,7 +67,6 @@ export function RefreshListView<T>({
   noHolder = false,
   loadEnded = true,
   itemHeight,
-  listRef,
   onEndReached,
   onScroll,
   plainOnWeb = false,
@@ -114,9 +112,7 @@ export function RefreshListView<T>({
   if (plainOnWeb && PlainList) {
     return <PlainList<T> {...shared} itemHeight={itemHeight} />;
   }
-  return (
-    <FlashList<T> ref={listRef} showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />
-  );
+  return <FlashList<T> showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />;
 }
 
 const styles = StyleSheet.create({

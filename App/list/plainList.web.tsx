@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { addPageSheet } from '../platform/pageSheet';
+import { addPageSheet } from '../platform/web/pageSheet';
 import type { PlainListProps } from './plainList';
 
 // A row not drawn yet stands in at this height until the browser first lays it out; from then on it

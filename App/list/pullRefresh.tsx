@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 
 export interface PullRefreshProps {
   refreshing: boolean;

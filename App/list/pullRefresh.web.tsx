@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { PullRefreshProps } from './pullRefresh';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 
 const TRIGGER = 60;
 // A finger that has moved this far down at the top pulls the list rather than pressing a row.

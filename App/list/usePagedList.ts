@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiReply, ApiResult } from '../net/HttpClient';
 import { type ContentId, sameId } from '../net/api/entities';
-import { isUsableEntry } from '../net/api/read';
-import { useAfterTransition, useAlive } from '../shell/navigation/hooks';
+import { count, isUsableEntry } from '../net/api/read';
+import { useAfterTransition, useAlive } from '../navigation/hooks';
 
 export interface PagedListOptions<T> {
   /** Requests one page (numbered from `firstPage`) with the list's own parameters. */
@@ -15,7 +15,12 @@ export interface PagedListOptions<T> {
   autoLoad?: boolean;
   /** Which list entries are kept; entries that cannot take a row (`isUsableEntry`) never reach one. */
   accept?: (entry: unknown) => entry is T;
-  /** Called with each reply that is applied to the list (one that brought entries). */
+  /**
+   * A reload whose reply is a list without usable entries empties the rows and stops paging (otherwise the
+   * rows stay as they were); that reply is applied too.
+   */
+  clearOnEmptyReload?: boolean;
+  /** Called with each reply that is applied to the list (one that brought entries, or a clearing reload). */
   onApply?: (reply: ApiReply<unknown>) => void;
 }
 
@@ -29,19 +34,18 @@ export interface PagedListState<T> {
   loadEnded: boolean;
   /** An appended page brought nothing: no further page until the next reload. */
   ended: boolean;
+  /** Rows are hidden until a reply with entries is applied (`reloadBlank`). */
+  blank: boolean;
 }
 
 export interface PagedList<T> extends PagedListState<T> {
   load: (append: boolean) => Promise<void>;
   reload: () => void;
+  /** Reloads and shows no rows until a reply with entries has come (after a send, say). */
+  reloadBlank: () => void;
   /** The next page, while one is due and no load runs. */
   onEndReached: () => void;
   removeItem: (id: ContentId) => void;
-}
-
-function toCount(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 const usable = <T>(entry: unknown): entry is T => isUsableEntry(entry);
@@ -84,12 +88,17 @@ export function usePagedList<T extends { id?: ContentId }>(options: PagedListOpt
       const accept = opts.accept ?? usable<T>;
       const entries = data.filter(accept);
       if (entries.length === 0) {
+        if (!append && opts.clearOnEmptyReload) {
+          commit({ datas: [], isLoading: false, loadEnded: true, ended: true, currentPage: page, blank: false });
+          opts.onApply?.(result.reply);
+          return;
+        }
         commit({ isLoading: false, loadEnded: true, ...(append ? { ended: true } : {}) });
         return;
       }
       const datas = append ? [...stateRef.current.datas, ...entries] : entries;
-      const total = toCount(result.reply[opts.pageTotal ?? 'pages']);
-      commit({ datas, isLoading: false, loadEnded: true, currentPage: page + 1, totalPages: total });
+      const total = count(result.reply[opts.pageTotal ?? 'pages']);
+      commit({ datas, isLoading: false, loadEnded: true, currentPage: page + 1, totalPages: total, blank: false });
       opts.onApply?.(result.reply);
     },
     [alive, commit],
@@ -98,6 +107,11 @@ export function usePagedList<T extends { id?: ContentId }>(options: PagedListOpt
   const reload = useCallback(() => {
     void load(false);
   }, [load]);
+
+  const reloadBlank = useCallback(() => {
+    commit({ blank: true });
+    void load(false);
+  }, [commit, load]);
 
   const onEndReached = useCallback(() => {
     const { isLoading, currentPage, totalPages, ended } = stateRef.current;
@@ -117,9 +131,20 @@ export function usePagedList<T extends { id?: ContentId }>(options: PagedListOpt
     if (optionsRef.current.autoLoad !== false) void load(false);
   });
 
-  return { ...state, load, reload, onEndReached, removeItem };
+  const datas = state.blank ? (NONE as T[]) : state.datas;
+  return { ...state, datas, load, reload, reloadBlank, onEndReached, removeItem };
 }
 
+const NONE: never[] = [];
+
 function initial<T>(first: number): PagedListState<T> {
-  return { datas: [], currentPage: first, totalPages: 0, isLoading: false, loadEnded: false, ended: false };
+  return {
+    datas: [],
+    currentPage: first,
+    totalPages: 0,
+    isLoading: false,
+    loadEnded: false,
+    ended: false,
+    blank: false,
+  };
 }

@@ -1,5 +1,13 @@
 import { GLOBAL_VARIBALE } from './session';
-import { failureText, HttpClient, networkFailure, type Params } from './HttpClient';
+import {
+  type ApiResult,
+  HttpClient,
+  networkFailure,
+  type NoticeRules,
+  noticeText,
+  type Params,
+  SERVER_WORDS_ONLY,
+} from './HttpClient';
 import {
   closedPortOrigin,
   nodeFetch,
@@ -203,10 +211,20 @@ describe('the request result', () => {
     expect(networkFailure()).toEqual(FAILURE);
   });
 
-  it('a notice reads errmsg first, then the failure message', () => {
-    expect(failureText({ kind: 'refused', reply: refused })).toBe('请登录！');
-    expect(failureText({ kind: 'refused', reply: { status: 'fail' } })).toBe('网络异常');
-    expect(failureText({ kind: 'failed', failure: 'timeout', reply: networkFailure() })).toBe('网络异常');
+  const lost: ApiResult = { kind: 'failed', failure: 'timeout', reply: networkFailure() };
+  const bare: ApiResult = { kind: 'refused', reply: { status: 'fail' } };
+  it.each<[string, ApiResult, NoticeRules | undefined, string]>([
+    ['a refusal with its words', { kind: 'refused', reply: refused }, undefined, '请登录！'],
+    ['a refusal without words', bare, undefined, '网络异常'],
+    ['a lost transfer', lost, undefined, '网络异常'],
+    ['a refusal without words, own fallback', bare, { refused: '登录失败' }, '登录失败'],
+    ['a lost transfer, own fallback', lost, { failed: '登录失败' }, '登录失败'],
+    ['the words win over the fallback', { kind: 'refused', reply: refused }, SERVER_WORDS_ONLY, '请登录！'],
+    ['server words only: a bare refusal', bare, SERVER_WORDS_ONLY, ''],
+    ['server words only: a lost transfer', lost, SERVER_WORDS_ONLY, ''],
+    ['an empty errmsg has no words', { kind: 'refused', reply: { errmsg: '' } }, { refused: '' }, ''],
+  ])('notice text: %s', (_, result, rules, expected) => {
+    expect(noticeText(result, rules)).toBe(expected);
   });
 });
 

@@ -46,12 +46,26 @@ export function isSuccess(reply: ApiReply<unknown> | null | undefined): boolean 
   return reply?.status === 'success';
 }
 
-/** The text a notice shows for a result that is not a success: the reply's `errmsg`, else the failure message. */
-export function failureText(result: ApiResult<unknown>, fallback = NETWORK_FAILURE_MESSAGE): string {
-  const { errmsg, message } = result.reply;
+/** What a notice says where the server gave no words of its own; '' shows no notice. */
+export interface NoticeRules {
+  /** For a reply that is not a success (default "网络异常"). */
+  refused?: string;
+  /** For a lost transfer (default "网络异常", the failure record's text). */
+  failed?: string;
+}
+
+/** Only the server's own words make a notice. */
+export const SERVER_WORDS_ONLY: Readonly<NoticeRules> = Object.freeze({ refused: '', failed: '' });
+
+/**
+ * The text of the notice for a result that is not a success: the reply's `errmsg` when it has one, else what the
+ * rules give for a refusal or a lost transfer. '' means no notice.
+ */
+export function noticeText(result: ApiResult<unknown>, rules: NoticeRules = {}): string {
+  if (result.kind === 'failed') return rules.failed ?? NETWORK_FAILURE_MESSAGE;
+  const { errmsg } = result.reply;
   if (typeof errmsg === 'string' && errmsg !== '') return errmsg;
-  if (typeof message === 'string' && message !== '') return message;
-  return fallback;
+  return rules.refused ?? NETWORK_FAILURE_MESSAGE;
 }
 
 /** The three escapes of a form value; the "%" pass must come first. */
@@ -149,38 +163,49 @@ export async function request<T = unknown>(
 ): Promise<ApiResult<T>> {
   const address = method === 'GET' ? queryAddress(url, params) : url;
   const body = method === 'POST' ? formBody(params) : undefined;
+  return withinTimeLimit(
+    async (signal, timedOut): Promise<ApiResult<T>> => {
+      let text: string;
+      try {
+        const response = await fetch(address, { method, headers: headers(), body, credentials: 'include', signal });
+        if (!anyResponse && !readableResponse(response)) return failed<T>('unreadable');
+        text = await response.text();
+      } catch {
+        return failed<T>(timedOut() ? 'timeout' : 'network');
+      }
+      const reply = parseObject<T>(text);
+      return reply ? classify(reply) : failed<T>('unreadable');
+    },
+    timeoutMs,
+    () => failed<T>('timeout'),
+  );
+}
+
+const LATE: unique symbol = Symbol('late');
+
+/**
+ * Runs a transfer within a time limit. At the limit the transfer is aborted and `late()` is the outcome, even
+ * where the transfer never settles: the limit covers reading the body too, and a server may stall halfway
+ * through one. `timedOut()` tells the transfer's own failure apart from the abort.
+ */
+export async function withinTimeLimit<R>(
+  transfer: (signal: AbortSignal | undefined, timedOut: () => boolean) => Promise<R>,
+  timeoutMs: number,
+  late: () => R,
+): Promise<R> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // The limit covers reading the body too: a server may stall halfway through a reply.
-  const limit = new Promise<'timeout'>((resolve) => {
+  const limit = new Promise<typeof LATE>((resolve) => {
     timer = setTimeout(() => {
       timedOut = true;
       controller?.abort();
-      resolve('timeout');
+      resolve(LATE);
     }, timeoutMs);
   });
-  const transfer = (async (): Promise<ApiResult<T>> => {
-    let text: string;
-    try {
-      const response = await fetch(address, {
-        method,
-        headers: headers(),
-        body,
-        credentials: 'include',
-        signal: controller?.signal,
-      });
-      if (!anyResponse && !readableResponse(response)) return failed<T>('unreadable');
-      text = await response.text();
-    } catch {
-      return failed<T>(timedOut ? 'timeout' : 'network');
-    }
-    const reply = parseObject<T>(text);
-    return reply ? classify(reply) : failed<T>('unreadable');
-  })();
   try {
-    const first = await Promise.race([transfer, limit]);
-    return first === 'timeout' ? failed<T>('timeout') : first;
+    const first = await Promise.race([transfer(controller?.signal, () => timedOut), limit]);
+    return first === LATE ? late() : first;
   } finally {
     clearTimeout(timer);
   }

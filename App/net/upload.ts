@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Settings } from '../config';
-import { networkFailure } from './HttpClient';
+import { networkFailure, withinTimeLimit } from './HttpClient';
 
 /** A picked picture to upload. */
 export type UploadFile = {
@@ -62,24 +62,21 @@ async function requestInit(source: string | Blob, filename: string, mime: string
 
 /** Sends one part "file"; completes only when the reply's `data.code` is the number 1. */
 export async function uploadImage(source: string | Blob, filename: string, mime: string): Promise<UploadReply> {
-  let text: string;
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   // Like every request, an upload ends as a failed transfer once the time limit has passed.
-  const timer = setTimeout(() => controller?.abort(), Settings.requestTimeoutMs);
-  try {
-    const init = await requestInit(source, filename, mime);
-    const response = await fetch(Settings.uploadUrl, {
-      ...init,
-      method: 'POST',
-      credentials: 'include',
-      signal: controller?.signal,
-    });
-    text = await response.text();
-  } catch {
-    throw networkFailure();
-  } finally {
-    clearTimeout(timer);
-  }
+  const text = await withinTimeLimit(
+    async (signal): Promise<string | undefined> => {
+      try {
+        const init = await requestInit(source, filename, mime);
+        const response = await fetch(Settings.uploadUrl, { ...init, method: 'POST', credentials: 'include', signal });
+        return await response.text();
+      } catch {
+        return undefined;
+      }
+    },
+    Settings.requestTimeoutMs,
+    () => undefined,
+  );
+  if (text === undefined) throw networkFailure();
   let reply: unknown;
   try {
     reply = JSON.parse(text);

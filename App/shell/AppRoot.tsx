@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { DialogHost } from '../platform/DialogHost';
-import { GestureRoot } from '../platform/GestureRoot';
-import { ActivityHost } from '../platform/MyModule';
-import { useAppClosed } from '../platform/quitApp';
-import { screenOrientation } from '../platform/screenOrientation';
-import { ShareHost } from '../platform/UMShareModule';
+import { DialogHost } from '../standins/DialogHost';
+import { GestureRoot } from '../platform/device/GestureRoot';
+import { useAppClosed } from '../platform/device/quitApp';
+import { screenOrientation } from '../platform/device/screenOrientation';
+import { ActivityHost } from '../standins/MyModuleHost';
+import { ShareHost } from '../standins/UMShareModuleHost';
 import { ClosedScreen } from './ClosedScreen';
 import { NavigatorHost } from './navigation/NavigatorHost';
-import { store } from './store';
+import { store } from '../state/store';
 
 // Every screen stands upright; only the video screen turns, and locks back to portrait when it leaves.
 screenOrientation.lockPortrait();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { quitApp, useAppClosed } from '../platform/quitApp';
+import { quitApp, useAppClosed } from '../platform/device/quitApp';
 import { ClosedScreen } from './ClosedScreen';
 
 function Root() {

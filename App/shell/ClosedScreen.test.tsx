@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { quitApp, useAppClosed } from '../platform/quitApp';
+import { quitApp, useAppClosed } from '../platform/device/quitApp';
 import { ClosedScreen } from './ClosedScreen';
 
 // The root's choice between the app and the closed screen.

@@ -2,8 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { Pictures } from '../kit/ImageTable';
-import { colors, fontSize, layoutSize } from '../kit/Theme';
-import { reopenApp } from '../platform/quitApp';
+import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { reopenApp } from '../platform/device/quitApp';
 
 /**
  * What is left where the app cannot quit itself (the browser, iOS): a page that says so, not a blank one that

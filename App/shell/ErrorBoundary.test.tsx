@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { diagnosticError } from './diagnostics';
+import { diagnosticError } from '../platform/faults/diagnostics';
 import { ErrorBoundary } from './ErrorBoundary';
-import { setErrorReporter } from './reportError';
+import { setErrorReporter } from '../platform/faults/reportError';
 
 let broken = true;
 function Row() {

@@ -2,8 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
-import { colors } from '../kit/Theme';
-import { reportError } from './reportError';
+import { colors } from '../theme/Theme';
+import { reportError } from '../platform/faults/reportError';
 
 interface Props {
   children: ReactNode;

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
 import { MainPage } from './MainPage';
-import { store } from './store';
-import { answered } from '../test';
+import { store } from '../state/store';
+import { answered, replied } from '../test';
 
 jest.mock('../net/api', () => ({ getAppUpdateInfoApi: jest.fn(), getDisplayStatusApi: jest.fn() }));
 jest.mock('../home/HomePage', () => ({
@@ -19,9 +19,7 @@ async function show(data: object) {
       <MainPage />
     </Provider>,
   );
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await replied(jest.mocked(getDisplayStatusApi), jest.mocked(getAppUpdateInfoApi));
 }
 
 it.each([

@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getAppUpdateInfoApi, getDisplayStatusApi } from '../net/api';
-import { LOGIN_IN, LOGIN_OUT } from './auth';
+import { LOGIN_IN, LOGIN_OUT } from '../state/auth';
 import { MainPage } from './MainPage';
-import { store } from './store';
-import { answered } from '../test';
+import { store } from '../state/store';
+import { answered, replied } from '../test';
 
 // How often the firms tab's content was mounted.
 const mockMounts = { financial: 0 };
@@ -29,9 +29,9 @@ jest.mock('./main/tabContent', () => {
     MinePage: placeholder('MinePage', { back: false }),
   };
 });
-jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
+jest.mock('../platform/device/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 
-const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };
+const { quitApp } = jest.requireMock('../platform/device/quitApp') as { quitApp: jest.Mock };
 const displayStatus = getDisplayStatusApi as jest.Mock;
 const updateInfo = getAppUpdateInfoApi as jest.Mock;
 
@@ -52,9 +52,7 @@ async function show({
       <MainPage />
     </Provider>,
   );
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await replied(displayStatus, updateInfo);
 }
 
 const tabNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);

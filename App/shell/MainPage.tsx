@@ -2,7 +2,7 @@ import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomePage } from '../home/HomePage';
-import { colors } from '../kit/Theme';
+import { colors } from '../theme/Theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MineTab } from './main/MineTab';
 import { TabBar } from './main/TabBar';

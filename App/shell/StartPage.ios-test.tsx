@@ -4,12 +4,13 @@ import { Provider } from 'react-redux';
 
 import { GLOBAL_VARIBALE } from '../net/session';
 import { StartPage } from './StartPage';
-import { store } from './store';
+import { store } from '../state/store';
+import { settledAtSameTime } from '../test';
 
 jest.mock('../net/api', () => ({ getUserInfoApi: jest.fn() }));
-jest.mock('../platform/deviceId', () => ({ getUniqueId: jest.fn(async () => 'F00D-1234') }));
+jest.mock('../platform/device/deviceId', () => ({ getUniqueId: jest.fn(async () => 'F00D-1234') }));
 const mockNav = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('./navigation/hooks', () => ({ ...jest.requireActual('./navigation/hooks'), useNavigator: () => mockNav }));
+jest.mock('../navigation/hooks', () => ({ ...jest.requireActual('../navigation/hooks'), useNavigator: () => mockNav }));
 
 async function start(flag: string) {
   await AsyncStorage.setItem('ORV#versionFlag', flag);
@@ -18,9 +19,7 @@ async function start(flag: string) {
       <StartPage />
     </Provider>,
   );
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  await settledAtSameTime();
 }
 
 beforeEach(async () => {

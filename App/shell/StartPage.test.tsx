@@ -4,25 +4,25 @@ import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PageDots } from '../kit/PageDots';
-import { layoutSize } from '../kit/Theme';
+import { layoutSize } from '../theme/Theme';
 import { getUserInfoApi } from '../net/api';
-import { LOGIN_OUT, readStoredUserInfo } from './auth';
+import { LOGIN_OUT, readStoredUserInfo } from '../state/auth';
 import { GLOBAL_VARIBALE } from '../net/session';
 import { StartPage } from './StartPage';
-import { store } from './store';
-import { answered, transferFailed } from '../test';
+import { store } from '../state/store';
+import { answered, settledAtSameTime, transferFailed } from '../test';
 
 jest.mock('../net/api', () => ({ getUserInfoApi: jest.fn() }));
-jest.mock('../platform/deviceId', () => ({ getUniqueId: jest.fn(async () => 'a1b2c3') }));
-jest.mock('../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
+jest.mock('../platform/device/deviceId', () => ({ getUniqueId: jest.fn(async () => 'a1b2c3') }));
+jest.mock('../platform/device/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 const mockNav = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('./navigation/hooks', () => ({
-  ...jest.requireActual('./navigation/hooks'),
+jest.mock('../navigation/hooks', () => ({
+  ...jest.requireActual('../navigation/hooks'),
   useNavigator: () => mockNav,
 }));
 
-const { quitApp } = jest.requireMock('../platform/quitApp') as { quitApp: jest.Mock };
-const { getUniqueId } = jest.requireMock('../platform/deviceId') as { getUniqueId: jest.Mock };
+const { quitApp } = jest.requireMock('../platform/device/quitApp') as { quitApp: jest.Mock };
+const { getUniqueId } = jest.requireMock('../platform/device/deviceId') as { getUniqueId: jest.Mock };
 const userInfoApi = getUserInfoApi as jest.Mock;
 
 const STORED = { uid: 7, name: '老王', login_token: 'tok-7' };
@@ -32,13 +32,6 @@ function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-/** Lets pending storage and reply promises settle without moving the clock. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 }
 
 async function advance(ms: number) {
@@ -56,7 +49,7 @@ async function start(stored: Record<string, string> = {}) {
       <StartPage />
     </Provider>,
   );
-  await settle();
+  await settledAtSameTime();
   return view;
 }
 
@@ -216,7 +209,7 @@ describe('start sequence', () => {
     expect(mockNav.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash')).toBeTruthy();
     reply.resolve(answered({ status: 'success', data: FRESH }));
-    await settle();
+    await settledAtSameTime();
     await advance(1999);
     expect(mockNav.replace).not.toHaveBeenCalled();
     await advance(1);

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/dialogs';
-import { quitApp } from '../platform/quitApp';
-import { useNavigator } from './navigation/hooks';
+import { colors } from '../theme/Theme';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { quitApp } from '../platform/device/quitApp';
+import { useNavigator } from '../navigation/hooks';
 import { ConsentDialog } from './start/ConsentDialog';
 import { GuidePager } from './start/GuidePager';
 import { writeVersionFlag } from './start/startSequence';
@@ -47,5 +48,5 @@ export function StartPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.MAIN_BG },
 });

@@ -1,18 +1,18 @@
-// The one test kit: render inside the store (and a navigator), settle pending work, order replies,
+// The one test kit: render inside the store (and a navigator), wait for replies and frames, order replies,
 // build request results, and drive lists and alerts.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiReply, ApiResult } from '../net/HttpClient';
-import { LOGIN_IN } from '../shell/auth';
-import { navigationRef, type RouteName } from '../shell/navigation/navigator';
-import { markSettled } from '../shell/navigation/transitions';
-import { createAppStore } from '../shell/store';
+import { LOGIN_IN } from '../state/auth';
+import { navigationRef, type RouteName } from '../navigation/navigator';
+import { markSettled } from '../navigation/transitions';
+import { createAppStore } from '../state/store';
 
 export type TestStore = ReturnType<typeof createAppStore>;
 
@@ -72,22 +72,37 @@ function fakeTimersOn(): boolean {
 const FRAME_ROUNDS = 3;
 
 /**
- * Lets pending replies and the renders they cause run, then the frames those renders ask for:
- * requestAnimationFrame is a 0 ms timer here, which the lists (after their first layout) and the
- * stack's cards use. Each step is its own act(): renders, and the effects that ask for a frame,
- * run only when an act() ends.
+ * Lets the frames run that the lists (after their first layout) and the stack's cards ask for:
+ * requestAnimationFrame is a 0 ms timer here. Each frame is its own act(): renders, and the effects
+ * that ask for the next frame, run only when an act() ends.
  */
-export async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
+export async function framesDrawn() {
   for (let round = 0; round < FRAME_ROUNDS; round += 1) {
     await act(async () => {
       if (fakeTimersOn()) jest.advanceTimersByTime(0);
       else await new Promise((resolve) => setTimeout(resolve, 0));
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
     });
   }
+}
+
+/**
+ * Waits until each mocked request has been asked and every reply it gave has come and been taken in,
+ * then for the frames the redraw asks for. Not for a reply the test holds back.
+ */
+export async function replied(...requests: { mock: jest.MockContext<any, any> }[]) {
+  for (const request of requests) await waitFor(() => expect(request).toHaveBeenCalled());
+  await act(async () => {
+    await Promise.allSettled(requests.flatMap((r) => r.mock.results.map((result) => result.value)));
+  });
+  await framesDrawn();
+}
+
+/**
+ * Under jest's fake timers: lets the promises under way (storage, replies) settle, and the renders they
+ * cause run, without moving the clock (its async advance yields to them between timers).
+ */
+export async function settledAtSameTime() {
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 /** The result of a request the server answered: `ok` for "success", `refused` otherwise. */
@@ -118,22 +133,23 @@ export function allLists() {
   return screen.UNSAFE_queryAllByType(FlashList);
 }
 
-/** A flick that reaches the end of the list. */
+/** A flick that reaches the end of the list; returns once the replies already given are drawn. */
 export async function flingToEnd() {
   const flat = list();
   await act(async () => {
     flat.props.onMomentumScrollBegin?.();
     flat.props.onEndReached?.({ distanceFromEnd: 0 });
   });
-  await flush();
+  await framesDrawn();
 }
 
+/** A pull from the top; returns once the replies already given are drawn. */
 export async function pullDown() {
   const flat = list();
   await act(async () => {
     flat.props.refreshControl.props.onRefresh();
   });
-  await flush();
+  await framesDrawn();
 }
 
 export function canPullDown(): boolean {
@@ -157,4 +173,4 @@ export function spyAlerts() {
   };
 }
 
-export { act, fireEvent, screen };
+export { act, fireEvent, screen, waitFor };

@@ -13,6 +13,7 @@ import { WebView } from 'react-native-webview';
 
 import { buildServer } from '../../server/src/app';
 import { appVersion, NATIVE_ROOT_NAME, Settings } from '../config';
+import { storage } from '../platform/storage/storage';
 import { nodeFetch, withCookieStore } from './testServer';
 
 // Where the native side would take over, the root is handed to the test renderer instead.
@@ -37,7 +38,7 @@ async function json(url: string, init?: RequestInit): Promise<Record<string, any
 const routeNames = () =>
   // The store the entry's root made; required after the entry, like the app does.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('../shell/store') as typeof import('../shell/store')).store
+  (require('../state/store') as typeof import('../state/store')).store
     .getState()
     .routersStore.routes.map((r) => r.routeName);
 
@@ -87,9 +88,9 @@ export function phoneStartJourney() {
     });
     const { login_token: token, ...record } = signIn.data as Record<string, unknown>;
     expect(typeof token).toBe('string');
-    await AsyncStorage.setItem('ORV#versionFlag', appVersion);
-    await AsyncStorage.setItem('ORV#userInfo', JSON.stringify({ ...record, token: undefined }));
-    keychain.set('ORV_userInfo.login_token', String(token));
+    await storage.write('versionFlag', appVersion);
+    await storage.write('userInfo', { ...record, login_token: String(token) });
+    expect(keychain.get('ORV_userInfo.login_token')).toBe(token);
 
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../index');

@@ -1,4 +1,4 @@
-type ThemeModule = typeof import('../kit/Theme');
+type ThemeModule = typeof import('../theme/Theme');
 
 type Screen = { width: number; height: number; statusBar?: number; ratio?: number; os?: string };
 
@@ -13,7 +13,7 @@ export function loadTheme({ width, height, statusBar, ratio = 2, os }: Screen): 
     Object.defineProperty(RN.StatusBar, 'currentHeight', { value: statusBar, configurable: true });
     if (os) Object.defineProperty(RN.Platform, 'OS', { value: os, configurable: true });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    theme = require('../kit/Theme') as ThemeModule;
+    theme = require('../theme/Theme') as ThemeModule;
   });
   if (!theme) throw new Error('Theme did not load');
   return theme;

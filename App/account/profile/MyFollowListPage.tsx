@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { type ContentId, doFollowActionApi, type FollowEntry, getMyFollowListApi } from '../../net/api';
-import { useNavigator } from '../../shell/navigation/hooks';
+import { useNavigator } from '../../navigation/hooks';
 import { FollowListItem } from './FollowListItem';
 import { RelationListView } from './RelationListView';
 import { type RelationListKind, type RelationRow, useRelationList } from './useRelationList';

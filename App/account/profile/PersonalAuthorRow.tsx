@@ -2,12 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../kit/Button';
-import { colors, layoutSize } from '../../kit/Theme';
+import { colors, layoutSize } from '../../theme/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import type { AuthorInfo } from '../../net/api';
 import { authorCounts, blurbText } from './personalText';
-
-const BLACK_BUTTON = '#555555';
 
 export interface PersonalAuthorRowProps {
   author: AuthorInfo;
@@ -44,7 +42,7 @@ export function PersonalAuthorRow({ author, isFollowed, busy, onFollow, onBlack 
             <Button
               title="拉黑"
               size="small"
-              color={BLACK_BUTTON}
+              color={colors.BLOCK_BUTTON}
               busy={busy === 'black'}
               disabled={busy === 'follow'}
               onPress={onBlack}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { ImageTable, Pictures } from '../../kit/ImageTable';
 import { RemoteImage } from '../../kit/RemoteImage';
 import type { FeedItem } from '../../net/api';
+import { colors } from '../../theme/Theme';
 import * as read from '../../net/api/read';
 import { PersonalItemAuthorBar } from './PersonalItemAuthorBar';
 
@@ -59,9 +60,9 @@ export function PersonalArticleItem(props: PersonalItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: SIDE, paddingTop: SIDE, backgroundColor: '#fff', overflow: 'hidden' },
+  row: { paddingHorizontal: SIDE, paddingTop: SIDE, backgroundColor: colors.MAIN_BG, overflow: 'hidden' },
   titleBox: { height: TITLE_BOX, marginBottom: SIDE, justifyContent: 'center' },
-  title: { fontSize: 15, lineHeight: 20, color: '#222' },
+  title: { fontSize: 15, lineHeight: 20, color: colors.TITLE_FONT },
   pressed: { opacity: 0.7 },
   playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 50, height: 50 },

@@ -3,12 +3,12 @@ import {
   answered,
   deferred,
   fireEvent,
-  flush,
   page,
   renderScreen,
   screen,
   spyAlerts,
   transferFailed,
+  replied,
 } from '../../test';
 import { PersonalHomePage } from './PersonalHomePage';
 
@@ -22,8 +22,8 @@ jest.mock('../../net/api', () => ({
   getShixunListApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../../shell/navigation/hooks'),
+jest.mock('../../navigation/hooks', () => ({
+  ...jest.requireActual('../../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 const mocked = api as jest.Mocked<typeof api>;
@@ -63,13 +63,12 @@ it('shows the author: title, counts with content as articles plus videos, the in
   const info = deferred<api.ApiResult>();
   mocked.getPersonalHomeInfoApi.mockReturnValueOnce(info.promise);
   renderScreen(PersonalHomePage, { route: 'PersonalHomePage', params: { item: { uid: 8, nickname: '财经老王' } } });
-  await flush();
-  expect(screen.getByRole('header', { name: '财经老王' })).toBeTruthy();
+  expect(await screen.findByRole('header', { name: '财经老王' })).toBeTruthy();
   // Blank numbers and the empty introduction until the record arrives.
   expect(screen.getByText('内容：')).toBeTruthy();
   expect(screen.getByText('这家伙很懒，什么都没有留下！')).toBeTruthy();
   await info.resolve(answered({ status: 'success', data: AUTHOR }));
-  await flush();
+  await replied(mocked.getPersonalHomeInfoApi);
   expect(mocked.getPersonalHomeInfoApi).toHaveBeenCalledWith({ uid: 8 });
   expect(screen.getByText('内容：7')).toBeTruthy();
   expect(screen.getByText('粉丝：12')).toBeTruthy();
@@ -84,7 +83,7 @@ it.each([
   ['a failed transfer', transferFailed(), '内容：'],
 ])('%s: the record is shown when it comes, no message', async (_label, reply, content) => {
   const { alerts } = open({ info: reply });
-  await flush();
+  await replied(mocked.getPersonalHomeInfoApi);
   expect(screen.getByText(content)).toBeTruthy();
   expect(screen.getByText('这家伙很懒，什么都没有留下！')).toBeTruthy();
   expect(alerts.spy).not.toHaveBeenCalled();
@@ -92,7 +91,7 @@ it.each([
 
 it('signed out: both buttons say "请先到我的页面登录！" and send nothing', async () => {
   const { alerts } = open({ signedIn: false });
-  await flush();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getVideoInfoListApi);
   fireEvent.press(button('关注'));
   fireEvent.press(button('拉黑'));
   expect(alerts.messages()).toEqual(['请先到我的页面登录！', '请先到我的页面登录！']);
@@ -102,7 +101,7 @@ it('signed out: both buttons say "请先到我的页面登录！" and send nothi
 
 it('following the author: "拉黑" asks to unfollow first, without a confirmation', async () => {
   const { alerts } = open({ followed: true });
-  await flush();
+  await replied(mocked.getUserFollowStatusApi);
   expect(mocked.getUserFollowStatusApi).toHaveBeenCalledWith({ type: 'follow', fuid: 8 });
   fireEvent.press(button('拉黑'));
   expect(alerts.messages()).toEqual(['您已关注该作者，请先取消关注后拉黑！']);
@@ -117,9 +116,9 @@ it.each<[string | undefined, boolean, string, 1 | 2]>([
 ])('from %s, followed %s: "%s"; its "确定" flips the button', async (from, followed, notice, status) => {
   const { alerts, callback } = open({ from, followed });
   mocked.doFollowActionApi.mockResolvedValue(ok);
-  await flush();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getUserFollowStatusApi);
   fireEvent.press(button(followed ? '取消关注' : '关注'));
-  await flush();
+  await replied(mocked.doFollowActionApi);
   expect(mocked.doFollowActionApi).toHaveBeenCalledWith({ fuid: 8, status });
   expect(alerts.messages()).toEqual([notice]);
   // Until "确定" the button stays as it was.
@@ -142,12 +141,12 @@ it.each([
   const { alerts, callback } = open({ from: 'followList' });
   mocked.doFollowActionApi.mockResolvedValue(reply);
   mocked.userPullBlackApi.mockResolvedValue(reply);
-  await flush();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getUserFollowStatusApi);
   fireEvent.press(button('关注'));
-  await flush();
+  await replied(mocked.doFollowActionApi);
   fireEvent.press(button('拉黑'));
   alerts.press('确定');
-  await flush();
+  await replied(mocked.userPullBlackApi);
   expect(mocked.userPullBlackApi).toHaveBeenCalledWith({ puid: 8, status: 1 });
   expect(alerts.messages()).toEqual(['你确定要拉黑该作者？']);
   expect(button('关注')).toBeTruthy();
@@ -158,14 +157,14 @@ it.each([
 it('"拉黑": "再想想" sends nothing; "确定" and "拉黑成功" tell the opener and close the page', async () => {
   const { alerts, callback } = open();
   mocked.userPullBlackApi.mockResolvedValue(ok);
-  await flush();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getUserFollowStatusApi);
   fireEvent.press(button('拉黑'));
   expect(alerts.spy.mock.calls[0].slice(0, 2)).toEqual(['提示', '你确定要拉黑该作者？']);
   alerts.press('再想想');
   expect(mocked.userPullBlackApi).not.toHaveBeenCalled();
   fireEvent.press(button('拉黑'));
   alerts.press('确定');
-  await flush();
+  await replied(mocked.userPullBlackApi);
   expect(alerts.messages()[2]).toBe('拉黑成功');
   expect(callback).not.toHaveBeenCalled();
   alerts.press('确定');
@@ -176,7 +175,7 @@ it('"拉黑": "再想想" sends nothing; "确定" and "拉黑成功" tell the op
 it('the back arrow reports whether a detail screen opened from here changed something', async () => {
   mocked.getVideoInfoListApi.mockResolvedValue(page([{ id: 31, type: 'video', title: '盘前视频' }], 0, { count: 1 }));
   const { callback } = open();
-  await flush();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getVideoInfoListApi);
   fireEvent.press(button('播放视频：盘前视频'));
   expect(mockNavigator.navigate).toHaveBeenCalledWith('VideoDetailPage', {
     item: expect.objectContaining({ id: 31 }),
@@ -188,7 +187,7 @@ it('the back arrow reports whether a detail screen opened from here changed some
   expect(mocked.getUserFollowStatusApi).toHaveBeenCalledTimes(1);
   mocked.getUserFollowStatusApi.mockResolvedValue(answered({ status: 'success', state: 1 }));
   detailCallback(true);
-  await flush();
+  await replied(mocked.getUserFollowStatusApi);
   expect(mocked.getUserFollowStatusApi).toHaveBeenCalledTimes(2);
   expect(button('取消关注')).toBeTruthy();
   fireEvent.press(button('返回'));
@@ -198,7 +197,7 @@ it('the back arrow reports whether a detail screen opened from here changed some
 
 it('the back arrow with nothing changed reports false', async () => {
   const { callback } = open();
-  await flush();
+  await replied(mocked.getPersonalHomeInfoApi, mocked.getVideoInfoListApi);
   fireEvent.press(button('返回'));
   expect(callback).toHaveBeenCalledWith(false);
 });
@@ -206,11 +205,11 @@ it('the back arrow with nothing changed reports false', async () => {
 it('"文章" shows the articles and opens an article; back to "视频" loads the videos from page 1 again', async () => {
   mocked.getShixunListApi.mockResolvedValue(page([{ id: 41, type: 'article', title: '周评' }], 0, { count: 1 }));
   open();
-  await flush();
+  await replied(mocked.getVideoInfoListApi);
   expect(mocked.getVideoInfoListApi).toHaveBeenCalledWith({ uid: 8, limit: 20, page: 1 });
   expect(screen.getByRole('tab', { name: '视频', selected: true })).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: '文章' }));
-  await flush();
+  await replied(mocked.getShixunListApi);
   expect(mocked.getShixunListApi).toHaveBeenCalledWith({ uid: 8, limit: 20, page: 1 });
   fireEvent.press(button('周评'));
   expect(mockNavigator.navigate).toHaveBeenCalledWith('ShixunDetailPage', {
@@ -219,6 +218,6 @@ it('"文章" shows the articles and opens an article; back to "视频" loads the
     callback: expect.any(Function),
   });
   fireEvent.press(screen.getByRole('tab', { name: '视频' }));
-  await flush();
+  await replied(mocked.getVideoInfoListApi);
   expect(mocked.getVideoInfoListApi.mock.calls.map((c) => c[0].page)).toEqual([1, 1]);
 });

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TabHeaderBar } from '../../home/TabHeaderBar';
+import { TabHeaderBar } from '../../kit/TabHeaderBar';
 import { FixedTabBar } from '../../kit/FixedTabBar';
 import { NavBar } from '../../kit/NavBar';
-import { colors } from '../../kit/Theme';
+import { colors } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
-import { useNavigator, useScreenArgs } from '../../shell/navigation/hooks';
+import { useNavigator, useScreenArgs } from '../../navigation/hooks';
 import { PersonalAuthorRow } from './PersonalAuthorRow';
 import { ArticleListPage, VideoListPage } from './PersonalLists';
 import { usePersonalHome } from './usePersonalHome';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AvatarView } from '../../home/AvatarView';
-import { colors } from '../../kit/Theme';
+import { AvatarView } from '../../kit/AvatarView';
+import { colors } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
 import { rowAuthorName, rowTime, rowSource } from './personalText';
@@ -29,7 +29,7 @@ export function PersonalItemAuthorBar({ item }: { item: FeedItem }) {
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  name: { marginLeft: 8, fontSize: 13, color: '#333', flexShrink: 1 },
+  name: { marginLeft: 8, fontSize: 13, color: colors.BODY_FONT, flexShrink: 1 },
   time: { marginLeft: 8, fontSize: 11, color: colors.MINOR_FONT },
   source: { marginLeft: 8, fontSize: 11, color: colors.MAIN },
 });

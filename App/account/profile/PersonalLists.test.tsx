@@ -1,5 +1,5 @@
 import * as api from '../../net/api';
-import { answered, fireEvent, flingToEnd, flush, page, renderWithStore, screen, theList } from '../../test';
+import { answered, fireEvent, flingToEnd, page, renderWithStore, screen, theList, replied } from '../../test';
 import { ArticleListPage, VideoListPage } from './PersonalLists';
 
 jest.mock('../../net/api', () => ({
@@ -40,7 +40,7 @@ describe.each(MEMBERS)('$name', ({ List, api: listApi, label }) => {
   ])('pages on `count` = %i: asks pages %j and none past it', async (count, expected) => {
     listApi.mockImplementation(async ({ page: p }: { page: number }) => pageOf(p, count));
     renderWithStore(<List uid={5} goDetail={jest.fn()} />);
-    await flush();
+    await replied(listApi);
     for (let i = 0; i < 5; i += 1) await flingToEnd();
     expect(requested(listApi)).toEqual(expected.map((p) => ({ uid: 5, limit: 20, page: p })));
     expect(rowCount()).toBe(expected.length * 20);
@@ -49,7 +49,7 @@ describe.each(MEMBERS)('$name', ({ List, api: listApi, label }) => {
   it('an appended page with no entries ends paging', async () => {
     listApi.mockImplementation(async ({ page: p }: { page: number }) => (p === 1 ? pageOf(1, 9) : page([], 99)));
     renderWithStore(<List uid={5} goDetail={jest.fn()} />);
-    await flush();
+    await replied(listApi);
     for (let i = 0; i < 4; i += 1) await flingToEnd();
     expect(requested(listApi).map((q) => q.page)).toEqual([1, 2]);
   });
@@ -57,8 +57,7 @@ describe.each(MEMBERS)('$name', ({ List, api: listApi, label }) => {
   it('an empty first page shows the empty picture; pulling down does nothing', async () => {
     listApi.mockResolvedValueOnce(page([], 0, { count: 0 }));
     renderWithStore(<List uid={5} goDetail={jest.fn()} />);
-    await flush();
-    expect(screen.getByTestId('list-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('list-placeholder')).toBeTruthy();
     expect(theList().props.refreshControl.props.onRefresh).toBeUndefined();
   });
 
@@ -66,8 +65,7 @@ describe.each(MEMBERS)('$name', ({ List, api: listApi, label }) => {
     listApi.mockResolvedValueOnce(pageOf(1, 1, 1));
     const goDetail = jest.fn();
     renderWithStore(<List uid={5} goDetail={goDetail} />);
-    await flush();
-    expect(screen.getByText('作者1')).toBeTruthy();
+    expect(await screen.findByText('作者1')).toBeTruthy();
     expect(screen.getByText('05-01 09:30')).toBeTruthy();
     expect(screen.getByText('来源：12')).toBeTruthy();
     // The picture is the row's one touch area; the author's picture does not respond here.
@@ -86,8 +84,7 @@ it.each<[Record<string, unknown>, string, string]>([
     answered({ status: 'success', data: [{ id: 1, ...fields }], count: 1 }),
   );
   renderWithStore(<ArticleListPage uid={5} goDetail={jest.fn()} />);
-  await flush();
-  expect(screen.getByText(name)).toBeTruthy();
+  expect(await screen.findByText(name)).toBeTruthy();
   if (time) expect(screen.getByText(time)).toBeTruthy();
   expect(screen.getByText('来源：')).toBeTruthy();
 });

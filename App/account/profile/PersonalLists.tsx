@@ -1,7 +1,7 @@
 import { type ComponentType, useCallback } from 'react';
 import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../kit/Theme';
+import { colors } from '../../theme/Theme';
 import { RefreshListView } from '../../list/RefreshListView';
 import { usePagedList } from '../../list/usePagedList';
 import { type ApiResult, type ContentId, type FeedItem, getShixunListApi, getVideoInfoListApi } from '../../net/api';

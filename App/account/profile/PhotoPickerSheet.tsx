@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Modal, Platform } from 'react-native';
 
 import { DialogFrame } from '../../kit/DialogFrame';
-import { colors } from '../../kit/Theme';
-import { addBackHandler } from '../../platform/backKey';
+import { colors } from '../../theme/Theme';
+import { addBackHandler } from '../../platform/device/backKey';
 import type { PhotoSource } from './photoPicker';
 
 export interface PhotoPickerSheetProps {

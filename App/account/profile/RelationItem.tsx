@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../kit/Button';
-import { colors, layoutSize } from '../../kit/Theme';
+import { colors, layoutSize } from '../../theme/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import * as read from '../../net/api/read';
-
-const TAG_FRAME = '#b5b5b5';
 
 export interface RelationItemProps {
   avatar?: unknown;
@@ -43,7 +41,7 @@ export function RelationItem({
       >
         <UserAvatar url={read.text(avatar)} size={60} accessibilityLabel={`${shownName}的头像`} />
         <View style={styles.texts}>
-          <Text style={{ fontSize: nameSize, color: '#222' }} numberOfLines={1}>
+          <Text style={{ fontSize: nameSize, color: colors.TITLE_FONT }} numberOfLines={1}>
             {shownName}
           </Text>
           <Text style={[styles.blurb, { fontSize: blurbSize, width: width - 180 }]} numberOfLines={2}>
@@ -54,7 +52,7 @@ export function RelationItem({
       <Button
         title={tag}
         variant="outline"
-        color={TAG_FRAME}
+        color={colors.TAG_FRAME}
         textColor={colors.MINOR_FONT}
         size="small"
         onPress={onTagPress}
@@ -71,7 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: layoutSize.SPACE_MID,
     paddingRight: layoutSize.SPACE_MID,
-    backgroundColor: '#fff',
+    backgroundColor: colors.MAIN_BG,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   texts: { marginLeft: layoutSize.SPACE_MID, justifyContent: 'center' },

@@ -3,9 +3,9 @@ import { type ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View } 
 
 import { LoadingView } from '../../kit/LoadingView';
 import { NavBar } from '../../kit/NavBar';
-import { colors, layoutSize } from '../../kit/Theme';
+import { colors, layoutSize } from '../../theme/Theme';
 import { RefreshListView } from '../../list/RefreshListView';
-import { useNavigator } from '../../shell/navigation/hooks';
+import { useNavigator } from '../../navigation/hooks';
 import type { RelationList, RelationRow } from './useRelationList';
 
 export interface RelationListViewProps<E> {

@@ -2,8 +2,8 @@ import { fireEvent, renderScreen, screen } from '../../test';
 import { UserInfoEditPage } from './UserInfoEditPage';
 
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../../shell/navigation/hooks'),
+jest.mock('../../navigation/hooks', () => ({
+  ...jest.requireActual('../../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NavBar } from '../../kit/NavBar';
-import { colors, layoutSize } from '../../kit/Theme';
+import { colors, layoutSize } from '../../theme/Theme';
 import { useFieldFocus } from '../../kit/useFieldFocus';
-import { useAfterTransition, useNavigator, useScreenArgs } from '../../shell/navigation/hooks';
+import { useAfterTransition, useNavigator, useScreenArgs } from '../../navigation/hooks';
 import { cutText, DEFAULT_MAX_LENGTH, editorHint, editorTitle } from './profileText';
 
 /** A one-field editor; the text goes back only through "提交". */
@@ -57,12 +57,12 @@ export function UserInfoEditPage() {
           value={content}
           onChangeText={(text) => setContent(cutText(text, maxLength))}
           placeholder="点击编辑"
-          placeholderTextColor="#aaa"
+          placeholderTextColor={colors.EDIT_PLACEHOLDER}
           editable={editable}
           multiline={!singleLine}
           maxLength={maxLength}
           accessibilityLabel={keyName}
-          underlineColorAndroid="transparent"
+          underlineColorAndroid={colors.CLEAR}
           textAlignVertical={singleLine ? 'center' : 'top'}
         />
         {singleLine ? <Text style={styles.hint}>{editorHint(keyName, maxLength)}</Text> : null}
@@ -78,7 +78,12 @@ const styles = StyleSheet.create({
   field: { fontSize: 15, color: colors.MAIN_FONT, paddingHorizontal: layoutSize.SPACE_MIN },
   single: { height: 30, borderBottomWidth: 1, borderBottomColor: colors.VALIDATED },
   singleFocused: { borderBottomWidth: 2, borderBottomColor: colors.MAIN },
-  multi: { height: 160, borderWidth: layoutSize.ONE_PIXEL, borderColor: '#ddd', paddingTop: layoutSize.SPACE_MIN },
+  multi: {
+    height: 160,
+    borderWidth: layoutSize.ONE_PIXEL,
+    borderColor: colors.EDIT_BORDER,
+    paddingTop: layoutSize.SPACE_MIN,
+  },
   multiFocused: { borderColor: colors.MAIN },
   hint: { marginTop: layoutSize.SPACE_MID, alignSelf: 'flex-end', fontSize: 12, color: colors.MAIN },
 });

@@ -1,9 +1,19 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import * as api from '../../net/api';
-import { LOGIN_IN } from '../../shell/auth';
-import { createAppStore } from '../../shell/store';
-import { act, answered, deferred, fireEvent, flush, renderScreen, screen, spyAlerts, transferFailed } from '../../test';
+import { LOGIN_IN } from '../../state/auth';
+import { createAppStore } from '../../state/store';
+import {
+  act,
+  answered,
+  deferred,
+  fireEvent,
+  renderScreen,
+  screen,
+  spyAlerts,
+  transferFailed,
+  replied,
+} from '../../test';
 import { UserInfoSettingPage } from './UserInfoSettingPage';
 
 jest.mock('../../net/api', () => ({
@@ -43,8 +53,8 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../../shell/navigation/hooks'),
+jest.mock('../../navigation/hooks', () => ({
+  ...jest.requireActual('../../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 const mocked = api as jest.Mocked<typeof api>;
@@ -119,7 +129,7 @@ it('a saved name replaces the record, other fields kept, under the overlay while
   expect(mocked.updateUserInfo).toHaveBeenCalledWith({ type: 'userInfo', name: '新 名字' });
   expect(overlay()).toBeTruthy();
   await act(async () => reply.resolve(answered({ status: 'success' })));
-  await flush();
+  await replied(mocked.updateUserInfo);
   expect(overlay()).toBeNull();
   expect(store.getState().authStore.userInfo).toEqual({ ...READER, name: '新 名字' });
   expect(screen.getByText('新 名字')).toBeTruthy();
@@ -132,7 +142,7 @@ it.each([
   mocked.updateUserInfo.mockResolvedValueOnce(reply);
   const { store, alerts } = open();
   submitFromEditor('个性签名', '新签名');
-  await flush();
+  await replied(mocked.updateUserInfo);
   expect(alerts.messages()).toEqual([message]);
   expect(overlay()).toBeNull();
   expect(store.getState().authStore.userInfo).toEqual(READER);
@@ -150,7 +160,7 @@ describe('the avatar', () => {
     fireEvent.press(screen.getByRole('button', { name: '头像' }));
     expect(screen.getByText('选择照片')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '相册' }));
-    await flush();
+    await replied(picker.launchImageLibraryAsync);
   }
 
   it('a picked picture is uploaded and its address saved; the overlay stays until the save ends', async () => {
@@ -172,11 +182,11 @@ describe('the avatar', () => {
     });
     expect(overlay()).toBeTruthy();
     await act(async () => upload.resolve({ data: { code: 1, url: UPLOADED } }));
-    await flush();
+    await replied(mocked.uploadImg);
     expect(mocked.updateUserInfo).toHaveBeenCalledWith({ type: 'userInfo', avartar: UPLOADED });
     expect(overlay()).toBeTruthy();
     await act(async () => save.resolve(answered({ status: 'success' })));
-    await flush();
+    await replied(mocked.updateUserInfo);
     expect(overlay()).toBeNull();
     expect(store.getState().authStore.userInfo.avartar).toBe(UPLOADED);
   });
@@ -231,7 +241,7 @@ describe('the avatar', () => {
     picker.launchImageLibraryAsync.mockImplementationOnce(result);
     fireEvent.press(screen.getByRole('button', { name: '头像' }));
     fireEvent.press(screen.getByRole('button', { name: '相册' }));
-    await flush();
+    await replied(picker.launchImageLibraryAsync);
     expect(mocked.uploadImg).not.toHaveBeenCalled();
     expect(overlay()).toBeNull();
   });
@@ -244,7 +254,7 @@ describe('the avatar', () => {
     picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as ImagePicker.PermissionResponse);
     fireEvent.press(screen.getByRole('button', { name: '头像' }));
     fireEvent.press(screen.getByRole('button', { name: '拍照' }));
-    await flush();
+    await replied(picker.requestCameraPermissionsAsync);
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(mocked.uploadImg).not.toHaveBeenCalled();
   });

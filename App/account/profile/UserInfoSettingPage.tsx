@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingView } from '../../kit/LoadingView';
 import { NavBar } from '../../kit/NavBar';
 import { SettingRow } from '../../kit/SettingRow';
-import { colors } from '../../kit/Theme';
+import { colors } from '../../theme/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import type { UserInfo } from '../../net/api';
-import { useNavigator } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
+import { useNavigator } from '../../navigation/hooks';
+import { useAppSelector } from '../../state/store';
 import { PhotoPickerSheet } from './PhotoPickerSheet';
 import { type ProfileKey, useProfileEditing } from './useProfileEditing';
 

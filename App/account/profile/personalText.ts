@@ -1,7 +1,7 @@
 import type { AuthorInfo, FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
 
-export const EMPTY_BLURB = '这家伙很懒，什么都没有留下！';
+const EMPTY_BLURB = '这家伙很懒，什么都没有留下！';
 
 function present(value: unknown): string | undefined {
   return read.text(value) || undefined;
@@ -14,7 +14,7 @@ function number(value: unknown): number | undefined {
 }
 
 /** A count as shown; blank until the author record has it. Several counts are added up. */
-export function countText(...values: unknown[]): string {
+function countText(...values: unknown[]): string {
   const known = values.map(number).filter((n): n is number => n !== undefined);
   return known.length === 0 ? '' : String(known.reduce((a, b) => a + b, 0));
 }

@@ -20,10 +20,10 @@ export interface PickedPhoto {
 const OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.5, base64: false, exif: false };
 const QUALITY = 0.5;
 /** The avatar is sent at most this wide and this high. */
-export const AVATAR_SIZE = 300;
+const AVATAR_SIZE = 300;
 
 /** The size that fits `max` × `max` with the same proportions, or null when the picture fits already. */
-export function fitWithin(width: number, height: number, max = AVATAR_SIZE): { width: number; height: number } | null {
+function fitWithin(width: number, height: number, max = AVATAR_SIZE): { width: number; height: number } | null {
   if (!(width > 0 && height > 0)) return null;
   const scale = Math.min(max / width, max / height);
   if (scale >= 1) return null;

@@ -1,5 +1,5 @@
 export const DEFAULT_MAX_LENGTH = 100;
-export const BLURB_KEY_NAME = '个性签名';
+const BLURB_KEY_NAME = '个性签名';
 
 /** The first `maxLength` characters; a character written as two code units is never cut in half. */
 export function cutText(text: string, maxLength: number): string {

@@ -7,7 +7,6 @@ import {
   deferred,
   fireEvent,
   flingToEnd,
-  flush,
   page,
   pullDown,
   renderScreen,
@@ -16,6 +15,8 @@ import {
   transferFailed,
   act,
   theList,
+  framesDrawn,
+  replied,
 } from '../../test';
 import { MyBlackListPage } from './MyBlackListPage';
 import { MyFollowListPage } from './MyFollowListPage';
@@ -28,8 +29,8 @@ jest.mock('../../net/api', () => ({
   userPullBlackApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../../shell/navigation/hooks'),
+jest.mock('../../navigation/hooks', () => ({
+  ...jest.requireActual('../../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 
@@ -101,11 +102,11 @@ describe.each(MEMBERS)('$name', (member) => {
     const reply = deferred<unknown>();
     member.list.mockReturnValueOnce(reply.promise);
     open();
-    await flush();
+    await framesDrawn();
     expect(member.list).toHaveBeenCalledWith({ uid: 1, limit: 20, page: 1 });
     expect(screen.getByText('请稍候...')).toBeTruthy();
     await act(async () => reply.resolve(page(entries(member, 1, 3), 1, { count: 3 })));
-    await flush();
+    await replied(member.list);
     expect(screen.queryByText('请稍候...')).toBeNull();
     expect(screen.getByText(`共3${member.unit}`)).toBeTruthy();
     expect(shownNames()).toEqual(['作者1', '作者2', '作者3']);
@@ -114,7 +115,7 @@ describe.each(MEMBERS)('$name', (member) => {
   it('an empty list shows the count 0 over the empty picture', async () => {
     member.list.mockResolvedValueOnce(page([], 0, { count: 0 }));
     open();
-    await flush();
+    await replied(member.list);
     expect(screen.getByText(`共0${member.unit}`)).toBeTruthy();
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
   });
@@ -127,7 +128,7 @@ describe.each(MEMBERS)('$name', (member) => {
       page(entries(member, (p - 1) * 20 + 1, 20), pages, { count: 60 }),
     );
     open();
-    await flush();
+    await replied(member.list);
     for (let i = 0; i < 4; i += 1) await flingToEnd();
     expect(requestedPages(member)).toEqual(expected);
   });
@@ -137,7 +138,7 @@ describe.each(MEMBERS)('$name', (member) => {
       page(entries(member, (p - 1) * 20 + 1, 20), 5, { count: 100 }),
     );
     open();
-    await flush();
+    await replied(member.list);
     await flingToEnd();
     expect(rowCount()).toBe(40);
     expect(canPullDown()).toBe(true);
@@ -153,7 +154,7 @@ describe.each(MEMBERS)('$name', (member) => {
       .mockResolvedValueOnce(page([], 0, { count: 0 }))
       .mockResolvedValueOnce(page(entries(member, 7, 1), 1, { count: 1 }));
     open();
-    await flush();
+    await replied(member.list);
     expect(shownNames()).toEqual(['作者1', '作者2']);
     await pullDown();
     expect(shownNames()).toEqual([]);
@@ -168,7 +169,7 @@ describe.each(MEMBERS)('$name', (member) => {
     member.remove.mockResolvedValue(answered({ status: 'success' }));
     const alerts = spyAlerts();
     open();
-    await flush();
+    await replied(member.list);
     fireEvent.press(screen.getAllByRole('button', { name: member.tag })[2]);
     expect(alerts.spy.mock.calls[0].slice(0, 2)).toEqual(['提示', member.confirm]);
     alerts.press('取消');
@@ -176,7 +177,7 @@ describe.each(MEMBERS)('$name', (member) => {
 
     fireEvent.press(screen.getAllByRole('button', { name: member.tag })[2]);
     alerts.press('确定');
-    await flush();
+    await replied(member.remove);
     expect(member.remove).toHaveBeenCalledWith(member.removal(3));
     expect(shownNames()).toEqual(['作者1', '作者2', '作者4', '作者5']);
     expect(screen.getAllByText(/^简介\d+$/).map((n) => n.props.children)).toEqual(['简介1', '简介2', '简介4', '简介5']);
@@ -192,10 +193,10 @@ describe.each(MEMBERS)('$name', (member) => {
     member.remove.mockResolvedValue(reply());
     const alerts = spyAlerts();
     open();
-    await flush();
+    await replied(member.list);
     fireEvent.press(screen.getAllByRole('button', { name: member.tag })[0]);
     alerts.press('确定');
-    await flush();
+    await replied(member.remove);
     expect(alerts.messages().slice(1)).toEqual(notices);
     expect(shownNames()).toEqual(['作者1', '作者2']);
     expect(screen.getByText(`共2${member.unit}`)).toBeTruthy();
@@ -206,7 +207,7 @@ it('a row of the follow list opens the author, whose page reloads the list when 
   const follow = MEMBERS[0];
   follow.list.mockResolvedValue(page(entries(follow, 1, 2), 1, { count: 2 }));
   renderScreen(MyFollowListPage, { signedIn: true });
-  await flush();
+  await replied(follow.list);
   fireEvent.press(screen.getByRole('button', { name: '作者2' }));
   expect(mockNavigator.navigate).toHaveBeenCalledWith('PersonalHomePage', {
     item: { uid: 2, nickname: '作者2' },
@@ -217,7 +218,7 @@ it('a row of the follow list opens the author, whose page reloads the list when 
   await act(async () => callback(false));
   expect(requestedPages(follow)).toEqual([1]);
   await act(async () => callback(true));
-  await flush();
+  await replied(follow.list);
   expect(requestedPages(follow)).toEqual([1, 1]);
 });
 
@@ -225,7 +226,7 @@ it('a row of the black list opens nothing', async () => {
   const black = MEMBERS[1];
   black.list.mockResolvedValue(page(entries(black, 1, 1), 1, { count: 1 }));
   renderScreen(MyBlackListPage, { signedIn: true });
-  await flush();
+  await replied(black.list);
   expect(screen.queryByRole('button', { name: '作者1' })).toBeNull();
   fireEvent.press(screen.getByText('作者1'));
   expect(mockNavigator.navigate).not.toHaveBeenCalled();

@@ -9,11 +9,9 @@ import {
   isRecord,
   userPullBlackApi,
 } from '../../net/api';
-import { alertMessage, showAlert } from '../../platform/dialogs';
-import { useAlive, useLoadOnce, useNavigator } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
-
-export const SIGN_IN_FIRST = '请先到我的页面登录！';
+import { alertMessage, showAlert } from '../../platform/dialogs/dialogs';
+import { useAlive, useLoadOnce, useNavigator } from '../../navigation/hooks';
+import { SIGN_IN_ON_MINE, useAppSelector } from '../../state/store';
 
 /** Who opened the page: the follow feed and the follow list reload after a follow change. */
 export type PersonalHomeFrom = 'focus' | 'followList';
@@ -83,7 +81,7 @@ export function usePersonalHome({ uid, from, callback }: PersonalHomeOptions) {
 
   const follow = useCallback(async () => {
     if (!latest.current.isLoginIn) {
-      alertMessage(SIGN_IN_FIRST);
+      alertMessage(SIGN_IN_ON_MINE);
       return;
     }
     if (uid === undefined) return;
@@ -116,7 +114,7 @@ export function usePersonalHome({ uid, from, callback }: PersonalHomeOptions) {
 
   const pullBlack = useCallback(() => {
     if (!latest.current.isLoginIn) {
-      alertMessage(SIGN_IN_FIRST);
+      alertMessage(SIGN_IN_ON_MINE);
       return;
     }
     if (latest.current.isFollowed) {

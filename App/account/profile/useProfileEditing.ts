@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { failureText, type UpdateUserInfoParams, updateUserInfo, uploadImg } from '../../net/api';
-import { alertMessage } from '../../platform/dialogs';
-import { changeUserInfo } from '../../shell/auth';
-import { useAlive } from '../../shell/navigation/hooks';
-import { type RootState, useAppDispatch } from '../../shell/store';
+import { noticeText, type UpdateUserInfoParams, updateUserInfo, uploadImg } from '../../net/api';
+import { alertMessage } from '../../platform/dialogs/dialogs';
+import { changeUserInfo } from '../../state/auth';
+import { useAlive } from '../../navigation/hooks';
+import { type RootState, useAppDispatch } from '../../state/store';
 import { type PhotoSource, pickPhoto, uploadRecord } from './photoPicker';
 
 export type ProfileKey = 'name' | 'blurb' | 'avartar';
 
-export const AVATAR_UPLOAD_FAILED = '头像上传失败，请重试！';
+const AVATAR_UPLOAD_FAILED = '头像上传失败，请重试！';
 
 function editParams(key: ProfileKey, value: string): UpdateUserInfoParams {
   switch (key) {
@@ -45,7 +45,7 @@ export function useProfileEditing() {
         return;
       }
       done();
-      alertMessage(failureText(result));
+      alertMessage(noticeText(result));
     },
     [dispatch, done, store],
   );

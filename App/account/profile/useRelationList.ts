@@ -5,14 +5,16 @@ import {
   type ApiReply,
   type ApiResult,
   type ContentId,
-  failureText,
   isRecord,
+  noticeText,
+  SERVER_WORDS_ONLY,
   sameId,
   type UserListParams,
 } from '../../net/api';
-import { alertMessage, showAlert } from '../../platform/dialogs';
-import { useAlive } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
+import * as read from '../../net/api/read';
+import { alertMessage, showAlert } from '../../platform/dialogs/dialogs';
+import { useAlive } from '../../navigation/hooks';
+import { useAppSelector } from '../../state/store';
 
 /** One row: the author's id (`fuid` or `puid`) and the entry as the server sent it. */
 export interface RelationRow<E> {
@@ -40,14 +42,8 @@ export interface RelationListKind<E> {
   confirmText: string;
 }
 
-const NO_ROWS: RelationRow<never>[] = [];
 // Only a signed-in reader has these lists.
 const NOBODY: ApiResult<unknown> = { kind: 'refused', reply: {} };
-
-function toCount(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The follow list and the black list: pages of the reader's own list, the count the server gives
@@ -61,13 +57,9 @@ export function useRelationList<E extends Record<string, unknown>>(kind: Relatio
     kindRef.current = kind;
   });
   const [count, setCount] = useState(0);
-  // A reload that brought an empty list empties the rows (the paged list keeps its rows then).
-  const [cleared, setCleared] = useState(false);
-  const reloads = useRef(0);
 
   const fetchPage = useCallback(
     async (page: number): Promise<ApiResult<unknown>> => {
-      const mine = page === 1 ? ++reloads.current : reloads.current;
       const { request, idOf } = kindRef.current;
       if (uid === undefined) return NOBODY;
       const result = await request({ uid, limit: 20, page });
@@ -76,29 +68,21 @@ export function useRelationList<E extends Record<string, unknown>>(kind: Relatio
       const rows: RelationRow<E>[] = data
         .filter(isRecord)
         .map((entry) => ({ id: idOf(entry as E), entry: entry as E }));
-      if (page === 1 && rows.length === 0 && mine === reloads.current && alive()) {
-        setCleared(true);
-        setCount(toCount(result.reply.count));
-      }
       return { ...result, reply: { ...result.reply, data: rows } };
     },
-    [alive, uid],
+    [uid],
   );
   const onApply = useCallback((reply: ApiReply<unknown>) => {
-    setCleared(false);
-    setCount(toCount(reply.count));
+    setCount(read.count(reply.count));
   }, []);
-  const list = usePagedList<RelationRow<E>>({ fetchPage, pageTotal: 'pages', onApply });
-  const datas = cleared ? (NO_ROWS as RelationRow<E>[]) : list.datas;
+  // A reload that brings an empty list empties the rows.
+  const list = usePagedList<RelationRow<E>>({ fetchPage, pageTotal: 'pages', clearOnEmptyReload: true, onApply });
+  const { datas } = list;
   const datasRef = useRef(datas);
   useEffect(() => {
     datasRef.current = datas;
   });
-  const { removeItem, onEndReached: pageOn } = list;
-
-  const onEndReached = useCallback(() => {
-    if (!cleared) pageOn();
-  }, [cleared, pageOn]);
+  const { removeItem, onEndReached } = list;
 
   const sendRemoval = useCallback(
     async (id: ContentId) => {
@@ -110,7 +94,7 @@ export function useRelationList<E extends Record<string, unknown>>(kind: Relatio
         setCount((n) => n - 1);
       } else if (result.kind === 'refused') {
         // Only the server's own words are worth a notice; a lost transfer keeps the row quietly.
-        const text = failureText(result, '');
+        const text = noticeText(result, SERVER_WORDS_ONLY);
         if (text !== '') alertMessage(text);
       }
     },

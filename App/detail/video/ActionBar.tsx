@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlyphName } from '../../kit/IconButton';
-import { colors, layoutSize } from '../../kit/Theme';
+import { colors, layoutSize } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../../kit/IconButton';
 import { Pictures } from '../../kit/ImageTable';
+import { colors } from '../../theme/Theme';
 import { formatTime } from './timeText';
 import { VideoSlider } from './VideoSlider';
 
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.CONTROL_BAR,
   },
   button: { width: 36, height: 36 },
-  time: { fontSize: 12, color: 'white', fontVariant: ['tabular-nums'] },
+  time: { fontSize: 12, color: colors.CONTRAST, fontVariant: ['tabular-nums'] },
 });

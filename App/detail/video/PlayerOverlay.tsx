@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ImageTable } from '../../kit/ImageTable';
+import { colors } from '../../theme/Theme';
 
 export interface PlayerOverlayProps {
   loading: boolean;
@@ -21,7 +22,7 @@ export function PlayerOverlay({ loading, loadError, playing, onToggleControls, o
         onPress={onToggleControls}
         testID="video-overlay"
       >
-        {loading ? <ActivityIndicator size="large" color="white" /> : null}
+        {loading ? <ActivityIndicator size="large" color={colors.CONTRAST} /> : null}
         {!loading && loadError ? <Text style={styles.error}>加载失败</Text> : null}
       </Pressable>
     );
@@ -44,9 +45,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.PLAYER_SHADE,
   },
-  clear: { backgroundColor: 'transparent' },
-  error: { fontSize: 15, color: 'white' },
+  clear: { backgroundColor: colors.CLEAR },
+  error: { fontSize: 15, color: colors.CONTRAST },
   play: { width: 40, height: 40 },
 });

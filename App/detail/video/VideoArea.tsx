@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingView } from '../../kit/LoadingView';
 import { RemoteImage } from '../../kit/RemoteImage';
+import { colors } from '../../theme/Theme';
 import { ControlBar } from './ControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
 import type { Player } from './usePlayer';
@@ -35,7 +36,7 @@ function FullScreenBack({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       testID="video-full-screen-back"
     >
-      <FontAwesome name="angle-left" size={30} color="white" />
+      <FontAwesome name="angle-left" size={30} color={colors.CONTRAST} />
     </Pressable>
   );
 }
@@ -105,7 +106,7 @@ export function VideoArea({
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colors.MEDIA_BG, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0 },
   back: {
     position: 'absolute',
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.BACK_SHADE,
     borderBottomRightRadius: 12,
   },
 });

@@ -1,21 +1,21 @@
 import * as api from '../../net/api';
 import { callUMShareBoard } from '../../kit/share';
-import { pressBack } from '../../platform/backKey';
-import { MyModule } from '../../platform/MyModule';
-import { screenOrientation } from '../../platform/screenOrientation';
+import { pressBack } from '../../platform/device/backKey';
+import { MyModule } from '../../platform/modules/MyModule';
+import { screenOrientation } from '../../platform/device/screenOrientation';
 import {
   act,
   answered,
   deferred,
   fireEvent,
   flingToEnd,
-  flush,
   page,
   renderScreen,
   screen,
   spyAlerts,
   transferFailed,
   theList,
+  replied,
 } from '../../test';
 import { CONTROLS_HIDE_MS } from './useControls';
 import { STALL_CHECK_MS } from './usePlayer';
@@ -85,12 +85,12 @@ jest.mock('../../net/api', () => ({
   shareStatisticsApi: jest.fn(),
 }));
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-jest.mock('../../shell/navigation/hooks', () => ({
-  ...jest.requireActual('../../shell/navigation/hooks'),
+jest.mock('../../navigation/hooks', () => ({
+  ...jest.requireActual('../../navigation/hooks'),
   useNavigator: () => mockNavigator,
 }));
 jest.mock('../../kit/share', () => ({ ...jest.requireActual('../../kit/share'), callUMShareBoard: jest.fn() }));
-jest.mock('../../platform/screenOrientation', () => ({
+jest.mock('../../platform/device/screenOrientation', () => ({
   screenOrientation: { supported: true, lockPortrait: jest.fn(), lockLandscape: jest.fn() },
 }));
 
@@ -160,7 +160,7 @@ afterEach(() => {
 
 it('opens upright, asks for the follow state, the ad switch and the first comments, and plays once ready', async () => {
   open();
-  await flush();
+  await replied(jest.mocked(screenOrientation.lockPortrait));
   expect(screenOrientation.lockPortrait).toHaveBeenCalled();
   expect(mocked.getUserFollowStatusApi).toHaveBeenCalledWith({ type: 'follow', fuid: 18 });
   expect(mocked.getADSwitchApi).toHaveBeenCalledTimes(1);
@@ -181,7 +181,7 @@ it('opens upright, asks for the follow state, the ad switch and the first commen
 
 it('shows the playing time and the duration in the control bar, and pauses from it', async () => {
   open();
-  await flush();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load(3725);
   await progress(59.9);
   tapVideo();
@@ -199,7 +199,7 @@ it('shows the playing time and the duration in the control bar, and pauses from 
 
 it('restarts a video that stays at 0 for 7000 ms once, and never a second time', async () => {
   open();
-  await flush();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load();
   await progress(0);
   player().pause.mockClear();
@@ -218,7 +218,7 @@ it('restarts a video that stays at 0 for 7000 ms once, and never a second time',
 
 it('leaves a video alone that has moved on when the stall check fires', async () => {
   open();
-  await flush();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load();
   await progress(0);
   await progress(1.5);
@@ -229,7 +229,7 @@ it('leaves a video alone that has moved on when the stall check fires', async ()
 
 it('hides the controls by the timer of an earlier showing: 4 s after showing them again 6 s later', async () => {
   open();
-  await flush();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load();
   tapVideo();
   expect(screen.getByTestId('control-bar')).toBeTruthy();
@@ -246,7 +246,7 @@ it('hides the controls by the timer of an earlier showing: 4 s after showing the
 
 it('shows the controls asked for while loading as soon as loading ends', async () => {
   open();
-  await flush();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   tapVideo();
   expect(screen.queryByTestId('control-bar')).toBeNull();
   await load();
@@ -255,7 +255,7 @@ it('shows the controls asked for while loading as soon as loading ends', async (
 
 it('shows 加载失败 after a player error, and the controls can still be shown', async () => {
   open();
-  await flush();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await act(async () => player().emit('statusChange', { status: 'error', error: { message: 'x' } }));
   expect(screen.getByText('加载失败')).toBeTruthy();
   expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -265,7 +265,7 @@ it('shows 加载失败 after a player error, and the controls can still be shown
 
 it('seeks with the slider: while playing it restarts at that second, while paused it starts playing', async () => {
   open();
-  await flush();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load(4);
   tapVideo();
   const slider = screen.getByTestId('video-slider');
@@ -296,7 +296,7 @@ it.each([
   mocked.getADSwitchApi.mockResolvedValue(answered(reply));
   const intent = jest.spyOn(MyModule, 'intentActivity').mockImplementation(() => undefined);
   open();
-  await flush();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load(4);
   await progress(3.9);
   await end();
@@ -313,7 +313,7 @@ it.each([
 
 it('starts from the slider position, not from 0, when the reader slides after the end', async () => {
   open();
-  await flush();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
   await load(4);
   tapVideo();
   await end();
@@ -332,7 +332,7 @@ describe('like', () => {
   ])('%s: an alert and no request', async (_name, options, message) => {
     const alerts = spyAlerts();
     open(options);
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     fireEvent.press(count('点赞'));
     expect(alerts.messages()).toEqual([message]);
@@ -342,7 +342,7 @@ describe('like', () => {
   it('does nothing while the video is loading', async () => {
     const alerts = spyAlerts();
     open({ signedIn: true });
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(count('点赞'));
     expect(alerts.spy).not.toHaveBeenCalled();
     expect(mocked.userDoLikeApi).not.toHaveBeenCalled();
@@ -350,24 +350,23 @@ describe('like', () => {
 
   it('adds and takes back the like as the reply says, and changes nothing on a refusal', async () => {
     open({ signedIn: true });
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     mocked.userDoLikeApi.mockResolvedValueOnce(answered({ status: 'success', type: 'add' }));
     fireEvent.press(count('点赞'));
-    await flush();
+    await replied(mocked.userDoLikeApi);
     expect(mocked.userDoLikeApi).toHaveBeenCalledWith({ like_id: 1215, status: 1, state: 1, type: 'video' });
     expect(screen.getByText('197')).toBeTruthy();
     expect(count('点赞').props.accessibilityState.selected).toBe(true);
 
     mocked.userDoLikeApi.mockResolvedValueOnce(answered({ status: 'fail', errmsg: '请登录！' }));
     fireEvent.press(count('点赞'));
-    await flush();
+    await replied(mocked.userDoLikeApi);
     expect(screen.getByText('197')).toBeTruthy();
 
     mocked.userDoLikeApi.mockResolvedValueOnce(answered({ status: 'success', type: 'cancel' }));
     fireEvent.press(count('点赞'));
-    await flush();
-    expect(screen.getByText('196')).toBeTruthy();
+    expect(await screen.findByText('196')).toBeTruthy();
     expect(count('点赞').props.accessibilityState.selected).toBe(false);
   });
 });
@@ -380,9 +379,9 @@ describe('share', () => {
     jest.mocked(callUMShareBoard).mockResolvedValue('success');
     mocked.shareStatisticsApi.mockResolvedValue(stats);
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(count('分享'));
-    await flush();
+    await replied(jest.mocked(callUMShareBoard));
     expect(callUMShareBoard).toHaveBeenCalledWith({
       url: expect.stringMatching(/\/video_new\/1215$/),
       title: '三分钟看懂A股',
@@ -396,9 +395,9 @@ describe('share', () => {
   it('shares "Orvalen" for an empty title and sub-title, and counts nothing when the board is dismissed', async () => {
     jest.mocked(callUMShareBoard).mockRejectedValue(new Error('取消分享'));
     open({ item: { title: '', describe: '' } });
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(count('分享'));
-    await flush();
+    await replied(jest.mocked(callUMShareBoard));
     expect(callUMShareBoard).toHaveBeenCalledWith(expect.objectContaining({ title: 'Orvalen', subTitle: 'Orvalen' }));
     expect(mocked.shareStatisticsApi).not.toHaveBeenCalled();
     expect(screen.getByText('8')).toBeTruthy();
@@ -408,7 +407,7 @@ describe('share', () => {
     const board = deferred<string>();
     jest.mocked(callUMShareBoard).mockReturnValue(board.promise);
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(count('分享'));
     await act(async () => setWindow(844, 390));
     expect(screen.getByText('详情')).toBeTruthy();
@@ -430,7 +429,7 @@ function setWindow(width: number, height: number) {
 describe('layout', () => {
   it('turns to full screen when the window is wider than high, and back', async () => {
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     tapVideo();
     fireEvent.press(screen.getByRole('button', { name: '全屏' }));
@@ -446,7 +445,7 @@ describe('layout', () => {
 
   it('at the end in full screen keeps the controls and an arrow that leaves full screen; upright, neither', async () => {
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     await act(async () => setWindow(844, 390));
     await end();
@@ -470,7 +469,7 @@ describe('layout', () => {
     orientation.supported = false;
     try {
       open();
-      await flush();
+      await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
       await load();
       tapVideo();
       fireEvent.press(screen.getByRole('button', { name: '全屏' }));
@@ -495,7 +494,7 @@ describe('follow', () => {
   it('signed out: 请先登录！ and no request', async () => {
     const alerts = spyAlerts();
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(screen.getByRole('button', { name: '关注' }));
     expect(alerts.messages()).toEqual(['请先登录！']);
     expect(mocked.doFollowActionApi).not.toHaveBeenCalled();
@@ -505,10 +504,10 @@ describe('follow', () => {
     const alerts = spyAlerts();
     const callback = jest.fn();
     open({ signedIn: true, callback });
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     mocked.doFollowActionApi.mockResolvedValue(answered({ status: 'success' }));
     fireEvent.press(screen.getByRole('button', { name: '关注' }));
-    await flush();
+    await replied(mocked.doFollowActionApi);
     expect(mocked.doFollowActionApi).toHaveBeenLastCalledWith({ fuid: 18, status: 1 });
     expect(alerts.messages()).toEqual(['关注成功']);
     expect(screen.getByRole('button', { name: '关注' })).toBeTruthy();
@@ -516,7 +515,7 @@ describe('follow', () => {
     expect(screen.getByRole('button', { name: '取消关注' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: '取消关注' }));
-    await flush();
+    await replied(mocked.doFollowActionApi);
     expect(mocked.doFollowActionApi).toHaveBeenLastCalledWith({ fuid: 18, status: 2 });
     expect(alerts.messages()).toEqual(['关注成功', '取消关注成功']);
     // Closed by a tap beside it: nothing changes.
@@ -544,8 +543,7 @@ describe('comments', () => {
   it('pages 10 at a time by pagesize and pagenow, keeping the list where the reader is', async () => {
     mocked.getCommentsListApi.mockResolvedValueOnce(page(tens(1), 2)).mockResolvedValueOnce(page(tens(11), 2));
     open();
-    await flush();
-    expect(screen.getByText('评论1')).toBeTruthy();
+    expect(await screen.findByText('评论1')).toBeTruthy();
     const list = theList().instance;
     await flingToEnd();
     expect(mocked.getCommentsListApi).toHaveBeenLastCalledWith({
@@ -565,7 +563,7 @@ describe('comments', () => {
     mocked.getCommentsListApi.mockResolvedValue(page([comment(1)], 1));
     const alerts = spyAlerts();
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     fireEvent.press(screen.getAllByRole('button', { name: '点赞 2' })[0]);
     expect(alerts.messages()).toEqual(['请先登录！']);
     expect(mocked.userDoLikeApi).not.toHaveBeenCalled();
@@ -574,12 +572,12 @@ describe('comments', () => {
   it('counts a sent comment whatever the reply, and tells the reader when it was refused', async () => {
     const alerts = spyAlerts();
     open({ signedIn: true });
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     mocked.userSubmitCommentApi.mockResolvedValueOnce(answered({ status: 'fail', errmsg: '评论过于频繁' }));
     fireEvent.press(count('评论'));
     fireEvent.changeText(screen.getByLabelText('请输入您的评论'), '好视频');
     fireEvent.press(screen.getByRole('button', { name: '发送' }));
-    await flush();
+    await replied(mocked.userSubmitCommentApi);
     expect(mocked.userSubmitCommentApi).toHaveBeenCalledWith({
       type: 'video',
       author_id: 18,
@@ -595,7 +593,7 @@ describe('comments', () => {
 
   it('with the composer open hides the top of the screen and ignores the full-screen button', async () => {
     open({ signedIn: true });
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     fireEvent.press(screen.getByRole('button', { name: '写评论' }));
     expect(screen.queryByText('详情')).toBeNull();
@@ -613,7 +611,7 @@ describe('comments', () => {
     });
     mocked.getCommentsListApi.mockResolvedValue(page([more], 1));
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     fireEvent.press(screen.getByText('查看更多评论'));
     expect(player().pause).toHaveBeenCalled();
@@ -627,7 +625,7 @@ describe('comments', () => {
 
     const report = mockNavigator.navigate.mock.calls[0][1].callback as (changed: boolean) => void;
     await act(async () => report(true));
-    await flush();
+    await replied(mocked.getCommentsListApi);
     expect(screen.getByText('详情')).toBeTruthy();
     expect(screen.queryByLabelText('请输入您的评论')).toBeNull();
     expect(mocked.getCommentsListApi).toHaveBeenCalledTimes(2);
@@ -637,7 +635,7 @@ describe('comments', () => {
 describe('leaving', () => {
   it('the avatar stops playing and puts the author page in place of this screen', async () => {
     open();
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     await load();
     player().pause.mockClear();
     fireEvent.press(screen.getByRole('button', { name: '作者头像' }));
@@ -652,7 +650,7 @@ describe('leaving', () => {
   it('the back key turns the screen upright and leaves the closing to the navigator, without the callback', async () => {
     const callback = jest.fn();
     open({ callback });
-    await flush();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
     jest.mocked(screenOrientation.lockPortrait).mockClear();
     let taken = true;
     act(() => {

@@ -4,10 +4,10 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavBar } from '../../kit/NavBar';
-import { colors, layoutSize } from '../../kit/Theme';
+import { colors, layoutSize } from '../../theme/Theme';
 import * as read from '../../net/api/read';
-import { AD_PLAY_ACTIVITY, MyModule } from '../../platform/MyModule';
-import { useNavigator, useScreenArgs } from '../../shell/navigation/hooks';
+import { AD_PLAY_ACTIVITY, MyModule } from '../../platform/modules/MyModule';
+import { useNavigator, useScreenArgs } from '../../navigation/hooks';
 import { AuthorHeader } from '../AuthorHeader';
 import { CommentComposerBar, CommentSectionList, CommentSectionTitle } from '../CommentSectionView';
 import { ActionBar } from './ActionBar';
@@ -122,7 +122,7 @@ export function VideoDetailPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.MAIN_BG },
-  full: { backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  full: { backgroundColor: colors.MEDIA_BG, alignItems: 'center', justifyContent: 'center' },
   below: { marginTop: layoutSize.SPACE_MIN },
   fill: { flex: 1 },
   title: {

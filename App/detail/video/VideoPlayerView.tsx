@@ -3,7 +3,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { AppState, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Progress reports come this often, in seconds. */
-export const PROGRESS_INTERVAL_S = 0.25;
+const PROGRESS_INTERVAL_S = 0.25;
 
 export interface VideoPlayerHandle {
   /** Jumps to that second. */

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Pictures } from '../../kit/ImageTable';
+import { colors } from '../../theme/Theme';
 import { formatTime } from './timeText';
 
 export interface VideoSliderProps {
@@ -90,7 +91,7 @@ export function VideoSlider({ value, maximum, onValueChange }: VideoSliderProps)
 const styles = StyleSheet.create({
   track: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: 8 },
   parts: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  line: { height: 2, borderRadius: 1, backgroundColor: 'rgba(255,255,255,0.4)', overflow: 'hidden' },
-  played: { height: 2, backgroundColor: '#E72832' },
+  line: { height: 2, borderRadius: 1, backgroundColor: colors.SLIDER_TRACK, overflow: 'hidden' },
+  played: { height: 2, backgroundColor: colors.MAIN },
   thumb: { position: 'absolute', top: (30 - THUMB) / 2, width: THUMB, height: THUMB },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { addBackHandler } from '../../platform/backKey';
-import { screenOrientation } from '../../platform/screenOrientation';
+import { addBackHandler } from '../../platform/device/backKey';
+import { screenOrientation } from '../../platform/device/screenOrientation';
 
 /**
  * The back key turns the screen upright and leaves the closing to the navigator, in full screen too. Where

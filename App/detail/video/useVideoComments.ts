@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type Comment, type FeedItem, getCommentsListApi } from '../../net/api';
-import { alertMessage } from '../../platform/dialogs';
-import { useNavigator } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
-import { type CommentSection, SIGN_IN_FIRST, useCommentSection } from '../useCommentSection';
+import { alertMessage } from '../../platform/dialogs/dialogs';
+import { useNavigator } from '../../navigation/hooks';
+import { SIGN_IN_FIRST, useSignedInRef } from '../../state/store';
+import { type CommentSection, useCommentSection } from '../useCommentSection';
 
 /** Video comments come 10 a page. */
-export const VIDEO_COMMENT_PAGE_SIZE = 10;
+const VIDEO_COMMENT_PAGE_SIZE = 10;
 
 export interface VideoComments {
   /** The comment section as the list and the input bar draw it. */
@@ -32,11 +32,7 @@ export function useVideoComments(
     opts.current = options;
   });
   const { navigate } = useNavigator();
-  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
-  const signedIn = useRef(isLoginIn);
-  useEffect(() => {
-    signedIn.current = isLoginIn;
-  }, [isLoginIn]);
+  const signedIn = useSignedInRef();
 
   // Set while the thread of a comment is open; the thread's report clears it, the back key does not.
   const [away, setAwayState] = useState(false);
@@ -79,7 +75,7 @@ export function useVideoComments(
     if (!signedIn.current) return alertMessage(SIGN_IN_FIRST);
     if (awayRef.current) return closeMarked();
     baseToggle();
-  }, [baseToggle, closeMarked]);
+  }, [baseToggle, closeMarked, signedIn]);
 
   const onCommentPress = useCallback(
     (topCommentId: number, parentId: number, name: string) => {

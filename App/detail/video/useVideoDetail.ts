@@ -1,32 +1,28 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { callUMShareBoard } from '../../kit/share';
 import {
-  doFollowActionApi,
   type FeedItem,
   getADSwitchApi,
-  getUserFollowStatusApi,
   type NewsFlash,
   shareLink,
   shareStatisticsApi,
   userDoLikeApi,
   VIDEO_INFO_SHARE_URL,
 } from '../../net/api';
-import { alertMessage, showAlert } from '../../platform/dialogs';
-import { useAlive, useLoadOnce } from '../../shell/navigation/hooks';
-import { useAppSelector } from '../../shell/store';
+import * as read from '../../net/api/read';
+import { alertMessage } from '../../platform/dialogs/dialogs';
+import { useAlive, useLoadOnce } from '../../navigation/hooks';
+import { SIGN_IN_FIRST, useSignedInRef } from '../../state/store';
+import { useFollow } from '../useFollow';
 
-export const SIGN_IN_FIRST = '请先登录！';
-export const ALREADY_DISLIKED = '您已吐槽！';
+const ignore = (): void => undefined;
+
+const ALREADY_DISLIKED = '您已吐槽！';
 const SHARE_FALLBACK = 'Orvalen';
 
-const count = (value: unknown) => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The feeds hand over a feed entry; the quick-news feed's entries carry the same fields. */
-export function toVideoRecord(item: FeedItem | NewsFlash | undefined): FeedItem {
+function toVideoRecord(item: FeedItem | NewsFlash | undefined): FeedItem {
   return { ...item, id: item?.id ?? '', title: item?.title ?? undefined };
 }
 
@@ -55,30 +51,21 @@ export function useVideoDetail(item: FeedItem | NewsFlash | undefined): VideoDet
     videoRef.current = { ...videoRef.current, ...change(videoRef.current) };
     setVideo(videoRef.current);
   }, []);
-  const [followed, setFollowed] = useState(false);
-  const followedRef = useRef(false);
-  const fresh = useRef(false);
+  const {
+    followed,
+    isFresh,
+    loadState,
+    toggle: follow,
+  } = useFollow(video.uid, {
+    signInMessage: SIGN_IN_FIRST,
+    announce: true,
+  });
   const adOn = useRef(false);
   const shareOpened = useRef(false);
   const alive = useAlive();
-  const isLoginIn = useAppSelector((s) => s.authStore.isLoginIn);
-  const signedIn = useRef(isLoginIn);
-  useEffect(() => {
-    signedIn.current = isLoginIn;
-  }, [isLoginIn]);
+  const signedIn = useSignedInRef();
 
-  const setFollow = useCallback((next: boolean) => {
-    followedRef.current = next;
-    setFollowed(next);
-  }, []);
-
-  useLoadOnce(
-    () => getUserFollowStatusApi({ type: 'follow', fuid: videoRef.current.uid ?? '' }),
-    (result) => {
-      const state = Number(result.reply.state);
-      if (result.kind === 'ok' && (state === 0 || state === 1)) setFollow(state === 1);
-    },
-  );
+  useLoadOnce(loadState, ignore);
   useLoadOnce(getADSwitchApi, (result) => {
     adOn.current = result.kind === 'ok' && Number(result.reply.data?.status) === 0;
   });
@@ -91,10 +78,10 @@ export function useVideoDetail(item: FeedItem | NewsFlash | undefined): VideoDet
       void userDoLikeApi({ like_id: videoRef.current.id, status: 1, state: 1, type: 'video' }).then((result) => {
         if (!alive() || result.kind !== 'ok') return;
         const added = result.reply.type === 'add';
-        update((v) => ({ likes_num: count(v.likes_num) + (added ? 1 : -1), is_likes: added ? 1 : 0 }));
+        update((v) => ({ likes_num: read.count(v.likes_num) + (added ? 1 : -1), is_likes: added ? 1 : 0 }));
       });
     },
-    [alive, update],
+    [alive, update, signedIn],
   );
 
   const share = useCallback(() => {
@@ -113,38 +100,19 @@ export function useVideoDetail(item: FeedItem | NewsFlash | undefined): VideoDet
         () => {
           void shareStatisticsApi({ id: v.id, type: 'video' }).then(() => {
             // The count rises whatever the statistics request says.
-            if (alive()) update((current) => ({ share_num: count(current.share_num) + 1 }));
+            if (alive()) update((current) => ({ share_num: read.count(current.share_num) + 1 }));
           });
         },
         () => undefined,
       );
   }, [alive, update]);
 
-  const follow = useCallback(() => {
-    if (!signedIn.current) return alertMessage(SIGN_IN_FIRST);
-    const was = followedRef.current;
-    void doFollowActionApi({ fuid: videoRef.current.uid ?? '', status: was ? 2 : 1 }).then((result) => {
-      if (!alive() || result.kind !== 'ok') return;
-      // The flag follows only the alert's own button; closing it otherwise leaves it.
-      showAlert('提示', was ? '取消关注成功' : '关注成功', [
-        {
-          text: '确定',
-          onPress: () => {
-            if (!alive()) return;
-            fresh.current = !fresh.current;
-            setFollow(!followedRef.current);
-          },
-        },
-      ]);
-    });
-  }, [alive, setFollow]);
-
-  const countComment = useCallback(() => update((v) => ({ comment_num: count(v.comment_num) + 1 })), [update]);
+  const countComment = useCallback(() => update((v) => ({ comment_num: read.count(v.comment_num) + 1 })), [update]);
 
   return {
     video,
     followed,
-    isFresh: useCallback(() => fresh.current, []),
+    isFresh,
     adSwitch: useCallback(() => adOn.current, []),
     shareOpen: useCallback(() => shareOpened.current, []),
     like,

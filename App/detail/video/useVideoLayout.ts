@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { screenOrientation } from '../../platform/screenOrientation';
+import { screenOrientation } from '../../platform/device/screenOrientation';
 
 export interface VideoLayout {
   fullScreen: boolean;

@@ -7,5 +7,12 @@ export * from './home';
 export * from './share';
 export * from './users';
 export * from '../upload';
-export { failureText, isSuccess, networkFailure, NETWORK_FAILURE_MESSAGE } from '../HttpClient';
+export {
+  isSuccess,
+  networkFailure,
+  NETWORK_FAILURE_MESSAGE,
+  noticeText,
+  type NoticeRules,
+  SERVER_WORDS_ONLY,
+} from '../HttpClient';
 export type { ApiReply, ApiResult, Failure, ParamValue, Params } from '../HttpClient';

@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../kit/Theme';
-import { useAppSelector } from '../store';
+import { colors } from '../../theme/Theme';
+import { useAppSelector } from '../../state/store';
 import { LoginPage, MinePage } from './tabContent';
 
 function Loading() {

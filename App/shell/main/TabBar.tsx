@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ImageName, ImageTable } from '../../kit/ImageTable';
-import { colors, layoutSize } from '../../kit/Theme';
+import { colors, layoutSize } from '../../theme/Theme';
 import { useFocusRing } from '../../kit/useFocusRing';
 import type { TabPage, TabSpec } from './tabRules';
 
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, marginTop: 3 },
   // The theme's red: pure red on white reads too faintly (3.99:1).
   selected: { color: colors.MAIN },
-  unselected: { color: '#555' },
+  unselected: { color: colors.PLAIN_TAB },
 });

@@ -3,7 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions } fr
 import { DialogFrame } from '../../kit/DialogFrame';
 import { FadeModal } from '../../kit/FadeModal';
 import { Pictures } from '../../kit/ImageTable';
-import { layoutSize } from '../../kit/Theme';
+import { colors, layoutSize } from '../../theme/Theme';
 import type { UpdateInfo } from './updateRule';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX } = layoutSize;
@@ -48,8 +48,8 @@ export function UpdateDialog({ visible, updateInfo, onLater, onUpdate }: Props) 
 const styles = StyleSheet.create({
   head: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: SPACE_MAX * 2 },
   headImage: { resizeMode: 'cover' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#fff' },
-  version: { fontSize: 15, color: '#fff', marginTop: SPACE_MIN },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.CONTRAST },
+  version: { fontSize: 15, color: colors.CONTRAST, marginTop: SPACE_MIN },
   content: { height: 150, flexGrow: 0, marginHorizontal: SPACE_MAX, marginTop: SPACE_MID },
-  contentText: { fontSize: 14, lineHeight: 22, color: '#333' },
+  contentText: { fontSize: 14, lineHeight: 22, color: colors.BODY_FONT },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { getDisplayStatusApi } from '../../net/api';
-import { useLoadOnce } from '../navigation/hooks';
+import { useLoadOnce } from '../../navigation/hooks';
 import { financialTabShown } from './tabRules';
 
 /** Asks once whether the financial tab is shown; false until the server says so. */

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { appVersion, platformType } from '../../config';
 import { getAppUpdateInfoApi } from '../../net/api';
-import { openWebUrl } from '../../platform/openUrl';
-import { quitApp } from '../../platform/quitApp';
-import { useLoadOnce } from '../navigation/hooks';
+import { openWebUrl } from '../../platform/device/openUrl';
+import { quitApp } from '../../platform/device/quitApp';
+import { useLoadOnce } from '../../navigation/hooks';
 import { type UpdateInfo, updateOfferFor, type UpdateType } from './updateRule';
 
 /** Asks once whether a newer version exists; holds the update dialog's state and its two actions. */

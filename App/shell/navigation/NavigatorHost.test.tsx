@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { pressBack } from '../../platform/backKey';
-import { dialogStore } from '../../platform/dialogStore';
-import { store } from '../store';
-import { goBack, navigate, navigationRef, replace } from './navigator';
+import { pressBack } from '../../platform/device/backKey';
+import { dialogStore } from '../../platform/dialogs/dialogStore';
+import { store } from '../../state/store';
+import { goBack, navigate, navigationRef, replace } from '../../navigation/navigator';
 import { NavigatorHost } from './NavigatorHost';
 
-jest.mock('../../platform/dialogs', () => ({
+jest.mock('../../platform/dialogs/dialogs', () => ({
   showToast: jest.fn(),
   showAlert: jest.fn(),
   alertMessage: jest.fn(),
@@ -21,10 +21,10 @@ jest.mock('./screens', () => {
     screens: Object.fromEntries(ROUTE_NAMES.map((n: string) => [n, { component: placeholder(n) }])),
   };
 });
-jest.mock('../../platform/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
+jest.mock('../../platform/device/quitApp', () => ({ quitApp: jest.fn(), useAppClosed: () => false }));
 
-const { showToast } = jest.requireMock('../../platform/dialogs') as { showToast: jest.Mock };
-const { quitApp } = jest.requireMock('../../platform/quitApp') as { quitApp: jest.Mock };
+const { showToast } = jest.requireMock('../../platform/dialogs/dialogs') as { showToast: jest.Mock };
+const { quitApp } = jest.requireMock('../../platform/device/quitApp') as { quitApp: jest.Mock };
 
 const stackNames = () => store.getState().routersStore.routes.map((r) => r.routeName);
 const onScreenNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);

@@ -4,16 +4,16 @@ import { useEffect } from 'react';
 import { Easing } from 'react-native';
 
 import { AppConfig } from '../../config';
-import { addBackHandler } from '../../platform/backKey';
-import { fetchAheadWhenIdle } from '../../platform/fetchAhead';
-import { showToast } from '../../platform/dialogs';
-import { quitApp } from '../../platform/quitApp';
-import { store, useAppDispatch } from '../store';
+import { addBackHandler } from '../../platform/device/backKey';
+import { fetchAheadWhenIdle } from '../../platform/web/fetchAhead';
+import { showToast } from '../../platform/dialogs/dialogs';
+import { quitApp } from '../../platform/device/quitApp';
+import { store, useAppDispatch } from '../../state/store';
 import { createBackRule } from './backRule';
-import { goBack, navigationRef, type RootStackParamList } from './navigator';
-import { ROUTERS_SYNC, toRoutersState } from './routersStore';
+import { goBack, navigationRef, type RootStackParamList } from '../../navigation/navigator';
+import { ROUTERS_SYNC, toRoutersState } from '../../state/routersStore';
 import { fetchFeedScreens, ROUTE_NAMES, screens } from './screens';
-import { forgetRoute, markSettled } from './transitions';
+import { forgetRoute, markSettled } from '../../navigation/transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

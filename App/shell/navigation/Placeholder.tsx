@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../kit/Theme';
-import { useNavigator } from './hooks';
+import { colors } from '../../theme/Theme';
+import { useNavigator } from '../../navigation/hooks';
 
 /** Stands for a screen that is not built yet: shows its name and, for a screen of the stack, a way back. */
 export function placeholder(name: string, { back = true }: { back?: boolean } = {}) {

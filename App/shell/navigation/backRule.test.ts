@@ -1,4 +1,4 @@
-import { addBackHandler, pressBack } from '../../platform/backHandlers';
+import { addBackHandler, pressBack } from '../../platform/device/backHandlers';
 import { createBackRule, EXIT_NOTICE } from './backRule';
 
 function setup(index = 0) {

@@ -1,4 +1,4 @@
-export const EXIT_WINDOW_MS = 3000;
+const EXIT_WINDOW_MS = 3000;
 export const EXIT_NOTICE = '再按一次退出';
 
 export interface BackRuleDeps {

@@ -1,9 +1,8 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../kit/Theme';
+import { colors } from '../../theme/Theme';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { placeholder } from './Placeholder';
 
 /** One row of the screen table; `P` is the arguments record the screen reads. */
 export interface ScreenEntry<P> {
@@ -69,11 +68,6 @@ export function lazyScreen<P>(load: () => Promise<ComponentType>): ScreenEntry<P
     params: undefined as P,
     preload: () => void fetchCode().catch(() => undefined),
   };
-}
-
-/** A route whose screen is not built yet. */
-export function notBuilt<P>(name: string): ScreenEntry<P> {
-  return { component: framed(placeholder(name)), params: undefined as P };
 }
 
 const styles = StyleSheet.create({

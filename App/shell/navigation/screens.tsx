@@ -3,7 +3,7 @@ import type { Business, Category, Comment, ContentId, FeedItem, NewsFlash } from
 import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
-import type { Callback } from './navigator';
+import type { Callback } from '../../navigation/navigator';
 import { eager, lazyScreen, type ScreenEntry } from './screenEntry';
 
 type Args = Record<string, unknown> | undefined;

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '../../kit/DialogFrame';
 import { Pictures } from '../../kit/ImageTable';
-import { colors, fontSize, layoutSize } from '../../kit/Theme';
+import { colors, fontSize, layoutSize } from '../../theme/Theme';
 import { CONSENT_TEXT } from './consentText';
 
 const { SPACE_MID, SPACE_MAX } = layoutSize;
@@ -59,8 +59,8 @@ export function ConsentDialog({ onPressUser, onPressPrivacy, onAgree, onRefuse }
 
 const styles = StyleSheet.create({
   textArea: { flex: 1, marginHorizontal: SPACE_MAX, marginTop: SPACE_MID },
-  text: { fontSize: fontSize.hint, lineHeight: 22, color: '#333' },
+  text: { fontSize: fontSize.hint, lineHeight: 22, color: colors.BODY_FONT },
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: SPACE_MID },
-  hint: { fontSize: fontSize.hint, color: '#333' },
+  hint: { fontSize: fontSize.hint, color: colors.BODY_FONT },
   link: { fontSize: fontSize.hint, color: colors.HIGHLIGHT, textDecorationLine: 'underline' },
 });

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../../kit/ImageTable';
 import { PageDots } from '../../kit/PageDots';
+import { colors } from '../../theme/Theme';
 import { SplashPage } from './SplashPage';
 
 interface Props {
@@ -60,7 +61,7 @@ export function GuidePager({ showGuide, onEnter }: Props) {
       </ScrollView>
       {showGuide ? (
         <View style={[styles.dots, { bottom: DOTS_BOTTOM + insets.bottom }]} pointerEvents="none">
-          <PageDots dotsNum={3} themeColor="red" scrollValue={position} />
+          <PageDots dotsNum={3} themeColor={colors.GUIDE_DOT} scrollValue={position} />
         </View>
       ) : null}
     </View>
@@ -68,7 +69,7 @@ export function GuidePager({ showGuide, onEnter }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.MAIN_BG },
   page: { resizeMode: 'cover' },
   dots: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

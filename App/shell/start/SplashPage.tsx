@@ -2,6 +2,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../../kit/ImageTable';
+import { colors } from '../../theme/Theme';
 
 const NAME = { width: 160, height: 120 };
 const SLOGAN = { width: 240, height: 70 };
@@ -26,6 +27,6 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: colors.MAIN_BG },
   picture: { position: 'absolute', resizeMode: 'contain' },
 });

@@ -1,25 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { appVersion, platformType } from '../../config';
 import { getUserInfoApi, type UserInfo } from '../../net/api';
 import { GLOBAL_VARIBALE } from '../../net/session';
-import { getUniqueId } from '../../platform/deviceId';
-import { loginIn, loginOut, readStoredUserInfo, recordToken } from '../auth';
-import { StorageKeys } from '../session';
-import type { AppDispatch } from '../store';
-
-const ignore = () => undefined;
-
-async function readKey(key: string): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
+import { getUniqueId } from '../../platform/device/deviceId';
+import { storage } from '../../platform/storage/storage';
+import { loginIn, loginOut, readStoredUserInfo, recordToken } from '../../state/auth';
+import type { AppDispatch } from '../../state/store';
 
 async function fixDeviceId(): Promise<void> {
-  const stored = await readKey(StorageKeys.deviceId);
+  const stored = await storage.read('deviceId');
   let deviceId: string;
   try {
     deviceId = `${platformType}-${await getUniqueId()}`;
@@ -28,7 +16,7 @@ async function fixDeviceId(): Promise<void> {
     GLOBAL_VARIBALE.DEVICEID = stored ?? '';
     return;
   }
-  if (stored !== deviceId) AsyncStorage.setItem(StorageKeys.deviceId, deviceId).catch(ignore);
+  if (stored !== deviceId) void storage.write('deviceId', deviceId);
   GLOBAL_VARIBALE.DEVICEID = deviceId;
 }
 
@@ -70,11 +58,11 @@ export type StartDecision = 'splash' | 'guide';
 export async function runStartSequence(dispatch: AppDispatch): Promise<StartDecision> {
   await fixDeviceId();
   await restoreSession(dispatch);
-  const versionFlag = (await readKey(StorageKeys.versionFlag)) || '';
+  const versionFlag = (await storage.read('versionFlag')) || '';
   return versionFlag === appVersion ? 'splash' : 'guide';
 }
 
 /** Marks the guide of this version as seen. */
 export function writeVersionFlag(): void {
-  AsyncStorage.setItem(StorageKeys.versionFlag, appVersion).catch(ignore);
+  void storage.write('versionFlag', appVersion);
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { askHomeAhead } from '../../home/startAhead';
-import { useAfterTransition, useAlive, useNavigator } from '../navigation/hooks';
-import { useAppDispatch } from '../store';
+import { useAfterTransition, useAlive, useNavigator } from '../../navigation/hooks';
+import { useAppDispatch } from '../../state/store';
 import { runStartSequence } from './startSequence';
 
 export const SPLASH_MS = 2000;

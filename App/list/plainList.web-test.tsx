@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { Text } from 'react-native';
+
+import { PlainList } from './plainList.web';
+
+// jsdom lays nothing out: the list's scroller reports the window and page it is given here.
+const view = { height: 500, content: 0, top: 0 };
+const measured: [string, () => number][] = [
+  ['clientHeight', () => view.height],
+  ['offsetHeight', () => view.height],
+  ['scrollHeight', () => view.content],
+  ['scrollTop', () => view.top],
+];
+for (const [name, get] of measured)
+  Object.defineProperty(HTMLElement.prototype, name, {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.testid === 'list' ? get() : 0;
+    },
+    set() {},
+  });
+
+const entries = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const row = ({ item }: { item: { id: number } }) => <Text>{`row ${item.id}`}</Text>;
+const key = (item: { id: number }) => String(item.id);
+
+function List(props: { data: { id: number }[]; onEndReached?: () => void; itemHeight?: number }) {
+  return <PlainList testID="list" renderItem={row} keyExtractor={key} scrollEventThrottle={16} {...props} />;
+}
+
+// A scroll of the page to `top`, and the scroll's end a moment later, as the browser reports them.
+function scrollTo(top: number) {
+  view.top = top;
+  fireEvent.scroll(screen.getByTestId('list'));
+  act(() => jest.advanceTimersByTime(200));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Object.assign(view, { height: 500, content: 0, top: 0 });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the end of the list', () => {
+  it('is reported once for each length while the reader stays at the end, and again after leaving it', () => {
+    const onEndReached = jest.fn();
+    view.content = 2000;
+    const { rerender } = render(<List data={entries(20)} onEndReached={onEndReached} />);
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    scrollTo(1200); // 300 px left below a 500 px window: more than the half window that counts as the end
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(1300);
+    scrollTo(1400);
+    scrollTo(1500);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    // The same rows drawn again are no new length.
+    rerender(<List data={entries(20)} onEndReached={onEndReached} />);
+    scrollTo(1500);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    scrollTo(0);
+    scrollTo(1500);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('is asked for by a page that leaves the list shorter than its window, once per length', () => {
+    const onEndReached = jest.fn();
+    view.content = 300;
+    const { rerender } = render(<List data={entries(3)} onEndReached={onEndReached} />);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(<List data={entries(3)} onEndReached={onEndReached} />);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    view.content = 450;
+    rerender(<List data={entries(5)} onEndReached={onEndReached} />);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    // A page that fills the window asks for nothing until the reader scrolls down.
+    view.content = 1500;
+    rerender(<List data={entries(15)} onEndReached={onEndReached} />);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('is never reported for an empty list, nor before the list has a window', () => {
+    const onEndReached = jest.fn();
+    const { rerender } = render(<List data={[]} onEndReached={onEndReached} />);
+    view.height = 0;
+    rerender(<List data={entries(2)} onEndReached={onEndReached} />);
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page that arrives', () => {
+  it('is drawn after a commit that still shows the rows before it', () => {
+    // The cells in the page at each commit of the list, read by its header.
+    const seen: number[] = [];
+    function Header() {
+      useLayoutEffect(() => {
+        seen.push(document.querySelectorAll('.pl-cell').length);
+      });
+      return null;
+    }
+    const { rerender } = render(<PlainList data={entries(10)} renderItem={row} ListHeaderComponent={Header} />);
+    seen.length = 0;
+    rerender(<PlainList data={entries(20)} renderItem={row} ListHeaderComponent={Header} />);
+    expect(seen).toEqual([10, 20]);
+    expect(screen.getByText('row 19')).toBeTruthy();
+  });
+
+  it('draws its own rows and the row that gains a separator, not the rows above', () => {
+    const drawn: number[] = [];
+    const draw = ({ item }: { item: { id: number } }) => {
+      drawn.push(item.id);
+      return <Text>{`row ${item.id}`}</Text>;
+    };
+    const Line = () => <hr />;
+    const first = entries(10);
+    const { rerender } = render(
+      <PlainList data={first} renderItem={draw} keyExtractor={key} ItemSeparatorComponent={Line} />,
+    );
+    expect(document.querySelectorAll('hr')).toHaveLength(9);
+    drawn.length = 0;
+    const more = [...first, ...entries(5, 10)];
+    rerender(<PlainList data={more} renderItem={draw} keyExtractor={key} ItemSeparatorComponent={Line} />);
+    expect(drawn.sort((a, b) => a - b)).toEqual([9, 10, 11, 12, 13, 14]);
+    expect(document.querySelectorAll('hr')).toHaveLength(14);
+  });
+});
+
+describe('the rows out of view', () => {
+  it('sit in blocks of ten that the browser skips while out of view, each sized by the given row height', () => {
+    render(<List data={entries(25)} itemHeight={80} />);
+    const blocks = [...document.querySelectorAll('.pl-block')];
+    expect(blocks.map((b) => b.querySelectorAll('.pl-cell').length)).toEqual([10, 10, 5]);
+    for (const block of blocks) expect((block as HTMLElement).style.getPropertyValue('--pl-row')).toBe('80px');
+
+    const sheets = document.head.querySelectorAll('style[data-sheet="plain-list"]');
+    expect(sheets).toHaveLength(1);
+    const rules = sheets[0].textContent ?? '';
+    for (const name of ['pl-block', 'pl-cell'])
+      expect(rules).toMatch(new RegExp(`\\.${name}\\{[^}]*content-visibility:auto;contain-intrinsic-size:auto`));
+  });
+
+  it('draws the header, the empty text only while there are no rows, and the footer', () => {
+    const props = {
+      renderItem: row,
+      ListHeaderComponent: <Text>head</Text>,
+      ListEmptyComponent: () => <Text>nothing yet</Text>,
+      ListFooterComponent: <Text>foot</Text>,
+    };
+    const { rerender } = render(<PlainList data={[]} {...props} />);
+    expect(document.body.textContent).toBe('headnothing yetfoot');
+    rerender(<PlainList data={entries(2)} {...props} />);
+    expect(document.body.textContent).toBe('headrow 0row 1foot');
+  });
+});

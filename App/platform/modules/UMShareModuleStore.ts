@@ -1,0 +1,95 @@
+// The request that the in-app share board or authorization sheet is showing, if any.
+
+export type ShareCallback = (code: number, message: string) => void;
+export type AuthResult = Record<string, unknown>;
+export type AuthCallback = (code: number, result: AuthResult, message: string) => void;
+
+export interface ShareBoardContent {
+  text: string;
+  icon: string;
+  link: string;
+  title: string;
+}
+
+export interface ShareRequest {
+  kind: 'share';
+  id: number;
+  content: ShareBoardContent;
+  platforms: readonly number[];
+  done: ShareCallback;
+}
+
+export interface AuthRequest {
+  kind: 'auth';
+  id: number;
+  platform: number;
+  done: AuthCallback;
+}
+
+export type SheetRequest = ShareRequest | AuthRequest;
+
+export const CANCEL_CODE = -1;
+export const SHARE_CANCEL_MESSAGE = '取消分享';
+const AUTH_CANCEL_MESSAGE = '取消授权';
+const NO_HOST_CODE = -2;
+const NO_HOST_MESSAGE = '分享组件未就绪';
+
+let current: SheetRequest | null = null;
+let hosts = 0;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function set(next: SheetRequest | null) {
+  current = next;
+  listeners.forEach((l) => l());
+}
+
+function cancel(request: SheetRequest) {
+  if (request.kind === 'share') request.done(CANCEL_CODE, SHARE_CANCEL_MESSAGE);
+  else request.done(CANCEL_CODE, {}, AUTH_CANCEL_MESSAGE);
+}
+
+type NewRequest = Omit<ShareRequest, 'id'> | Omit<AuthRequest, 'id'>;
+
+export const sheetStore = {
+  getState: (): SheetRequest | null => current,
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  /** Called by a mounted host; returns its unmount. */
+  attachHost() {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+      if (hosts === 0 && current) {
+        const pending = current;
+        set(null);
+        cancel(pending);
+      }
+    };
+  },
+  /** Shows the request; a request still on screen is cancelled first. Without a host it fails at once. */
+  open(request: NewRequest) {
+    if (hosts === 0) {
+      if (request.kind === 'share') request.done(NO_HOST_CODE, NO_HOST_MESSAGE);
+      else request.done(NO_HOST_CODE, {}, NO_HOST_MESSAGE);
+      return;
+    }
+    const previous = current;
+    set({ ...request, id: nextId++ } as SheetRequest);
+    if (previous) cancel(previous);
+  },
+  /** Takes the request off the screen if it is still the one shown; true when it was. */
+  close(id: number): boolean {
+    if (current?.id !== id) return false;
+    set(null);
+    return true;
+  },
+  cancel(id: number) {
+    const pending = current;
+    if (pending && this.close(id)) cancel(pending);
+  },
+};

@@ -1,0 +1,28 @@
+import { fetchAheadWhenIdle } from './fetchAhead.web';
+
+type Idle = (fn: () => void, options?: { timeout: number }) => number;
+const page = globalThis as { requestIdleCallback?: Idle };
+
+afterEach(() => {
+  delete page.requestIdleCallback;
+  jest.useRealTimers();
+});
+
+it('runs the work once the page is idle, at the latest after a few seconds', () => {
+  const idle = jest.fn<number, Parameters<Idle>>(() => 1);
+  page.requestIdleCallback = idle;
+  const work = jest.fn();
+  fetchAheadWhenIdle(work);
+  expect(work).not.toHaveBeenCalled();
+  expect(idle).toHaveBeenCalledWith(work, { timeout: 5000 });
+});
+
+it('waits a while on a timer where the browser cannot tell when it is idle', () => {
+  jest.useFakeTimers();
+  const work = jest.fn();
+  fetchAheadWhenIdle(work);
+  jest.advanceTimersByTime(1999);
+  expect(work).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(work).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,172 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogFrame } from '../kit/DialogFrame';
+import { colors } from '../theme/Theme';
+import { addBackHandler } from '../platform/device/backKey';
+import { showToast } from '../platform/dialogs/dialogs';
+import { AuthFailure, requestWechatAuth } from '../platform/modules/UMShareModuleAuth';
+import {
+  type AuthRequest,
+  CANCEL_CODE,
+  SHARE_CANCEL_MESSAGE,
+  type SheetRequest,
+  type ShareRequest,
+  sheetStore,
+} from '../platform/modules/UMShareModuleStore';
+import { systemShare } from '../platform/modules/UMShareModuleSystem';
+
+type Glyph = ComponentProps<typeof FontAwesome>['name'];
+
+const BOARD: Readonly<Record<number, { label: string; glyph: Glyph; color: string }>> = {
+  2: { label: '微信', glyph: 'wechat', color: colors.wechat },
+  3: { label: '朋友圈', glyph: 'camera', color: colors.moments },
+  0: { label: 'QQ', glyph: 'qq', color: colors.qq },
+  4: { label: '微博', glyph: 'weibo', color: colors.weibo },
+};
+
+const SHARED = 200;
+
+function failMessage(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : '分享失败';
+}
+
+function ShareBoard({ request }: { request: ShareRequest }) {
+  const { content, platforms, done, id } = request;
+  const finish = (outcome: 'shared' | 'dismissed') =>
+    outcome === 'shared' ? done(SHARED, 'success') : done(CANCEL_CODE, SHARE_CANCEL_MESSAGE);
+  const pick = () => {
+    if (!sheetStore.close(id)) return;
+    systemShare.share(content).then(finish, (e) => done(CANCEL_CODE, failMessage(e)));
+  };
+  const copyLink = () => {
+    if (!sheetStore.close(id)) return;
+    systemShare.copy(content.link).then(
+      () => {
+        done(SHARED, 'success');
+        showToast('链接已复制');
+      },
+      (e) => done(CANCEL_CODE, failMessage(e)),
+    );
+  };
+  const offered = platforms.filter((code) => BOARD[code] != null);
+  return (
+    <DialogFrame
+      backdrop
+      placement="bottom"
+      onBackdropPress={() => sheetStore.cancel(id)}
+      title="分享到"
+      accessibilityLabel="分享到"
+      testID="share-board"
+      buttons={[{ title: '取消', variant: 'outline', color: colors.MUTED, onPress: () => sheetStore.cancel(id) }]}
+    >
+      <View style={styles.targets}>
+        {offered.map((code) => (
+          <Pressable
+            key={code}
+            style={styles.target}
+            accessibilityRole="button"
+            accessibilityLabel={BOARD[code].label}
+            onPress={pick}
+          >
+            <View style={[styles.targetIcon, { backgroundColor: BOARD[code].color }]}>
+              <FontAwesome name={BOARD[code].glyph} size={24} color={colors.CONTRAST} />
+            </View>
+            <Text style={styles.targetText}>{BOARD[code].label}</Text>
+          </Pressable>
+        ))}
+        {content.link ? (
+          <Pressable style={styles.target} accessibilityRole="button" accessibilityLabel="复制链接" onPress={copyLink}>
+            <View style={[styles.targetIcon, styles.copyIcon]}>
+              <FontAwesome name="link" size={24} color={colors.CONTRAST} />
+            </View>
+            <Text style={styles.targetText}>复制链接</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </DialogFrame>
+  );
+}
+
+function AuthSheet({ request }: { request: AuthRequest }) {
+  const { id, done } = request;
+  const [busy, setBusy] = useState(false);
+  const authorize = () => {
+    if (busy) return;
+    setBusy(true);
+    requestWechatAuth().then(
+      (result) => {
+        if (sheetStore.close(id)) done(0, result, 'success');
+      },
+      (e) => {
+        if (sheetStore.close(id)) done(CANCEL_CODE, {}, e instanceof AuthFailure ? e.message : '网络异常');
+      },
+    );
+  };
+  return (
+    <DialogFrame
+      backdrop
+      placement="bottom"
+      onBackdropPress={() => sheetStore.cancel(id)}
+      accessibilityLabel="微信授权"
+      testID="auth-sheet"
+      head={
+        <View style={styles.authHead}>
+          <View style={[styles.targetIcon, styles.authIcon]}>
+            <FontAwesome name="wechat" size={28} color={colors.CONTRAST} />
+          </View>
+          <Text style={styles.authTitle}>微信授权登录</Text>
+          <Text style={styles.authText}>Orvalen 申请获得你的微信公开信息（昵称、头像）</Text>
+        </View>
+      }
+      buttons={[
+        {
+          title: '取消',
+          variant: 'outline',
+          color: colors.MUTED,
+          disabled: busy,
+          onPress: () => sheetStore.cancel(id),
+        },
+        { title: '授权', color: colors.wechat, busy, onPress: authorize },
+      ]}
+    />
+  );
+}
+
+/** The board or sheet of one request, in its own modal. */
+export function ShareSheet({ request }: { request: SheetRequest }) {
+  // The back key and a tap beside the sheet dismiss it.
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        sheetStore.cancel(request.id);
+        return true;
+      }),
+    [request.id],
+  );
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // In the browser the back key (Escape) already reaches the handler above.
+      onRequestClose={Platform.OS === 'web' ? undefined : () => sheetStore.cancel(request.id)}
+    >
+      {request.kind === 'share' ? <ShareBoard request={request} /> : <AuthSheet request={request} />}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  targets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 18, paddingBottom: 4 },
+  target: { width: 72, alignItems: 'center', marginVertical: 4 },
+  targetIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  copyIcon: { backgroundColor: colors.COPY_LINK },
+  targetText: { marginTop: 6, fontSize: 12, color: colors.ICON_LABEL },
+  authHead: { alignItems: 'center', paddingTop: 16 },
+  authIcon: { backgroundColor: colors.wechat, marginBottom: 10 },
+  authTitle: { fontSize: 16, color: colors.BODY_FONT, fontWeight: '600' },
+  authText: { marginTop: 8, marginHorizontal: 24, fontSize: 13, color: colors.MUTED, textAlign: 'center' },
+});

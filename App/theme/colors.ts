@@ -1,0 +1,83 @@
+// Every colour of the app, by its role. Plain data, so the pages and style sheets the app writes as text can use it
+// anywhere, scripts run outside the app included.
+export const colors = Object.freeze({
+  MAIN: '#E72832',
+  wechat: '#00C334',
+  // The other share targets' own colours.
+  moments: '#2BAD4B',
+  qq: '#12B7F5',
+  weibo: '#E6162D',
+  // Dark enough for 4.5:1 on white, as the links' text needs.
+  HIGHLIGHT: '#dd2000',
+  SEPARATOR: '#ebf0f2',
+  NAV_BG: '#ffffff',
+  MAIN_BG: '#ffffff',
+  NAV_TITLE: '#664A4D',
+  LOADING: '#664A4D',
+  CONTRAST: 'white',
+  VALIDATED: '#66bb6a',
+  MAIN_FONT: '#170F12',
+  // Kit dialogs and buttons.
+  DIM: 'rgba(0,0,0,0.5)',
+  MUTED: '#666666',
+  // Small grey type (times, hints, second lines): the lightest grey that reads at 4.5:1 on white and on the bars.
+  MINOR_FONT: '#707070',
+
+  // Type: row titles and names; body text; the alert's message; labels of unselected tabs and of share targets.
+  TITLE_FONT: '#222',
+  BODY_FONT: '#333',
+  MESSAGE_FONT: '#444',
+  PLAIN_TAB: '#555',
+  ICON_LABEL: '#555',
+  ALERT_BUTTON: '#1a73e8',
+  MENU_ARROW: '#c0b8b9',
+  FORM_PLACEHOLDER: '#b0a8a9',
+  EDIT_PLACEHOLDER: '#aaa',
+
+  // Lines and frames.
+  BORDER: '#ccc',
+  CARD_BORDER: '#e5e5e5',
+  INPUT_BORDER: '#d9d9d9',
+  FIELD_LINE: '#dcd6d7',
+  EDIT_BORDER: '#ddd',
+  TAG_FRAME: '#b5b5b5',
+  SWITCH_OFF: '#d9d9d9',
+  BLOCK_BUTTON: '#555555',
+  // The quick-news time line and the ring of its dots.
+  TIMELINE: '#e3e3e3',
+  TIMELINE_RING: '#f3b9bc',
+
+  // Grounds.
+  CLEAR: 'transparent',
+  GREY_BG: '#f5f5f5',
+  REPLY_BG: '#f7f8fa',
+  MEDIA_BG: 'black',
+  AD_BG: '#14181c',
+  COPY_LINK: '#8a8f99',
+  SHADOW: '#000',
+  // Over white, the look of a row at 0.7 opacity.
+  PRESSED_ROW: 'rgba(255,255,255,0.3)',
+
+  // Shades over the screen, a picture or a video.
+  ALERT_DIM: 'rgba(0,0,0,0.4)',
+  TAG_SHADE: 'rgba(0,0,0,0.4)',
+  TOAST_BG: 'rgba(0,0,0,0.75)',
+  LOADING_BG: 'rgba(0,0,0,0.7)',
+  CONTROL_BAR: 'rgba(0,0,0,0.6)',
+  BACK_SHADE: 'rgba(0,0,0,0.35)',
+  PLAYER_SHADE: 'rgba(0,0,0,0.2)',
+  SLIDER_TRACK: 'rgba(255,255,255,0.4)',
+  AD_SKIP_FRAME: 'rgba(255,255,255,0.6)',
+  AD_SKIP_BG: 'rgba(255,255,255,0.15)',
+
+  // Quick news: lit and unlit importance stars, the market effects' frames.
+  STAR_ON: '#f5b400',
+  STAR_OFF: '#dddddd',
+  EFFECT_BAD: 'green',
+  EFFECT_FAIR: 'blue',
+  EFFECT_OTHER: '#8fd19e',
+
+  // Pager dots: the default and the first-run guide's.
+  PAGE_DOT: 'blue',
+  GUIDE_DOT: 'red',
+});
