@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from '../standins/DialogHost';
 import { GestureRoot } from '../platform/device/GestureRoot';
+import { initialSafeArea } from '../platform/device/safeArea';
 import { useAppClosed } from '../platform/device/quitApp';
 import { screenOrientation } from '../platform/device/screenOrientation';
 import { ActivityHost } from '../standins/MyModuleHost';
@@ -18,10 +20,11 @@ screenOrientation.lockPortrait();
 
 export function AppRoot() {
   const closed = useAppClosed();
+  const [safeArea] = useState(initialSafeArea);
   if (closed) return <ClosedScreen />;
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={store}>
           <StatusBar style="dark" />
           <NavigatorHost />
