@@ -1,4 +1,5 @@
 // The request that the in-app share board or authorization sheet is showing, if any.
+import { hostedRequest } from './hostedRequest';
 
 export type ShareCallback = (code: number, message: string) => void;
 export type AuthResult = Record<string, unknown>;
@@ -34,62 +35,35 @@ const AUTH_CANCEL_MESSAGE = '取消授权';
 const NO_HOST_CODE = -2;
 const NO_HOST_MESSAGE = '分享组件未就绪';
 
-let current: SheetRequest | null = null;
-let hosts = 0;
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function set(next: SheetRequest | null) {
-  current = next;
-  listeners.forEach((l) => l());
-}
-
 function cancel(request: SheetRequest) {
   if (request.kind === 'share') request.done(CANCEL_CODE, SHARE_CANCEL_MESSAGE);
   else request.done(CANCEL_CODE, {}, AUTH_CANCEL_MESSAGE);
 }
 
+const hosted = hostedRequest<SheetRequest>(cancel);
+
 type NewRequest = Omit<ShareRequest, 'id'> | Omit<AuthRequest, 'id'>;
 
 export const sheetStore = {
-  getState: (): SheetRequest | null => current,
-  subscribe(listener: () => void) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  /** Called by a mounted host; returns its unmount. */
-  attachHost() {
-    hosts += 1;
-    return () => {
-      hosts -= 1;
-      if (hosts === 0 && current) {
-        const pending = current;
-        set(null);
-        cancel(pending);
-      }
-    };
-  },
+  getState: hosted.getState,
+  subscribe: hosted.subscribe,
+  /** Called by a mounted host; returns its unmount, which cancels a request still shown by the last host. */
+  attachHost: hosted.attachHost,
   /** Shows the request; a request still on screen is cancelled first. Without a host it fails at once. */
   open(request: NewRequest) {
-    if (hosts === 0) {
+    if (!hosted.hasHost()) {
       if (request.kind === 'share') request.done(NO_HOST_CODE, NO_HOST_MESSAGE);
       else request.done(NO_HOST_CODE, {}, NO_HOST_MESSAGE);
       return;
     }
-    const previous = current;
-    set({ ...request, id: nextId++ } as SheetRequest);
+    const previous = hosted.getState();
+    hosted.show(request);
     if (previous) cancel(previous);
   },
   /** Takes the request off the screen if it is still the one shown; true when it was. */
-  close(id: number): boolean {
-    if (current?.id !== id) return false;
-    set(null);
-    return true;
-  },
+  close: hosted.close,
   cancel(id: number) {
-    const pending = current;
-    if (pending && this.close(id)) cancel(pending);
+    const pending = hosted.getState();
+    if (pending && hosted.close(id)) cancel(pending);
   },
 };
