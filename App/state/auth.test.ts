@@ -20,15 +20,7 @@ import { StorageKeys } from '../platform/storage/storedValues';
 import { createAppStore } from './store';
 import { waitFor } from '../test';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../../jest/secureStoreMock'));
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 

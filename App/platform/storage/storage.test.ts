@@ -8,15 +8,7 @@ import { storage } from './storage';
 import { storage as webStorage } from './storage.web';
 import { StorageKeys, storedValues } from './storedValues';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/secureStoreMock'));
 
 const keychain = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const user = { uid: 7, name: '老王', blurb: null, avartar: '', login_token: 'tok-1', token: 'tok-1', vip: 3 };
