@@ -13,6 +13,7 @@
 }
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-keyboard-controller', () => require('./keyboardControllerMock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // A host view that keeps the web view's props, so tests can read the page it was given and call its handlers.
 jest.mock('react-native-webview', () => {

@@ -8,10 +8,10 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { colors, layoutSize } from '../theme/Theme';
 import type { SmsPurpose } from '../net/api';
+import { useKeyboardHeight } from '../platform/device/keyboard';
 import { useNavigator } from '../navigation/hooks';
 import { FormField, FormScroll } from './formWidgets';
 import { SmsCodeButton } from './SmsCodeButton';
-import { useKeyboardHeight } from './useKeyboardHeight';
 import { useSmsCode } from './useSmsCode';
 
 type FieldSpec = {

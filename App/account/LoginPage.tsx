@@ -8,10 +8,10 @@ import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { NavBarFrame } from '../kit/NavBarFrame';
 import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { useKeyboardHeight } from '../platform/device/keyboard';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { FormField, FormScroll } from './formWidgets';
 import { SocialLoginBar } from './SocialLoginBar';
-import { useKeyboardHeight } from './useKeyboardHeight';
 import { useLogin } from './useLogin';
 
 export interface LoginPageProps {

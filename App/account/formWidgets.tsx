@@ -1,17 +1,21 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, type KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { GlyphName } from '../kit/IconButton';
 import { colors, fontSize, layoutSize } from '../theme/Theme';
 import { useFieldFocus } from '../kit/useFieldFocus';
+import { KeyboardScroll } from '../platform/device/keyboard';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX, ONE_PIXEL } = layoutSize;
 
-/** The scrolling form: buttons take taps while the keyboard is open, a tap beside the fields hides it. */
+/**
+ * The scrolling form: the focused field comes above the keyboard, buttons take taps while the keyboard is open, a
+ * tap beside the fields hides it.
+ */
 export function FormScroll({ children }: { children: ReactNode }) {
   return (
-    <ScrollView
+    <KeyboardScroll
       style={styles.scroll}
       contentContainerStyle={styles.scrollContent}
       keyboardShouldPersistTaps="handled"
@@ -20,7 +24,7 @@ export function FormScroll({ children }: { children: ReactNode }) {
       <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
         {children}
       </Pressable>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

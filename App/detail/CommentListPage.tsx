@@ -1,19 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  type ListRenderItemInfo,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
 import { colors, layoutSize } from '../theme/Theme';
 import { RefreshListView } from '../list/RefreshListView';
 import { type Comment, isRecord } from '../net/api';
 import * as read from '../net/api/read';
+import { KeyboardFrame } from '../platform/device/keyboard';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { CommentItem } from './CommentItem';
 import { CommentComposerBar } from './CommentSectionView';
@@ -89,7 +82,7 @@ export function CommentListPage() {
   return (
     <View style={styles.screen}>
       <NavBar navigation={navigator} navTitle="评论详情" onLeftPress={onBack} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={styles.fill}>
         <RefreshListView
           testID="reply-list"
           data={thread.replies}
@@ -102,7 +95,7 @@ export function CommentListPage() {
           onEndReached={thread.onEndReached}
         />
         <CommentComposerBar section={thread} />
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { colors } from '../theme/Theme';
+import { KeyboardFrame } from '../platform/device/keyboard';
 import { useNavigator } from '../navigation/hooks';
 import { CommentComposerBar, CommentSectionList } from './CommentSectionView';
 import type { CommentSection } from './useCommentSection';
@@ -31,10 +32,10 @@ export function DetailFrame({ navTitle, onBack, onShare, header, section, loadin
         rightIcon="share-alt"
         onRightPress={onShare}
       />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={styles.fill}>
         <CommentSectionList section={section} header={header} />
         <CommentComposerBar section={section} />
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
       {loading ? <LoadingView /> : null}
     </View>
   );

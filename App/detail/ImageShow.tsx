@@ -84,7 +84,6 @@ export function ImageShow() {
             onBackdropPress={() => setMenuFor(null)}
             placement="bottom"
             stackButtons
-            style={styles.sheet}
             buttons={[
               { title: '保存图片', onPress: save },
               { title: '取消', variant: 'outline', onPress: () => setMenuFor(null) },
@@ -100,5 +99,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.CLEAR },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.CLEAR },
   menu: { ...StyleSheet.absoluteFill },
-  sheet: { paddingTop: 15 },
 });

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommentInputBar, type CommentInputBarHandle } from './CommentInputBar';
+import { colors } from '../theme/Theme';
 
 const field = () => screen.getByPlaceholderText('请输入');
 
@@ -27,6 +28,11 @@ describe('CommentInputBar', () => {
     fireEvent.changeText(field(), '😀👍');
     fireEvent.press(screen.getByRole('button', { name: '发送' }));
     expect(onSendPress).not.toHaveBeenCalled();
+  });
+
+  it('draws its placeholder in the grey of the login fields, not as typed text', () => {
+    render(<CommentInputBar />);
+    expect(field().props.placeholderTextColor).toBe(colors.FORM_PLACEHOLDER);
   });
 
   it('limits the field to maxLength, 30 by default', () => {

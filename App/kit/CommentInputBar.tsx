@@ -1,5 +1,6 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterEmoji } from './emojiFilter';
 import { IconButton } from './IconButton';
@@ -26,6 +27,7 @@ export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onS
   const kept = useRef('');
   const [shown, setShown] = useState('');
   const focus = useFieldFocus();
+  const insets = useSafeAreaInsets();
 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
@@ -44,13 +46,25 @@ export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onS
   };
 
   return (
-    <View style={styles.bar}>
+    // Edge to edge, the bar keeps clear of the home indicator or the navigation bar (and in landscape of the
+    // notch); with the keyboard up, the keyboard covers that pad.
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingBottom: BAR_PADDING + insets.bottom,
+          paddingLeft: layoutSize.SPACE_MID + insets.left,
+          paddingRight: layoutSize.SPACE_MID + insets.right,
+        },
+      ]}
+    >
       <TextInput
         ref={input}
         style={[styles.field, focus.outline, focus.focused ? styles.fieldFocused : null]}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         placeholder={placeholder}
+        placeholderTextColor={colors.FORM_PLACEHOLDER}
         accessibilityLabel={placeholder}
         maxLength={maxLength}
         numberOfLines={1}
@@ -63,13 +77,14 @@ export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onS
   );
 }
 
+const BAR_PADDING = layoutSize.SPACE_MIN + 2;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: layoutSize.SPACE_MID,
-    paddingVertical: layoutSize.SPACE_MIN + 2,
+    paddingTop: BAR_PADDING,
     backgroundColor: colors.MAIN_BG,
     borderTopWidth: layoutSize.ONE_PIXEL,
     borderTopColor: colors.SEPARATOR,

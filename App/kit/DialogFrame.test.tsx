@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogFrame } from './DialogFrame';
 import { colors } from '../theme/Theme';
+import { roomFromEdge } from '../test';
 
 const INSETS = { top: 24, bottom: 34, left: 0, right: 0 };
 
@@ -74,10 +75,27 @@ describe('DialogFrame', () => {
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });
 
-  it('as a bottom sheet it spans the width and runs on under the navigation bar', () => {
+  it('as a bottom sheet it spans the width and runs on under the navigation bar, its buttons clear of it', () => {
     renderWithInsets(<DialogFrame backdrop placement="bottom" title="分享到" testID="dialog" />);
-    expect(flat('dialog')).toEqual(expect.objectContaining({ alignSelf: 'stretch', paddingBottom: 34 }));
+    expect(flat('dialog')).toEqual(expect.objectContaining({ alignSelf: 'stretch' }));
+    expect(flat('dialog').paddingBottom).toBeGreaterThan(34);
     expect(flat('dialog').width).toBeUndefined();
     expect(layer()).toEqual(expect.objectContaining({ justifyContent: 'flex-end', paddingTop: 24 }));
+  });
+
+  it('stacks the buttons of a sheet clear of the line under its title and of the bottom edge', () => {
+    render(
+      <DialogFrame
+        backdrop
+        placement="bottom"
+        title="选择照片"
+        stackButtons
+        buttons={[{ title: '相册' }, { title: '取消' }]}
+        testID="dialog"
+      />,
+    );
+    // The title bar sits above the buttons, so any room above them comes from the views around them.
+    expect(roomFromEdge(screen.getByRole('button', { name: '相册' }), 'Top')).toBeGreaterThanOrEqual(10);
+    expect(roomFromEdge(screen.getByRole('button', { name: '取消' }), 'Bottom')).toBeGreaterThanOrEqual(20);
   });
 });

@@ -65,7 +65,12 @@ export function DialogFrame({
 
   const card = (
     <View
-      style={[styles.card, sheet ? [styles.sheet, { paddingBottom: insets.bottom }] : { width: width * 0.8 }, style]}
+      style={[
+        styles.card,
+        // A sheet runs to the window's edge: its last buttons keep clear of that edge and of the system bars.
+        sheet ? [styles.sheet, { paddingBottom: insets.bottom + SPACE_MID }] : { width: width * 0.8 },
+        style,
+      ]}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
@@ -79,7 +84,7 @@ export function DialogFrame({
       ) : null}
       {children}
       {buttons?.length ? (
-        <View style={stackButtons ? styles.stack : styles.row}>
+        <View style={stackButtons ? [styles.stack, sheet ? styles.sheetStack : null] : styles.row}>
           {buttons.map((b) => (
             <Button
               key={b.title}
@@ -135,5 +140,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: SPACE_MAX, paddingVertical: SPACE_MAX, gap: SPACE_MID * 2 },
   rowButton: { flex: 1, paddingHorizontal: SPACE_MID },
   stack: { paddingHorizontal: SPACE_MAX * 2, paddingBottom: SPACE_MAX, gap: SPACE_MID },
+  // In a sheet the stack starts clear of the title's line, as a row of buttons does.
+  sheetStack: { paddingTop: SPACE_MAX },
   stackedButton: { alignSelf: 'stretch' },
 });

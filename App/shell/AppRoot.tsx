@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { DialogHost } from '../standins/DialogHost';
 import { GestureRoot } from '../platform/device/GestureRoot';
+import { KeyboardRoot } from '../platform/device/keyboard';
 import { initialSafeArea } from '../platform/device/safeArea';
 import { useAppClosed } from '../platform/device/quitApp';
 import { screenOrientation } from '../platform/device/screenOrientation';
@@ -25,13 +26,15 @@ export function AppRoot() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <Provider store={store}>
-          <StatusBar style="dark" />
-          <NavigatorHost />
-          <ShareHost />
-          <ActivityHost />
-          <DialogHost />
-        </Provider>
+        <KeyboardRoot>
+          <Provider store={store}>
+            <StatusBar style="dark" />
+            <NavigatorHost />
+            <ShareHost />
+            <ActivityHost />
+            <DialogHost />
+          </Provider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

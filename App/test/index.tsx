@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType, ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Alert, type AlertButton } from 'react-native';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { ApiReply, ApiResult } from '../net/HttpClient';
@@ -30,15 +31,18 @@ export function renderWithStore(ui: ReactElement, { signedIn = false } = {}) {
 
 const Stack = createStackNavigator();
 
-/** Renders one screen inside the app's store and a navigator, as the app shows it; its transition counts as finished. */
+/**
+ * Renders one screen inside the app's store and a navigator, as the app shows it; its transition counts as finished.
+ * `safeArea` puts it on a phone with those insets (`NOTCHED_UPRIGHT`, `NOTCHED_LANDSCAPE`); without it they are 0.
+ */
 export function renderScreen(
   Screen: ComponentType,
-  options: { route?: RouteName; params?: object; store?: TestStore; signedIn?: boolean } = {},
+  options: { route?: RouteName; params?: object; store?: TestStore; signedIn?: boolean; safeArea?: Metrics } = {},
 ) {
   const store = options.store ?? createAppStore();
   if (options.signedIn) signIn(store);
   const name = options.route ?? 'HomePage';
-  const utils = render(
+  const app = (
     <Provider store={store}>
       <NavigationContainer
         ref={navigationRef}
@@ -48,7 +52,10 @@ export function renderScreen(
           <Stack.Screen name={name} component={Screen} initialParams={options.params} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </Provider>
+  );
+  const utils = render(
+    options.safeArea ? <SafeAreaProvider initialMetrics={options.safeArea}>{app}</SafeAreaProvider> : app,
   );
   return { ...utils, store };
 }
@@ -174,3 +181,4 @@ export function spyAlerts() {
 }
 
 export { act, fireEvent, screen, waitFor };
+export { hideKeyboard, NOTCHED_LANDSCAPE, NOTCHED_UPRIGHT, roomFromEdge, showKeyboard } from './phoneFrame';

@@ -1,4 +1,7 @@
-import { fireEvent, renderScreen, screen } from '../../test';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../theme/Theme';
+import { act, fireEvent, renderScreen, screen } from '../../test';
 import { UserInfoEditPage } from './UserInfoEditPage';
 
 const mockNavigator = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
@@ -27,6 +30,14 @@ it('shows "编辑" and the label, the text it starts with, the hint and "提交"
   expect(screen.getByText('最多100个字符')).toBeTruthy();
   expect(screen.getByRole('button', { name: '提交' })).toBeTruthy();
   expect(field().props.multiline).toBe(false);
+});
+
+it("underlines the one-line field in the theme's green, focused as it opens or not", () => {
+  open();
+  const underline = () => StyleSheet.flatten(field().props.style).borderBottomColor;
+  expect(underline()).toBe(colors.VALIDATED);
+  act(() => field().props.onFocus?.());
+  expect(underline()).toBe(colors.VALIDATED);
 });
 
 it('the signature editor has its own hint', () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { NavBar } from '../../kit/NavBar';
 import { colors, layoutSize } from '../../theme/Theme';
 import { useFieldFocus } from '../../kit/useFieldFocus';
+import { KeyboardScroll } from '../../platform/device/keyboard';
 import { useAfterTransition, useNavigator, useScreenArgs } from '../../navigation/hooks';
 import { cutText, DEFAULT_MAX_LENGTH, editorHint, editorTitle } from './profileText';
 
@@ -43,7 +44,7 @@ export function UserInfoEditPage() {
         rightText="提交"
         onRightPress={onSubmit}
       />
-      <View style={styles.body}>
+      <KeyboardScroll style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
           ref={input}
           style={[
@@ -66,18 +67,20 @@ export function UserInfoEditPage() {
           textAlignVertical={singleLine ? 'center' : 'top'}
         />
         {singleLine ? <Text style={styles.hint}>{editorHint(keyName, maxLength)}</Text> : null}
-      </View>
+      </KeyboardScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+  fill: { flex: 1 },
   body: { padding: layoutSize.SPACE_MAX },
-  // The underline or the frame marks the field, and marks its focus by growing stronger.
+  // The underline or the frame marks the field, and marks its focus by growing stronger; the underline keeps its
+  // green, which the editor, opening focused, shows at once.
   field: { fontSize: 15, color: colors.MAIN_FONT, paddingHorizontal: layoutSize.SPACE_MIN },
   single: { height: 30, borderBottomWidth: 1, borderBottomColor: colors.VALIDATED },
-  singleFocused: { borderBottomWidth: 2, borderBottomColor: colors.MAIN },
+  singleFocused: { borderBottomWidth: 2 },
   multi: {
     height: 160,
     borderWidth: layoutSize.ONE_PIXEL,

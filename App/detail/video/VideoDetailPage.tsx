@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavBar } from '../../kit/NavBar';
 import { colors, layoutSize } from '../../theme/Theme';
 import * as read from '../../net/api/read';
+import { KeyboardFrame } from '../../platform/device/keyboard';
 import { AD_PLAY_ACTIVITY, MyModule } from '../../platform/modules/MyModule';
 import { useNavigator, useScreenArgs } from '../../navigation/hooks';
 import { AuthorHeader } from '../AuthorHeader';
@@ -111,10 +112,10 @@ export function VideoDetailPage() {
         />
       </View>
       {fullScreen ? null : (
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardFrame style={styles.fill}>
           <CommentSectionList section={section} header={header} />
           <CommentComposerBar section={section} />
-        </KeyboardAvoidingView>
+        </KeyboardFrame>
       )}
     </View>
   );
