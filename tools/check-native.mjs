@@ -22,6 +22,7 @@ import { androidIcons, iosStoreIcon, LAUNCH_BACKGROUND, launchScreens, withTempl
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(ROOT, 'package.json'));
 const plist = require('@expo/plist').default;
+const { SPLASH_PICTURE } = require('./plugins/withSplashLayout');
 
 /** What the release app asks for, and why; nothing else may reach the merged manifest. */
 const EXPECTED_ANDROID_PERMISSIONS = {
@@ -325,6 +326,10 @@ function checkLooks(dir) {
       'iOS',
       `storyboard image "${launch.ios.image}": ${launch.ios.files.join(', ') || '(missing)'}, on rgb ${launch.ios.background}`,
     );
+    show(
+      'iOS picture',
+      `${launch.ios.placement} (the splash page: its top at ${SPLASH_PICTURE.topShare} of the safe area)`,
+    );
     check(launch.android.theme, 'the Android activity does not start with the launch screen theme');
     check(
       launch.android.densities.length >= 5 && launch.android.fromTemplate.length === 0,
@@ -336,6 +341,11 @@ function checkLooks(dir) {
       `the iOS launch screen names "${launch.ios.image}", which the asset catalogue lacks`,
     );
     check(launch.ios.background === '1,1,1', 'the iOS launch screen is not white');
+    check(
+      launch.ios.placement ===
+        `top at ${SPLASH_PICTURE.topShare} of the safe area -${(SPLASH_PICTURE.width - SPLASH_PICTURE.height) / 2} pt`,
+      `the iOS launch screen's picture is ${launch.ios.placement}, not where the splash page draws it`,
+    );
   });
 }
 
@@ -404,6 +414,7 @@ function showCleartext(label, found) {
 const keep = process.argv.includes('--keep');
 const dir = copyRepo();
 const httpDir = copyRepo();
+const stoppedDir = copyRepo();
 try {
   const rootNames = registeredRootNames();
   prebuild(dir, {});
@@ -442,14 +453,13 @@ try {
   check(http.androidBase === 'false' && http.arbitrary !== true, 'plain http is let through for every host');
   check(http.debugBase === 'true', 'the Android debug build no longer reaches the development server');
 
-  // The first copy is done with: the stopped release runs there.
-  const said = failedPrebuild(dir, LOOPBACK_SETTINGS);
+  const said = failedPrebuild(stoppedDir, LOOPBACK_SETTINGS);
   console.log(`A release prebuild with EXPO_PUBLIC_API_URL=${LOOPBACK_SETTINGS.EXPO_PUBLIC_API_URL}`);
   const reason = said?.split('\n').find((line) => /points at the phone itself/.test(line));
   show('stopped', said === undefined ? 'no, it went through' : (reason?.trim() ?? said.trim().split('\n').pop()));
   check(reason !== undefined, 'a release prebuild with a loopback server address does not stop');
 } finally {
-  if (!keep) for (const d of [dir, httpDir]) rmSync(d, { recursive: true, force: true });
+  if (!keep) for (const d of [dir, httpDir, stoppedDir]) rmSync(d, { recursive: true, force: true });
 }
 
 if (failures.length) {

@@ -68,6 +68,7 @@ export function readPng(file) {
   return { png: true, width, height, colorType, alpha, at };
 }
 
+const attributes = (tag) => Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
 const close = (rgb, wanted) => rgb.every((v, i) => Math.abs(v - wanted[i]) <= 8);
 const files = (dir, test) => (existsSync(dir) ? readdirSync(dir).filter(test) : []);
 const sameBytes = (a, b) => existsSync(a) && existsSync(b) && readFileSync(a).equals(readFileSync(b));
@@ -140,6 +141,14 @@ export function launchScreens(dir, template) {
   const storyboardFile = findFile(path.join(dir, 'ios'), 'SplashScreen.storyboard');
   const storyboard = storyboardFile ? readFileSync(storyboardFile, 'utf8') : '';
   const image = storyboard.match(/<imageView\b[^>]*\bimage="([^"]+)"/)?.[1];
+  // Where the picture sits: its top on a hidden view of a share of the safe area's height, or centred.
+  const constraints = [...storyboard.matchAll(/<constraint\b[^>]*>/g)].map((m) => attributes(m[0]));
+  const imageId = storyboard.match(/<imageView\b[^>]*\bid="([^"]+)"/)?.[1];
+  const top = constraints.find((c) => c.firstItem === imageId && c.firstAttribute === 'top');
+  const share = top && constraints.find((c) => c.firstItem === top.secondItem && c.firstAttribute === 'height');
+  const placement = share
+    ? `top at ${share.multiplier} of the safe area${top.constant ? ` ${top.constant} pt` : ''}`
+    : 'centred';
   const set = image ? findDir(path.join(dir, 'ios'), `${image}.imageset`) : undefined;
   const setFiles = set
     ? JSON.parse(readFileSync(path.join(set, 'Contents.json'), 'utf8'))
@@ -160,6 +169,7 @@ export function launchScreens(dir, template) {
     },
     ios: {
       image,
+      placement,
       files: setFiles,
       background: components ? ['red', 'green', 'blue'].map((c) => Number(components[c])).join(',') : undefined,
     },
