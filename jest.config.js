@@ -51,9 +51,10 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }] },
     },
     {
+      // The build's own scripts in Node: Metro's swaps, the config plugins.
       displayName: 'metro',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/metro/**/*.test.js'],
+      testMatch: ['<rootDir>/metro/**/*.test.js', '<rootDir>/plugins/**/*.test.js'],
       transformIgnorePatterns: ['/node_modules/(?!(react-native-web)/)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', {}]] }] },
     },

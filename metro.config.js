@@ -2,6 +2,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { assertReleaseAddresses } = require('./plugins/buildSettings');
+
 const config = getDefaultConfig(__dirname);
 
 // A release build writes every EXPO_PUBLIC_ value into the code it transforms, and Metro's transform cache does not
@@ -26,8 +28,18 @@ const webSwaps = [
   [inPackage('color', 'index.js'), 'color.js'],
 ].map(([tail, file]) => [tail, path.join(__dirname, 'metro', file)]);
 
+// A phone bundle of a release stops at once when its server addresses are missing or loopback (the web build takes
+// its page's origin). The resolver is where Metro first tells the platform it bundles for.
+const phonesChecked = new Set();
+function checkPhoneRelease(platform) {
+  if ((platform !== 'android' && platform !== 'ios') || phonesChecked.has(platform)) return;
+  assertReleaseAddresses(`${platform} bundle`);
+  phonesChecked.add(platform);
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  checkPhoneRelease(platform);
   const resolution = upstream
     ? upstream(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -51,6 +51,11 @@ export const Settings = {
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'service@orvalen.com',
   contactTel: process.env.EXPO_PUBLIC_CONTACT_TEL || '400-820-0000',
   contactQQ: process.env.EXPO_PUBLIC_CONTACT_QQ || '800000000',
+  /**
+   * A release build offers WeChat sign-in through the stand-in server's simulated sign-in ("1"); without the vendor's
+   * module it otherwise offers none. Development builds and the web build always offer the stand-in.
+   */
+  wechatStandIn: process.env.EXPO_PUBLIC_WECHAT_STANDIN === '1',
   /** A request still unanswered after this long ends as a failed transfer. */
   requestTimeoutMs: positive(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 15000),
 };

@@ -1,5 +1,6 @@
 // Release builds refuse plain http (Android 9+, iOS App Transport Security). An http server address given at
-// build time is let through for its own host alone; an https address needs nothing.
+// build time is let through for its own host alone, and so is each picture host the build names
+// (ORVALEN_HTTP_PICTURE_HOSTS); an https address needs nothing.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');

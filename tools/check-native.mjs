@@ -2,8 +2,11 @@
 // Generates the Android and iOS projects into a temporary copy of the repository, as a phone build does
 // (`expo prebuild --clean`), and checks what the app relies on there: the name each project starts is the root
 // view the JS entry registers, iOS lets the video screen turn to landscape, every permission text is the app's
-// own, and Android asks for exactly the permissions the app uses. A second run with a plain-http server address
-// checks that only that host is let through. Prints what it found.
+// own, Android asks for exactly the permissions the app uses, the icons and the launch screens are the app's own
+// (not the template's; the App Store icon opaque), iOS speaks Chinese, and release builds are signed with the upload
+// key of the build settings. A second run, a release with a plain-http server address and an http picture host,
+// checks that only those hosts are let through; a third, a release with a loopback address, must stop. Prints what
+// it found.
 //
 //   node tools/check-native.mjs            # prebuild into a temporary folder, check, remove it
 //   node tools/check-native.mjs --keep     # leave the folders for a look
@@ -14,30 +17,44 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { androidIcons, iosStoreIcon, LAUNCH_BACKGROUND, launchScreens, withTemplate } from './nativeAssets.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(ROOT, 'package.json'));
 const plist = require('@expo/plist').default;
+const { SPLASH_PICTURE } = require('./plugins/withSplashLayout');
 
 /** What the release app asks for, and why; nothing else may reach the merged manifest. */
 const EXPECTED_ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': 'the API server, pictures and videos',
   'android.permission.ACCESS_NETWORK_STATE': 'expo-image (Glide) watches the connection',
   'android.permission.CAMERA': 'the avatar taken with the camera (expo-image-picker)',
-  'android.permission.READ_MEDIA_IMAGES': "saving a picture: the media library's photo-only permission",
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED': 'the same, when the reader grants selected photos only',
+  // Saving a picture on Android 13+ inserts through MediaStore and picking one uses the system photo picker: neither
+  // needs READ_MEDIA_IMAGES or READ_MEDIA_VISUAL_USER_SELECTED, which app.json blocks.
   'android.permission.READ_EXTERNAL_STORAGE maxSdkVersion=32': 'the media library on Android 12 and older',
   'android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=32': 'saving into the album on Android 9 and older',
 };
 const LANDSCAPE = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
 const ENGLISH_DEFAULT = /\ballow \$\(PRODUCT_NAME\)|\$\(PRODUCT_NAME\)/i;
 const CHINESE = /[\u4e00-\u9fff]/;
-// A plain-http address for the second run; the https one must need nothing.
+// The second run: a release with a plain-http address and an http picture host; the https one must need nothing.
 const HTTP_SETTINGS = {
+  ORVALEN_BUILD: 'release',
   EXPO_PUBLIC_API_URL: 'http://192.168.1.20:8080/api',
   EXPO_PUBLIC_SHARE_URL: 'http://192.168.1.20:8080/share',
   EXPO_PUBLIC_UPLOAD_URL: 'https://upload.example.com/upload',
+  ORVALEN_HTTP_PICTURE_HOSTS: 'img.example.com',
 };
-const HTTP_HOSTS = ['192.168.1.20'];
+const HTTP_HOSTS = ['192.168.1.20', 'img.example.com'];
+// The third: a release whose API address is the phone itself must stop.
+const LOOPBACK_SETTINGS = { ...HTTP_SETTINGS, EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8080/api' };
+const CHINESE_REGION = 'zh-Hans';
+const SIGNING_SETTINGS = [
+  'ORVALEN_UPLOAD_STORE_FILE',
+  'ORVALEN_UPLOAD_STORE_PASSWORD',
+  'ORVALEN_UPLOAD_KEY_ALIAS',
+  'ORVALEN_UPLOAD_KEY_PASSWORD',
+];
 
 const failures = [];
 const check = (ok, message) => {
@@ -47,7 +64,8 @@ const check = (ok, message) => {
 const show = (label, value) =>
   console.log(`  ${label}: ${Array.isArray(value) ? value.join(', ') || '(none)' : value}`);
 
-const ADDRESS_VARS = Object.keys(HTTP_SETTINGS);
+// The build settings these runs are about; a run gets those it names and no others from the caller's shell.
+const BUILD_VARS = [...Object.keys(HTTP_SETTINGS), 'NODE_ENV', ...SIGNING_SETTINGS];
 
 // node_modules is linked, not copied (it may be a link itself, which node_modules/ in .gitignore does not match).
 const SKIPPED = new Set(['node_modules', 'android', 'ios']);
@@ -63,15 +81,32 @@ function copyRepo() {
   return dir;
 }
 
-function prebuild(dir, settings) {
+function prebuildEnv(settings) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
-  // The addresses this run is about, and no others from the caller's shell.
-  for (const name of ADDRESS_VARS) if (!(name in settings)) delete env[name];
+  for (const name of BUILD_VARS) if (!(name in settings)) delete env[name];
+  return env;
+}
+
+function prebuild(dir, settings) {
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
-    env,
+    env: prebuildEnv(settings),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+}
+
+/** A prebuild that is to fail: what it said, or undefined when it went through. */
+function failedPrebuild(dir, settings) {
+  try {
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+      cwd: dir,
+      env: prebuildEnv(settings),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    return undefined;
+  } catch (error) {
+    return `${error.stdout ?? ''}${error.stderr ?? ''}`;
+  }
 }
 
 function findFile(dir, name) {
@@ -254,6 +289,101 @@ function checkProjects(dir, rootNames) {
   return manifest;
 }
 
+function checkLooks(dir) {
+  withTemplate(ROOT, (template) => {
+    const android = androidIcons(dir, template);
+    console.log('Icons');
+    show('Android launcher icons', `${android.icons.length}, of them the template's: ${android.fromTemplate.length}`);
+    show(
+      'Android adaptive background, monochrome layer',
+      `${android.background}, ${android.monochrome ? 'yes' : 'no'}`,
+    );
+    check(
+      android.icons.length > 0 && android.fromTemplate.length === 0,
+      `Android icons are the template's: ${android.fromTemplate.join(', ')}`,
+    );
+    check(android.background?.toUpperCase() === '#E72832', 'the Android adaptive icon is not on the brand red');
+    check(android.monochrome, 'Android has no monochrome layer for themed icons');
+    const store = iosStoreIcon(dir);
+    show(
+      'iOS App Store icon',
+      store.found
+        ? `${store.size}, ${store.alpha ? 'with' : 'no'} alpha, ${store.ours ? 'ours' : 'not ours'}`
+        : '(none)',
+    );
+    check(store.found && store.size === '1024x1024', 'iOS has no 1024x1024 App Store icon');
+    check(store.found && !store.alpha, 'the iOS App Store icon has an alpha channel, which App Store Connect refuses');
+    check(store.ours, 'the iOS App Store icon is not the brand red icon');
+
+    const launch = launchScreens(dir, template);
+    console.log('Launch screens');
+    show(
+      'Android',
+      `theme ${launch.android.theme ? 'Theme.App.SplashScreen' : '(none)'}, icon @drawable/${launch.android.icon} in ` +
+        `${launch.android.densities.length} densities (template's: ${launch.android.fromTemplate.length}), on ${launch.android.background}`,
+    );
+    show(
+      'iOS',
+      `storyboard image "${launch.ios.image}": ${launch.ios.files.join(', ') || '(missing)'}, on rgb ${launch.ios.background}`,
+    );
+    show(
+      'iOS picture',
+      `${launch.ios.placement} (the splash page: its top at ${SPLASH_PICTURE.topShare} of the safe area)`,
+    );
+    check(launch.android.theme, 'the Android activity does not start with the launch screen theme');
+    check(
+      launch.android.densities.length >= 5 && launch.android.fromTemplate.length === 0,
+      "the Android launch screen's picture is missing or the template's",
+    );
+    check(launch.android.background === LAUNCH_BACKGROUND, 'the Android launch screen is not white');
+    check(
+      launch.ios.files.length > 0,
+      `the iOS launch screen names "${launch.ios.image}", which the asset catalogue lacks`,
+    );
+    check(launch.ios.background === '1,1,1', 'the iOS launch screen is not white');
+    check(
+      launch.ios.placement ===
+        `top at ${SPLASH_PICTURE.topShare} of the safe area -${(SPLASH_PICTURE.width - SPLASH_PICTURE.height) / 2} pt`,
+      `the iOS launch screen's picture is ${launch.ios.placement}, not where the splash page draws it`,
+    );
+  });
+}
+
+function checkRegion(dir) {
+  const info = readPlist(dir);
+  const pbxproj = readFileSync(findFile(path.join(dir, 'ios'), 'project.pbxproj'), 'utf8');
+  const lproj = findFile(path.join(dir, 'ios'), 'InfoPlist.strings');
+  console.log('iOS language');
+  show('CFBundleDevelopmentRegion', info.CFBundleDevelopmentRegion ?? '(not set)');
+  show('CFBundleLocalizations', info.CFBundleLocalizations ?? []);
+  show('project developmentRegion', pbxproj.match(/developmentRegion = "?([\w-]+)"?;/)?.[1] ?? '(not set)');
+  show('localisation folder', lproj ? path.relative(path.join(dir, 'ios'), path.dirname(lproj)) : '(none)');
+  check(info.CFBundleDevelopmentRegion === CHINESE_REGION, 'the iOS development region is not Chinese');
+  check((info.CFBundleLocalizations ?? []).includes(CHINESE_REGION), 'iOS declares no Chinese localisation');
+  check(
+    lproj?.includes(`${CHINESE_REGION}.lproj`) && pbxproj.includes(`${CHINESE_REGION}.lproj/InfoPlist.strings`),
+    'the iOS project holds no zh-Hans.lproj',
+  );
+}
+
+function checkSigning(dir) {
+  const gradle = readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
+  const release = gradle.match(
+    /buildTypes\s*\{[\s\S]*?\brelease\s*\{[^{}]*?signingConfig\s+signingConfigs\.(\w+)/,
+  )?.[1];
+  console.log('Android release signing');
+  show('release signed with', `signingConfigs.${release}`);
+  show(
+    'read from the build settings',
+    SIGNING_SETTINGS.filter((name) => gradle.includes(`'${name}'`)),
+  );
+  check(release === 'release', `Android release builds are signed with signingConfigs.${release}`);
+  check(
+    SIGNING_SETTINGS.every((name) => gradle.includes(`setting('${name}')`)),
+    'the release signing config does not read the upload key from the build settings',
+  );
+}
+
 function cleartext(dir, manifest) {
   const app = tags(manifest, 'application')[0] ?? {};
   const file = path.join(dir, 'android', 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml');
@@ -284,11 +414,15 @@ function showCleartext(label, found) {
 const keep = process.argv.includes('--keep');
 const dir = copyRepo();
 const httpDir = copyRepo();
+const stoppedDir = copyRepo();
 try {
   const rootNames = registeredRootNames();
   prebuild(dir, {});
   console.log(`Native projects generated in ${dir}`);
   const manifest = checkProjects(dir, rootNames);
+  checkLooks(dir);
+  checkRegion(dir);
+  checkSigning(dir);
 
   const plain = cleartext(dir, manifest);
   showCleartext('Plain http, no address given at build time', plain);
@@ -318,8 +452,14 @@ try {
   check(same(http.ios, HTTP_HOSTS), `iOS lets through ${http.ios.join(', ')}, not ${HTTP_HOSTS.join(', ')}`);
   check(http.androidBase === 'false' && http.arbitrary !== true, 'plain http is let through for every host');
   check(http.debugBase === 'true', 'the Android debug build no longer reaches the development server');
+
+  const said = failedPrebuild(stoppedDir, LOOPBACK_SETTINGS);
+  console.log(`A release prebuild with EXPO_PUBLIC_API_URL=${LOOPBACK_SETTINGS.EXPO_PUBLIC_API_URL}`);
+  const reason = said?.split('\n').find((line) => /points at the phone itself/.test(line));
+  show('stopped', said === undefined ? 'no, it went through' : (reason?.trim() ?? said.trim().split('\n').pop()));
+  check(reason !== undefined, 'a release prebuild with a loopback server address does not stop');
 } finally {
-  if (!keep) for (const d of [dir, httpDir]) rmSync(d, { recursive: true, force: true });
+  if (!keep) for (const d of [dir, httpDir, stoppedDir]) rmSync(d, { recursive: true, force: true });
 }
 
 if (failures.length) {

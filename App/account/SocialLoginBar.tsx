@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
+import { socialAuthAvailable } from '../kit/share';
 import { colors, fontSize, layoutSize } from '../theme/Theme';
 
 /** A social platform offered for sign-in; `key` names its glyph and its colour in the theme. */
@@ -15,7 +16,9 @@ const SOCIAL_PLATFORMS: readonly SocialPlatform[] = [{ name: 'WEIXIN', key: 'wec
 
 const themeColor = (key: string): string => (colors as Readonly<Record<string, string>>)[key] ?? colors.MAIN;
 
+/** The bar; nothing at all in a build that cannot sign in with a social platform. */
 export function SocialLoginBar({ onPress }: { onPress: (name: string) => void }) {
+  if (!socialAuthAvailable()) return null;
   return (
     <View style={styles.bar}>
       <Text style={styles.heading}>第三方登录</Text>

@@ -1,4 +1,6 @@
-import { UMShareModule, type AuthResult } from '../platform/modules/UMShareModule';
+import { type AuthResult, socialAuthAvailable, UMShareModule } from '../platform/modules/UMShareModule';
+
+export { socialAuthAvailable };
 
 export interface ShareContent {
   title: string;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { colors } from '../theme/Theme';
+import { hideNativeSplash } from '../platform/device/nativeSplash';
 import { reportError } from '../platform/faults/reportError';
 
 interface Props {
@@ -25,6 +26,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     reportError(error, { where: 'screen', componentStack: info.componentStack });
+    // A start that fails draws this notice, not the start screen's pictures: nothing may stay over it.
+    hideNativeSplash();
   }
 
   retry = () => {

@@ -55,4 +55,9 @@ export const pictures: Picture[] = [
   icon('user_default.png', 180),
   // The web build's favicon (app.json web.favicon); Expo scales it to 16, 32 and 48 px.
   { ...icon('favicon.png', 192), dir: 'App/resource/web' },
+  // The phone app's icon (app.json icon, android.adaptiveIcon); prebuild scales them to every size. The store icon
+  // must be opaque; the adaptive layer and the themed (monochrome) layer are the same white shape.
+  { ...icon('icon.png', 1024), source: 'app_icon.svg', dir: 'App/resource/icon' },
+  { ...icon('adaptive_foreground.png', 1024), source: 'app_icon_foreground.svg', dir: 'App/resource/icon' },
+  { ...icon('adaptive_monochrome.png', 1024), source: 'app_icon_foreground.svg', dir: 'App/resource/icon' },
 ];

@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 
+import { standInAuthOffered } from './UMShareModuleAuth';
 import { type AuthCallback, type ShareCallback, sheetStore } from './UMShareModuleStore';
 
 export type { AuthCallback, AuthResult, ShareCallback } from './UMShareModuleStore';
@@ -32,7 +33,7 @@ const standIn: UMShareModuleApi = {
     sheetStore.open({ kind: 'share', content: { text, icon, link, title }, platforms, done: callback });
   },
   auth(platform, callback) {
-    if (platform !== WECHAT) {
+    if (platform !== WECHAT || !standInAuthOffered()) {
       callback(-1, {}, '暂不支持该平台');
       return;
     }
@@ -44,3 +45,8 @@ export const UMShareModule: UMShareModuleApi = {
   shareboard: (...args) => (vendorModule() ?? standIn).shareboard(...args),
   auth: (...args) => (vendorModule() ?? standIn).auth(...args),
 };
+
+/** Whether this build can sign in with a social platform at all: the vendor's module, or the stand-in where offered. */
+export function socialAuthAvailable(): boolean {
+  return vendorModule() !== undefined || standInAuthOffered();
+}

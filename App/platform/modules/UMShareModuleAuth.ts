@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Settings } from '../../config';
 import { isRecord } from '../../net/api/entities';
 import { downloadJson } from '../../net/download';
@@ -12,6 +14,22 @@ function wechatAuthUrl(apiUrl: string = Settings.apiUrl): string {
 }
 
 export class AuthFailure extends Error {}
+
+interface StandInBuild {
+  dev: boolean;
+  os: string;
+  setting: boolean;
+}
+
+/**
+ * Whether the simulated sign-in may stand in for the vendor's: it answers on the stand-in server alone, so a release
+ * build for phones offers it only when its settings say so.
+ */
+export function standInAuthOffered({ dev, os, setting }: StandInBuild = thisBuild()): boolean {
+  return dev || os === 'web' || setting;
+}
+
+const thisBuild = (): StandInBuild => ({ dev: __DEV__, os: Platform.OS, setting: Settings.wechatStandIn });
 
 /** Asks the simulated sign-in for an authorization; fails with a message the user may see. */
 export async function requestWechatAuth(): Promise<AuthResult> {

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
-import { Share } from 'react-native';
+import { Platform, Share, type ShareContent } from 'react-native';
 
 import type { ShareBoardContent } from './UMShareModuleStore';
 
@@ -17,6 +17,15 @@ const isLocalFile = (path: string) => /^(file|content):\/\//i.test(path) || path
 /** The share sheet takes file addresses; a plain path becomes one. */
 const fileUri = (path: string) => (path.startsWith('/') ? 'file://' + path : path);
 
+/**
+ * iOS shows a message and a url both, so there the link goes once, as the url (which the targets open as a link).
+ * Android ignores the url, so there the link ends the message.
+ */
+function shareContent(title: string, text: string, link: string): ShareContent {
+  if (Platform.OS === 'ios' && link) return text ? { title, message: text, url: link } : { title, url: link };
+  return { title, message: [text, link].filter(Boolean).join('\n'), url: link || undefined };
+}
+
 export const systemShare = {
   async share({ title, text, link, icon }) {
     // Without a link the picture itself is what is shared. React Native's Share drops files on
@@ -25,11 +34,7 @@ export const systemShare = {
       await Sharing.shareAsync(fileUri(icon), { dialogTitle: title, mimeType: 'image/png', UTI: 'public.png' });
       return 'shared';
     }
-    const message = [text, link].filter(Boolean).join('\n');
-    const result = await Share.share(
-      { title, message, url: link || undefined },
-      { dialogTitle: title, subject: title },
-    );
+    const result = await Share.share(shareContent(title, text, link), { dialogTitle: title, subject: title });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
   async copy(text) {

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../../kit/ImageTable';
 import { PageDots } from '../../kit/PageDots';
+import { useHideNativeSplashWhenDrawn } from '../../platform/device/nativeSplash';
 import { colors } from '../../theme/Theme';
 import { SplashPage } from './SplashPage';
 
@@ -29,6 +30,8 @@ export function GuidePager({ showGuide, onEnter }: Props) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [position, setPosition] = useState(0);
+  // The first page is the one on screen when the launch screen goes.
+  const firstDrawn = useHideNativeSplashWhenDrawn(1);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setPosition(e.nativeEvent.contentOffset.x / width);
   };
@@ -49,7 +52,7 @@ export function GuidePager({ showGuide, onEnter }: Props) {
         {/* Each page is its own child: the pager snaps to its children. */}
         {showGuide ? (
           [
-            <Image key="1" source={Pictures.guide_1} style={page} accessibilityLabel="引导页1" />,
+            <Image key="1" source={Pictures.guide_1} style={page} accessibilityLabel="引导页1" {...firstDrawn} />,
             <Image key="2" source={Pictures.guide_2} style={page} accessibilityLabel="引导页2" />,
             <Pressable key="3" accessibilityRole="button" accessibilityLabel="立即体验" onPress={onEnter}>
               <Image source={Pictures.guide_3} style={page} accessibilityLabel="引导页3" />

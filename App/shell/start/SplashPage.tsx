@@ -2,6 +2,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../../kit/ImageTable';
+import { useHideNativeSplashWhenDrawn } from '../../platform/device/nativeSplash';
 import { colors } from '../../theme/Theme';
 
 const NAME = { width: 160, height: 120 };
@@ -11,6 +12,7 @@ const SLOGAN = { width: 240, height: 70 };
 export function SplashPage() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const drawn = useHideNativeSplashWhenDrawn(2);
   // Measured between the system bars, which the window runs under.
   const inner = height - insets.top - insets.bottom;
   const at = (share: number, size: { width: number; height: number }) => ({
@@ -20,8 +22,18 @@ export function SplashPage() {
   });
   return (
     <View style={[styles.page, { width, height }]} testID="splash">
-      <Image source={Pictures.app_name} style={[styles.picture, at(0.3, NAME)]} accessibilityLabel="Orvalen" />
-      <Image source={Pictures.img_slogan} style={[styles.picture, at(0.8, SLOGAN)]} accessibilityLabel="让资讯更有趣" />
+      <Image
+        source={Pictures.app_name}
+        style={[styles.picture, at(0.3, NAME)]}
+        accessibilityLabel="Orvalen"
+        {...drawn}
+      />
+      <Image
+        source={Pictures.img_slogan}
+        style={[styles.picture, at(0.8, SLOGAN)]}
+        accessibilityLabel="让资讯更有趣"
+        {...drawn}
+      />
     </View>
   );
 }
