@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { GestureRoot } from '../platform/device/GestureRoot';
 import { initialSafeArea } from '../platform/device/safeArea';
 import { useAppClosed } from '../platform/device/quitApp';
 import { screenOrientation } from '../platform/device/screenOrientation';
+import { SystemBars } from '../platform/device/SystemBars';
 import { ActivityHost } from '../standins/MyModuleHost';
 import { ShareHost } from '../standins/UMShareModuleHost';
 import { ClosedScreen } from './ClosedScreen';
@@ -26,7 +26,7 @@ export function AppRoot() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={store}>
-          <StatusBar style="dark" />
+          <SystemBars />
           <NavigatorHost />
           <ShareHost />
           <ActivityHost />
