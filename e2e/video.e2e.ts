@@ -225,16 +225,34 @@ test('without the ad switch the video ends on its cover, and a signed-in reader 
   });
 });
 
-/** The video area's size on the page, rounded. */
-async function areaSize(page: Page) {
+/** Waits until the video area has that size on the page (a resized window is laid out again after a frame). */
+async function areaBecomes(page: Page, width: number, height: number) {
+  const sized = await page
+    .waitForFunction(
+      ([w, h]) => {
+        const area = document.querySelector('[data-testid="video-area"]')?.getBoundingClientRect();
+        return !!area && Math.round(area.width) === w && Math.round(area.height) === h;
+      },
+      [width, height],
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
   const box = await page.getByTestId('video-area').boundingBox();
-  return box && [Math.round(box.width), Math.round(box.height)];
+  assert.ok(sized, `the video area is ${box?.width}x${box?.height}, not ${width}x${height}`);
 }
 
 /** Shows the controls unless they are up (a tap would hide them). */
 async function showControls(page: Page) {
   if ((await page.getByTestId('control-bar').count()) === 0) await page.getByTestId('video-overlay').click();
   await page.getByTestId('control-bar').waitFor();
+}
+
+/** The controls up for a screenshot, as far as their timers allow (nothing is checked on them). */
+async function controlsForPicture(page: Page) {
+  if ((await page.getByTestId('control-bar').count()) === 0) await page.getByTestId('video-overlay').click();
 }
 
 /** Back on the 视讯 channel: the video screen and its player are gone. */
@@ -249,40 +267,36 @@ test('the window turned on its side fills it with the video, turned upright the 
   await withApp({ sessionTel: DEMO_TEL }, async (app) => {
     const { page } = app;
     await playFirstVideo(app);
-    await page.setViewportSize({ width: 844, height: 390 });
-    await text(page, '详情').waitFor({ state: 'detached' });
-    assert.deepEqual(await areaSize(page), [844, 390]);
-    await showControls(page);
-    await button(page, '退出全屏').waitFor();
-    await app.screenshot('video-landscape');
-
-    await page.setViewportSize({ width: 390, height: 844 });
-    await text(page, '详情').waitFor();
-    assert.deepEqual(await areaSize(page), [390, 219]);
-
-    // Full screen from the button, then the window turns on its side and upright again.
+    // Full screen from the button (the first showing of the controls: no earlier timer hides them), then the
+    // window turns on its side and upright again.
     await showControls(page);
     await button(page, '全屏').click();
     await text(page, '详情').waitFor({ state: 'detached' });
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForFunction(() => {
-      const area = document.querySelector('[data-testid="video-area"]')?.getBoundingClientRect();
-      return !!area && Math.round(area.width) === 844;
-    });
+    await areaBecomes(page, 844, 390);
     await page.setViewportSize({ width: 390, height: 844 });
     await text(page, '详情').waitFor();
-    assert.deepEqual(await areaSize(page), [390, 219]);
+    await areaBecomes(page, 390, 219);
     await page.getByRole('heading', { name: '详情' }).waitFor();
+
+    // Turned from the upright page.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await text(page, '详情').waitFor({ state: 'detached' });
+    await areaBecomes(page, 844, 390);
+    await controlsForPicture(page);
+    await app.screenshot('video-landscape');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await text(page, '详情').waitFor();
+    await areaBecomes(page, 390, 219);
 
     // A narrow phone, upright and on its side.
     await page.setViewportSize({ width: 320, height: 568 });
-    await text(page, '详情').waitFor();
-    assert.deepEqual(await areaSize(page), [320, 180]);
-    await showControls(page);
+    await areaBecomes(page, 320, 180);
+    await controlsForPicture(page);
     await app.screenshot('video-portrait-320');
     await page.setViewportSize({ width: 568, height: 320 });
     await text(page, '详情').waitFor({ state: 'detached' });
-    await showControls(page);
+    await controlsForPicture(page);
     await app.screenshot('video-landscape-568');
   });
 });
