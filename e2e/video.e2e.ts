@@ -50,7 +50,8 @@ async function waitForVideo(page: Page, test: (s: { time: number; paused: boolea
 async function openFirstVideo(page: Page, title: string) {
   await page.getByRole('tab', { name: '推荐', exact: true }).waitFor({ timeout: 60000 });
   await page.getByRole('tab', { name: '视讯', exact: true }).click();
-  await button(page, `播放视频：${title}`).click();
+  // The list may hold a later clip of the same title further down.
+  await button(page, `播放视频：${title}`).first().click();
   await text(page, '详情').waitFor();
   await text(page, '请稍候...').waitFor({ state: 'detached' });
 }
@@ -146,7 +147,7 @@ async function adPage(page: Page) {
   );
 }
 
-test('a clip ending in full screen: the advertisement, then full screen with its controls; back leaves full screen', async () => {
+test('a clip ending in full screen: the advertisement, then full screen with its controls; the arrow leaves full screen, the back key the screen', async () => {
   await withApp({ sessionTel: DEMO_TEL }, async (app) => {
     const { page } = app;
     await playFirstVideo(app);
@@ -159,7 +160,8 @@ test('a clip ending in full screen: the advertisement, then full screen with its
     await page.getByTestId('ad-activity').waitFor({ timeout: 10000 });
     await app.screenshot('video-ad');
     await adPage(page);
-    await button(page, '关闭').click();
+    // The back key closes the advertisement alone, as the native screen does.
+    await page.keyboard.press('Escape');
     await page.getByTestId('ad-activity').waitFor({ state: 'detached' });
 
     // Still full screen, with its controls and a way out, and they stay.
@@ -177,23 +179,22 @@ test('a clip ending in full screen: the advertisement, then full screen with its
     assert.equal(cover, 'contain');
     await app.screenshot('video-after-ad-fullscreen');
 
-    // The back key leaves full screen and stays on the screen.
-    await page.keyboard.press('Escape');
+    // The arrow leaves full screen and stays on the screen.
+    await back.click();
     await text(page, '详情').waitFor();
     const upright = await page.getByTestId('video-area').boundingBox();
     assert.deepEqual(upright && [Math.round(upright.width), Math.round(upright.height)], [390, 219]);
     assert.equal(await page.getByRole('heading', { name: '详情' }).count(), 1);
+    await app.screenshot('video-after-ad-back');
 
-    // And the arrow does the same.
+    // The back key, in full screen too, leaves the screen at the first press.
     await button(page, '播放视频').click();
     await waitForVideo(page, (s) => !s.paused && s.time < 1.5, 'started again from the beginning');
-    // (The controls of the first tap may still be up: a tap would hide them.)
-    if ((await page.getByTestId('control-bar').count()) === 0) await page.getByTestId('video-overlay').click();
+    await showControls(page);
     await button(page, '全屏').click();
     await text(page, '详情').waitFor({ state: 'detached' });
-    await back.click();
-    await text(page, '详情').waitFor();
-    await app.screenshot('video-after-ad-back');
+    await page.keyboard.press('Escape');
+    await backOnFeed(page);
   });
 });
 
@@ -221,5 +222,110 @@ test('without the ad switch the video ends on its cover, and a signed-in reader 
     await screenSettled(page);
     assert.equal(await page.getByTestId('ad-activity').count(), 0);
     await app.screenshot('video-ended');
+  });
+});
+
+/** Waits until the video area has that size on the page (a resized window is laid out again after a frame). */
+async function areaBecomes(page: Page, width: number, height: number) {
+  const sized = await page
+    .waitForFunction(
+      ([w, h]) => {
+        const area = document.querySelector('[data-testid="video-area"]')?.getBoundingClientRect();
+        return !!area && Math.round(area.width) === w && Math.round(area.height) === h;
+      },
+      [width, height],
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  const box = await page.getByTestId('video-area').boundingBox();
+  assert.ok(sized, `the video area is ${box?.width}x${box?.height}, not ${width}x${height}`);
+}
+
+/** Shows the controls unless they are up (a tap would hide them). */
+async function showControls(page: Page) {
+  if ((await page.getByTestId('control-bar').count()) === 0) await page.getByTestId('video-overlay').click();
+  await page.getByTestId('control-bar').waitFor();
+}
+
+/** The controls up for a screenshot, as far as their timers allow (nothing is checked on them). */
+async function controlsForPicture(page: Page) {
+  if ((await page.getByTestId('control-bar').count()) === 0) await page.getByTestId('video-overlay').click();
+}
+
+/** Back on the 视讯 channel: the video screen and its player are gone. */
+async function backOnFeed(page: Page) {
+  await text(page, '详情').waitFor({ state: 'detached' });
+  await page.getByTestId('video-area').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: '视讯', exact: true }).waitFor();
+  assert.equal(await page.locator('video').count(), 0);
+}
+
+test('the window turned on its side fills it with the video, turned upright the page comes back', async () => {
+  await withApp({ sessionTel: DEMO_TEL }, async (app) => {
+    const { page } = app;
+    await playFirstVideo(app);
+    // Full screen from the button (the first showing of the controls: no earlier timer hides them), then the
+    // window turns on its side and upright again.
+    await showControls(page);
+    await button(page, '全屏').click();
+    await text(page, '详情').waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await areaBecomes(page, 844, 390);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await text(page, '详情').waitFor();
+    await areaBecomes(page, 390, 219);
+    await page.getByRole('heading', { name: '详情' }).waitFor();
+
+    // Turned from the upright page.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await text(page, '详情').waitFor({ state: 'detached' });
+    await areaBecomes(page, 844, 390);
+    await controlsForPicture(page);
+    await app.screenshot('video-landscape');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await text(page, '详情').waitFor();
+    await areaBecomes(page, 390, 219);
+
+    // A narrow phone, upright and on its side.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await areaBecomes(page, 320, 180);
+    await controlsForPicture(page);
+    await app.screenshot('video-portrait-320');
+    await page.setViewportSize({ width: 568, height: 320 });
+    await text(page, '详情').waitFor({ state: 'detached' });
+    await controlsForPicture(page);
+    await app.screenshot('video-landscape-568');
+  });
+});
+
+test('one back press leaves the video screen, in full screen too: Escape and the browser back', async () => {
+  await withApp({ sessionTel: DEMO_TEL }, async (app) => {
+    const { page } = app;
+    const [first] = await serverVideos(app);
+    const backs: [string, () => Promise<unknown>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['the browser back', () => page.evaluate(() => history.back())],
+    ];
+    for (const [name, press] of backs) {
+      await openFirstVideo(page, first.title ?? '');
+      await waitForVideo(page, (s) => !s.paused && s.time > 0.3, 'started');
+      await showControls(page);
+      await button(page, '全屏').click();
+      await text(page, '详情').waitFor({ state: 'detached' });
+      await press();
+      await backOnFeed(page).catch((e: Error) => assert.fail(`${name}: ${e.message}`));
+    }
+
+    // On its side as well.
+    await openFirstVideo(page, first.title ?? '');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await text(page, '详情').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await backOnFeed(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await app.screenshot('video-left-by-back');
   });
 });

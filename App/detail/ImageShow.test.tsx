@@ -1,5 +1,6 @@
 import { act, fireEvent, framesDrawn, renderScreen, replied, screen, spyAlerts, waitFor } from '../test';
 import { pressBack } from '../platform/device/backKey';
+import { SystemBars } from '../platform/device/SystemBars';
 import { picture } from '../platform/pictures/savePicture';
 import type { ImageViewerProps } from '../platform/pictures/ImageViewer';
 import { ImageShow } from './ImageShow';
@@ -42,12 +43,16 @@ describe('ImageShow', () => {
 
   it('hides the layer on the first back press and leaves the second to the navigator', () => {
     open();
+    // Light status icons over the black layer, dark ones over the feed that shows once it has gone.
+    const lightBars = () => screen.UNSAFE_getByType(SystemBars).props.light;
+    expect(lightBars()).toBe(true);
     let taken = false;
     act(() => {
       taken = pressBack();
     });
     expect(taken).toBe(true);
     expect(screen.queryByTestId('image-layer')).toBeNull();
+    expect(lightBars()).toBe(false);
     expect(mockNavigator.goBack).not.toHaveBeenCalled();
     let again = true;
     act(() => {

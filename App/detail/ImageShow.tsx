@@ -5,6 +5,7 @@ import { DialogFrame } from '../kit/DialogFrame';
 import { Pictures } from '../kit/ImageTable';
 import { colors } from '../theme/Theme';
 import { addBackHandler } from '../platform/device/backKey';
+import { SystemBars } from '../platform/device/SystemBars';
 import { alertMessage } from '../platform/dialogs/dialogs';
 import { ImageViewer } from '../platform/pictures/ImageViewer';
 import { picture } from '../platform/pictures/savePicture';
@@ -66,6 +67,8 @@ export function ImageShow() {
 
   return (
     <View style={styles.screen}>
+      {/* The pictures lie on black; without the layer the feed shows through. */}
+      <SystemBars light={layer} />
       {layer ? (
         <Animated.View style={[styles.layer, { transform: [{ translateY: slide }] }]} testID="image-layer">
           <ImageViewer

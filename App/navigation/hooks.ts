@@ -1,4 +1,4 @@
-import { NavigationRouteContext, useRoute } from '@react-navigation/native';
+import { NavigationRouteContext, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { navigator, type Navigator, type RootStackParamList, type RouteName } from './navigator';
@@ -42,6 +42,43 @@ export function useAfterTransition(fn: () => void): void {
       off();
     };
   }, [key]);
+}
+
+/**
+ * Runs `fn` once as the calling screen goes away, however it goes: closed by the back key or an arrow, by the
+ * stack's swipe, or replaced by another screen. It runs as the closing starts, before the screen below shows.
+ */
+export function useWhenLeaving(fn: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(fn);
+  useEffect(() => {
+    latest.current = fn;
+  });
+  useEffect(() => {
+    let left = false;
+    const leave = () => {
+      if (left) return;
+      left = true;
+      latest.current();
+    };
+    const off = navigation.addListener('beforeRemove', leave);
+    return () => {
+      off();
+      leave();
+    };
+  }, [navigation]);
+}
+
+/** Whether the stack's swipe may close the calling screen (where the platform offers it: iOS). */
+export function useSwipeBack(allowed: boolean): void {
+  const navigation = useNavigation();
+  const changed = useRef(false);
+  useEffect(() => {
+    if (allowed && !changed.current) return;
+    changed.current = true;
+    // Unset, the stack's own default holds.
+    navigation.setOptions({ gestureEnabled: allowed ? undefined : false });
+  }, [navigation, allowed]);
 }
 
 /** False once the calling component has gone: replies that arrive later are dropped. */

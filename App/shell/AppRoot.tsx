@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { KeyboardRoot } from '../platform/device/keyboard';
 import { initialSafeArea } from '../platform/device/safeArea';
 import { useAppClosed } from '../platform/device/quitApp';
 import { screenOrientation } from '../platform/device/screenOrientation';
+import { SystemBars } from '../platform/device/SystemBars';
 import { ActivityHost } from '../standins/MyModuleHost';
 import { ShareHost } from '../standins/UMShareModuleHost';
 import { ClosedScreen } from './ClosedScreen';
@@ -28,7 +28,7 @@ export function AppRoot() {
       <SafeAreaProvider initialMetrics={safeArea}>
         <KeyboardRoot>
           <Provider store={store}>
-            <StatusBar style="dark" />
+            <SystemBars />
             <NavigatorHost />
             <ShareHost />
             <ActivityHost />

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../kit/IconButton';
 import { Pictures } from '../../kit/ImageTable';
@@ -26,8 +27,11 @@ export function ControlBar({
   onSlide,
   onFullScreenPress,
 }: ControlBarProps) {
+  const insets = useSafeAreaInsets();
+  // Full screen reaches the window's edges: on its side a phone's notch and navigation bar lie over them.
+  const edges = fullScreen ? { left: insets.left, right: insets.right, bottom: insets.bottom } : null;
   return (
-    <View style={styles.bar} testID="control-bar">
+    <View style={[styles.bar, edges]} testID="control-bar">
       <IconButton
         local
         iconSource={playing ? Pictures.icon_control_pause : Pictures.icon_control_play}

@@ -17,8 +17,11 @@ import {
   theList,
   replied,
 } from '../../test';
+import { SystemBars } from '../../platform/device/SystemBars';
+import { LANDSCAPE_NOTCHED, withSafeAreaInsets } from '../../test/safeAreaInsets';
 import { CONTROLS_HIDE_MS } from './useControls';
 import { STALL_CHECK_MS } from './usePlayer';
+import { TURN_WAIT_MS } from './useVideoLayout';
 import { VideoDetailPage } from './VideoDetailPage';
 
 interface FakePlayer {
@@ -464,7 +467,7 @@ describe('layout', () => {
     expect(screen.queryByTestId('control-bar')).toBeNull();
   });
 
-  it('where nothing turns the screen, the back key leaves full screen first and the screen next', async () => {
+  it('where nothing turns the screen, the button switches the layout itself; turned upright, the page is back', async () => {
     const orientation = screenOrientation as { supported: boolean };
     orientation.supported = false;
     try {
@@ -474,19 +477,89 @@ describe('layout', () => {
       tapVideo();
       fireEvent.press(screen.getByRole('button', { name: '全屏' }));
       expect(screen.queryByText('详情')).toBeNull();
-      let taken = false;
-      act(() => {
-        taken = pressBack();
-      });
-      expect(taken).toBe(true);
+      expect(screen.getByTestId('video-area')).toHaveStyle({ width: 390, height: 844 });
+      // The window on its side and upright again: every upright size gives the page.
+      await act(async () => setWindow(844, 390));
+      expect(screen.getByTestId('video-area')).toHaveStyle({ width: 844, height: 390 });
+      await act(async () => setWindow(390, 844));
       expect(screen.getByText('详情')).toBeTruthy();
-      act(() => {
-        taken = pressBack();
-      });
-      expect(taken).toBe(false);
+      expect(screen.getByTestId('video-area')).toHaveStyle({ width: 390, height: (390 * 9) / 16 });
     } finally {
       orientation.supported = true;
     }
+  });
+
+  it('switches the layout itself when the turn asked for resizes nothing (a large screen ignores the lock)', async () => {
+    open();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
+    await load();
+    tapVideo();
+    fireEvent.press(screen.getByRole('button', { name: '全屏' }));
+    expect(screenOrientation.lockLandscape).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(TURN_WAIT_MS - 1));
+    expect(screen.getByText('详情')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(screen.getByTestId('video-area')).toHaveStyle({ width: 390, height: 844 });
+
+    fireEvent.press(screen.getByRole('button', { name: '退出全屏' }));
+    expect(screenOrientation.lockPortrait).toHaveBeenLastCalledWith();
+    await act(async () => jest.advanceTimersByTime(TURN_WAIT_MS));
+    expect(screen.getByText('详情')).toBeTruthy();
+  });
+
+  it('lets the size change that follows a turn decide, and the wait for it then does nothing more', async () => {
+    // A landscape tablet opens in full screen and turns nothing: the shrink button still brings the page.
+    setWindow(1280, 800);
+    open();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
+    await load();
+    expect(screen.queryByText('详情')).toBeNull();
+    tapVideo();
+    fireEvent.press(screen.getByRole('button', { name: '退出全屏' }));
+    await act(async () => jest.advanceTimersByTime(TURN_WAIT_MS));
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(screen.getByTestId('video-area')).toHaveStyle({ width: 1280, height: 720 });
+
+    // A phone: the window turns before the wait is over.
+    await act(async () => setWindow(390, 844));
+    fireEvent.press(screen.getByRole('button', { name: '全屏' }));
+    await act(async () => setWindow(844, 390));
+    expect(screen.getByTestId('video-area')).toHaveStyle({ width: 844, height: 390 });
+    fireEvent.press(screen.getByRole('button', { name: '退出全屏' }));
+    await act(async () => setWindow(390, 844));
+    await act(async () => jest.advanceTimersByTime(TURN_WAIT_MS));
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(screen.getByTestId('video-area')).toHaveStyle({ width: 390, height: (390 * 9) / 16 });
+  });
+
+  it('in full screen keeps the control bar and its arrow inside the safe area of a phone on its side', async () => {
+    const restore = withSafeAreaInsets(LANDSCAPE_NOTCHED);
+    try {
+      open();
+      await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
+      await load();
+      await act(async () => setWindow(844, 390));
+      tapVideo();
+      expect(screen.getByTestId('control-bar')).toHaveStyle({ left: 47, right: 47, bottom: 21 });
+      expect(screen.getByTestId('video-full-screen-back')).toHaveStyle({ left: 47, top: 0 });
+      // Upright the video lies clear of the window's edges: the bar spans it.
+      await act(async () => setWindow(390, 844));
+      expect(screen.getByTestId('control-bar')).toHaveStyle({ left: 0, right: 0, bottom: 0 });
+    } finally {
+      restore();
+    }
+  });
+
+  it('in full screen hides the system bars, with light icons for when they show; upright, dark icons on white', async () => {
+    open();
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
+    const bars = () => screen.UNSAFE_getByType(SystemBars).props;
+    expect(bars()).toEqual({ light: false, fullScreen: false });
+    await act(async () => setWindow(844, 390));
+    expect(bars()).toEqual({ light: true, fullScreen: true });
+    await act(async () => setWindow(390, 844));
+    expect(bars()).toEqual({ light: false, fullScreen: false });
   });
 });
 
@@ -647,17 +720,24 @@ describe('leaving', () => {
     expect(mockNavigator.navigate).not.toHaveBeenCalled();
   });
 
-  it('the back key turns the screen upright and leaves the closing to the navigator, without the callback', async () => {
-    const callback = jest.fn();
-    open({ callback });
-    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
-    jest.mocked(screenOrientation.lockPortrait).mockClear();
-    let taken = true;
-    act(() => {
-      taken = pressBack();
-    });
-    expect(taken).toBe(false);
-    expect(screenOrientation.lockPortrait).toHaveBeenCalledTimes(1);
-    expect(callback).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['upright', 390, 844],
+    ['in full screen', 844, 390],
+  ])(
+    '%s the back key turns the screen upright and leaves the closing to the navigator, without the callback',
+    async (_, width, height) => {
+      const callback = jest.fn();
+      open({ callback });
+      await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
+      await act(async () => setWindow(width, height));
+      jest.mocked(screenOrientation.lockPortrait).mockClear();
+      let taken = true;
+      act(() => {
+        taken = pressBack();
+      });
+      expect(taken).toBe(false);
+      expect(screenOrientation.lockPortrait).toHaveBeenCalledTimes(1);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 });

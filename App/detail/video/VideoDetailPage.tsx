@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,12 +7,13 @@ import { colors, layoutSize } from '../../theme/Theme';
 import * as read from '../../net/api/read';
 import { KeyboardFrame } from '../../platform/device/keyboard';
 import { AD_PLAY_ACTIVITY, MyModule } from '../../platform/modules/MyModule';
+import { SystemBars } from '../../platform/device/SystemBars';
 import { useNavigator, useScreenArgs } from '../../navigation/hooks';
 import { AuthorHeader } from '../AuthorHeader';
 import { CommentComposerBar, CommentSectionList, CommentSectionTitle } from '../CommentSectionView';
 import { ActionBar } from './ActionBar';
-import { useBackKeyUpright } from './useBackKeyUpright';
 import { useControls } from './useControls';
+import { useLeavingUpright } from './useLeavingUpright';
 import { usePlayer } from './usePlayer';
 import { useVideoComments } from './useVideoComments';
 import { useVideoDetail } from './useVideoDetail';
@@ -45,8 +45,8 @@ export function VideoDetailPage() {
 
   // The open composer (the keyboard resizes the window) and the share board hold the layout still.
   const layout = useVideoLayout(useCallback(() => isComposerVisible() || shareOpen(), [isComposerVisible, shareOpen]));
-  const { fullScreen, toggleFullScreen, leaveFullScreen } = layout;
-  useBackKeyUpright(leaveFullScreen);
+  const { fullScreen, toggleFullScreen } = layout;
+  useLeavingUpright(fullScreen);
   const onFullScreenPress = useCallback(() => {
     if (!isComposerVisible()) toggleFullScreen();
   }, [isComposerVisible, toggleFullScreen]);
@@ -84,7 +84,7 @@ export function VideoDetailPage() {
         !fullScreen && !showTop ? { paddingTop: insets.top } : null,
       ]}
     >
-      <StatusBar hidden={fullScreen} />
+      <SystemBars light={fullScreen} fullScreen={fullScreen} />
       {showTop ? (
         <View>
           <NavBar navigation={navigator} navTitle="详情" onLeftPress={onBack} />

@@ -9,6 +9,12 @@ export interface VideoLayout {
   videoHeight: number;
 }
 
+/**
+ * A turn asked for by the button that has not resized the window by then never will: a window the system
+ * does not turn (Android 16 ignores the lock on screens 600 dp wide and more, and in split screen).
+ */
+export const TURN_WAIT_MS = 1000;
+
 const portrait = (width: number): VideoLayout => ({
   fullScreen: false,
   videoWidth: width,
@@ -21,14 +27,17 @@ const whole = (width: number, height: number): VideoLayout => ({
   videoHeight: height,
 });
 
+const current = (full: boolean): VideoLayout => {
+  const { width, height } = Dimensions.get('window');
+  return full ? whole(width, height) : portrait(width);
+};
+
 /** The layout for a window size, and the lock that goes with it. */
-function follow(width: number, height: number, keepFull: boolean): VideoLayout {
+function follow(width: number, height: number): VideoLayout {
   if (width > height) {
     screenOrientation.lockLandscape();
     return whole(width, height);
   }
-  // Where nothing can turn the screen, full screen chosen by the button stays, at the new size.
-  if (keepFull && !screenOrientation.supported) return whole(width, height);
   screenOrientation.lockPortrait();
   return portrait(width);
 }
@@ -36,11 +45,10 @@ function follow(width: number, height: number, keepFull: boolean): VideoLayout {
 /**
  * Portrait or full screen, following the window: wider than high is full screen in landscape, else the
  * video is 9/16 of the width high in portrait. While `frozen()` says yes, size changes are ignored.
- * Where the orientation cannot be locked (the browser), the full-screen button switches the layout itself.
+ * The full-screen button turns the screen, and the size change that follows switches the layout; where no
+ * size change follows (a browser, a window the system does not turn), the button switches the layout itself.
  */
-export function useVideoLayout(
-  frozen: () => boolean,
-): VideoLayout & { toggleFullScreen: () => void; leaveFullScreen: () => boolean } {
+export function useVideoLayout(frozen: () => boolean): VideoLayout & { toggleFullScreen: () => void } {
   const [layout, setLayout] = useState(() => {
     const { width, height } = Dimensions.get('window');
     return width > height ? whole(width, height) : portrait(width);
@@ -54,38 +62,45 @@ export function useVideoLayout(
   useEffect(() => {
     isFrozen.current = frozen;
   });
+  // The turn the button asked for, until a size change comes or the wait runs out.
+  const turn = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endTurn = useCallback(() => {
+    if (turn.current) clearTimeout(turn.current);
+    turn.current = null;
+  }, []);
 
   // The first size counts as a change too: opening the screen locks it to its layout's orientation.
   useEffect(() => {
     if (ref.current.fullScreen) screenOrientation.lockLandscape();
     else screenOrientation.lockPortrait();
+    let seen = Dimensions.get('window');
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      if (!isFrozen.current()) commit(follow(window.width, window.height, ref.current.fullScreen));
+      // Only a change of size counts (a browser reports pinch zooming the same way).
+      if (window.width === seen.width && window.height === seen.height) return;
+      seen = window;
+      endTurn();
+      if (!isFrozen.current()) commit(follow(window.width, window.height));
     });
-    return () => subscription.remove();
-  }, [commit]);
+    return () => {
+      subscription.remove();
+      endTurn();
+    };
+  }, [commit, endTurn]);
 
   const toggleFullScreen = useCallback(() => {
-    const full = ref.current.fullScreen;
-    if (screenOrientation.supported) {
-      // The size change that follows the turn switches the layout.
-      if (full) screenOrientation.lockPortrait();
-      else screenOrientation.lockLandscape();
+    const full = !ref.current.fullScreen;
+    endTurn();
+    if (!screenOrientation.supported) {
+      commit(current(full));
       return;
     }
-    const { width, height } = Dimensions.get('window');
-    commit(full ? portrait(width) : whole(width, height));
-  }, [commit]);
+    if (full) screenOrientation.lockLandscape();
+    else screenOrientation.lockPortrait();
+    turn.current = setTimeout(() => {
+      turn.current = null;
+      if (!isFrozen.current()) commit(current(full));
+    }, TURN_WAIT_MS);
+  }, [commit, endTurn]);
 
-  /**
-   * The back key in full screen. Where the screen turns, the turn upright does it (the key then closes the
-   * screen as well); where the button alone made the layout, the key leaves it and goes no further.
-   */
-  const leaveFullScreen = useCallback(() => {
-    if (screenOrientation.supported || !ref.current.fullScreen) return false;
-    commit(portrait(Dimensions.get('window').width));
-    return true;
-  }, [commit]);
-
-  return { ...layout, toggleFullScreen, leaveFullScreen };
+  return { ...layout, toggleFullScreen };
 }
