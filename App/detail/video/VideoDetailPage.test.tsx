@@ -1,3 +1,4 @@
+import type { Metrics } from 'react-native-safe-area-context';
 import * as api from '../../net/api';
 import { callUMShareBoard } from '../../kit/share';
 import { pressBack } from '../../platform/device/backKey';
@@ -16,9 +17,9 @@ import {
   transferFailed,
   theList,
   replied,
+  NOTCHED_LANDSCAPE,
 } from '../../test';
 import { SystemBars } from '../../platform/device/SystemBars';
-import { LANDSCAPE_NOTCHED, withSafeAreaInsets } from '../../test/safeAreaInsets';
 import { CONTROLS_HIDE_MS } from './useControls';
 import { STALL_CHECK_MS } from './usePlayer';
 import { TURN_WAIT_MS } from './useVideoLayout';
@@ -120,11 +121,14 @@ const VIDEO = {
   is_collection: 0,
 };
 
-function open(options: { item?: Record<string, unknown>; signedIn?: boolean; callback?: jest.Mock } = {}) {
+function open(
+  options: { item?: Record<string, unknown>; signedIn?: boolean; callback?: jest.Mock; safeArea?: Metrics } = {},
+) {
   return renderScreen(VideoDetailPage, {
     route: 'VideoDetailPage',
     params: { item: { ...VIDEO, ...options.item }, type: 'video', callback: options.callback },
     signedIn: options.signedIn,
+    safeArea: options.safeArea,
   });
 }
 
@@ -534,21 +538,16 @@ describe('layout', () => {
   });
 
   it('in full screen keeps the control bar and its arrow inside the safe area of a phone on its side', async () => {
-    const restore = withSafeAreaInsets(LANDSCAPE_NOTCHED);
-    try {
-      open();
-      await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
-      await load();
-      await act(async () => setWindow(844, 390));
-      tapVideo();
-      expect(screen.getByTestId('control-bar')).toHaveStyle({ left: 47, right: 47, bottom: 21 });
-      expect(screen.getByTestId('video-full-screen-back')).toHaveStyle({ left: 47, top: 0 });
-      // Upright the video lies clear of the window's edges: the bar spans it.
-      await act(async () => setWindow(390, 844));
-      expect(screen.getByTestId('control-bar')).toHaveStyle({ left: 0, right: 0, bottom: 0 });
-    } finally {
-      restore();
-    }
+    open({ safeArea: NOTCHED_LANDSCAPE });
+    await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
+    await load();
+    await act(async () => setWindow(844, 390));
+    tapVideo();
+    expect(screen.getByTestId('control-bar')).toHaveStyle({ left: 47, right: 47, bottom: 21 });
+    expect(screen.getByTestId('video-full-screen-back')).toHaveStyle({ left: 47, top: 0 });
+    // Upright the video lies clear of the window's edges: the bar spans it.
+    await act(async () => setWindow(390, 844));
+    expect(screen.getByTestId('control-bar')).toHaveStyle({ left: 0, right: 0, bottom: 0 });
   });
 
   it('in full screen hides the system bars, with light icons for when they show; upright, dark icons on white', async () => {
