@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { GlyphName } from '../kit/IconButton';
+import type { GlyphName } from '../kit/Glyph';
 import { colors, fontSize, layoutSize } from '../theme/Theme';
 import { useFieldFocus } from '../kit/useFieldFocus';
+import { Glyph } from '../kit/Glyph';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX, ONE_PIXEL } = layoutSize;
 
@@ -51,7 +51,7 @@ export function FormField({
   return (
     <View style={[styles.row, focus.focused ? styles.rowFocused : null]}>
       <View style={styles.glyph}>
-        <FontAwesome name={glyph} size={20} color={colors.NAV_TITLE} />
+        <Glyph name={glyph} size={20} color={colors.NAV_TITLE} />
       </View>
       <TextInput
         style={[styles.input, focus.outline]}

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GlyphName } from '../../kit/IconButton';
+import type { GlyphName } from '../../kit/Glyph';
 import { colors, layoutSize } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
+import { Glyph } from '../../kit/Glyph';
 
 export interface ActionBarProps {
   record: FeedItem;
@@ -50,7 +50,7 @@ export function ActionBar({ record, onLike, onComment, onShare }: ActionBarProps
             accessibilityState={{ selected: on }}
             onPress={presses[i]}
           >
-            <FontAwesome name={on ? action.highlighted : action.glyph} size={20} color={color} />
+            <Glyph name={on ? action.highlighted : action.glyph} size={20} color={color} />
             <Text style={[styles.count, { color }]}>{String(count)}</Text>
           </Pressable>
         );
