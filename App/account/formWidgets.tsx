@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { GlyphName } from '../kit/Glyph';
+import { Glyph, type GlyphName } from '../kit/Glyph';
 import { colors, fontSize, layoutSize } from '../theme/Theme';
 import { useFieldFocus } from '../kit/useFieldFocus';
-import { Glyph } from '../kit/Glyph';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX, ONE_PIXEL } = layoutSize;
 

@@ -1,9 +1,8 @@
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GlyphName } from './Glyph';
+import { Glyph, type GlyphName } from './Glyph';
 import { NavBarFrame } from './NavBarFrame';
 import { colors, fontFamily, fontSize, layoutSize } from '../theme/Theme';
-import { Glyph } from './Glyph';
 
 /** The part of the screen's navigator handle the bar needs. */
 export interface NavBarNavigation {

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GlyphName } from '../../kit/Glyph';
+import { Glyph, type GlyphName } from '../../kit/Glyph';
 import { colors, layoutSize } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
-import { Glyph } from '../../kit/Glyph';
 
 export interface ActionBarProps {
   record: FeedItem;
