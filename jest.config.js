@@ -24,7 +24,7 @@ const app = (preset, name, testMatch) => ({
 const web = {
   displayName: 'web',
   preset: 'jest-expo/web',
-  transform: { '\\.(png|jpe?g|gif|webp)$': '<rootDir>/jest/webAssets.js', ...transform('jest-expo/web') },
+  transform: { '\\.(png|jpe?g|gif|webp|ttf)$': '<rootDir>/jest/webAssets.js', ...transform('jest-expo/web') },
   // One registry for the app's pictures and react-native-web's image (which asks for it by a relative path), as
   // the web build resolves it.
   moduleNameMapper: { '^\\.\\./\\.\\./modules/AssetRegistry$': '@react-native/assets-registry/registry' },

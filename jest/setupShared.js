@@ -5,5 +5,5 @@ jest.mock('../App/platform/faults/diagnostics', () => ({
   diagnosticLog: jest.fn(),
   diagnosticError: jest.fn(),
 }));
-// The icon font loads asynchronously and would update outside act() in every screen test.
-jest.mock('@expo/vector-icons/FontAwesome', () => require('./fontAwesomeMock'));
+// Icons as texts that name their glyph.
+jest.mock('../App/kit/Glyph', () => require('./glyphMock'));

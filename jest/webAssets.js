@@ -1,4 +1,4 @@
-// As in the web build, a bundled picture is a number in the asset registry that names its address on the
+// As in the web build, a bundled picture (or font) is a number in the asset registry that names its address on the
 // server: the browser's files look it up there (the native presets give an object, or 1, which they refuse).
 const path = require('node:path');
 const createCacheKeyFunction = require('@jest/create-cache-key-function').default;

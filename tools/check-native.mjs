@@ -34,6 +34,8 @@ const EXPECTED_ANDROID_PERMISSIONS = {
   'android.permission.READ_EXTERNAL_STORAGE maxSdkVersion=32': 'the media library on Android 12 and older',
   'android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=32': 'saving into the album on Android 9 and older',
 };
+/** The app's icon font (tools/icons/subset.ts), which app.json embeds through expo-font's `fonts`. */
+const ICON_FONT = 'App/resource/fonts/FontAwesome.ttf';
 const LANDSCAPE = ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
 const ENGLISH_DEFAULT = /\ballow \$\(PRODUCT_NAME\)|\$\(PRODUCT_NAME\)/i;
 const CHINESE = /[\u4e00-\u9fff]/;
@@ -202,6 +204,25 @@ function mergedPermissions(dir, manifest) {
 
 function readPlist(dir) {
   return plist.parse(readFileSync(findFile(path.join(dir, 'ios'), 'Info.plist'), 'utf8'));
+}
+
+/** The icon font in each generated project, byte for byte the app's subset, so that nothing loads it at run time. */
+function checkEmbeddedFont(dir, info) {
+  const source = readFileSync(path.join(ROOT, ICON_FONT));
+  const name = path.basename(ICON_FONT);
+  const android = path.join(dir, 'android', 'app', 'src', 'main', 'assets', 'fonts', name);
+  const project = readFileSync(findFile(path.join(dir, 'ios'), 'project.pbxproj'), 'utf8');
+  // The Xcode project names the font where it lies in the repository; the build copies it into the app.
+  const iosPath = project.match(new RegExp(`path = "?([^";]*${name.replace('.', '\\.')})"?;`))?.[1];
+  const ios = iosPath ? path.resolve(dir, 'ios', iosPath) : undefined;
+  const same = (file) => file !== undefined && existsSync(file) && readFileSync(file).equals(source);
+  console.log('Icon font embedded at build time');
+  show('Android assets/fonts', same(android) ? `${name}, ${source.length} bytes` : '(missing)');
+  show('iOS UIAppFonts', info.UIAppFonts ?? []);
+  show('iOS project resource', iosPath ?? '(missing)');
+  check(same(android), `Android does not carry ${ICON_FONT} in assets/fonts`);
+  check((info.UIAppFonts ?? []).includes(name), `iOS does not list ${name} in UIAppFonts`);
+  check(same(ios), `the iOS project does not carry ${ICON_FONT} as a resource`);
 }
 
 function checkProjects(dir, rootNames) {
@@ -423,6 +444,7 @@ try {
   checkLooks(dir);
   checkRegion(dir);
   checkSigning(dir);
+  checkEmbeddedFont(dir, readPlist(dir));
 
   const plain = cleartext(dir, manifest);
   showCleartext('Plain http, no address given at build time', plain);

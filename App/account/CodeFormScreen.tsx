@@ -3,7 +3,7 @@ import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
 import { AgreementLine } from '../kit/AgreementLine';
 import { Button } from '../kit/Button';
-import type { GlyphName } from '../kit/IconButton';
+import type { GlyphName } from '../kit/Glyph';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { colors, layoutSize } from '../theme/Theme';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef } from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useAuthNavigate } from './authNavigate';
 import { MineHeader } from './MineHeader';
 import { MINE_MENU, type MineMenuItem } from './mineMenu';
 import { useMine } from './useMine';
+import { Glyph } from '../kit/Glyph';
 
 export interface MinePageProps {
   /** The content of the main screen's "我的" tab (rather than a screen of the stack). */
@@ -81,7 +81,7 @@ export function MinePage({ asTab = false }: MinePageProps) {
               detail={entry.detail}
               // A picture, not a button of its own: the row takes the tap.
               icon={<Image source={ImageTable[entry.icon]} style={styles.icon} resizeMode="contain" />}
-              accessory={<FontAwesome name={entry.accessory} size={20} color={colors.MENU_ARROW} />}
+              accessory={<Glyph name={entry.accessory} size={20} color={colors.MENU_ARROW} />}
               onPress={() => onMenuPress(entry.key)}
             />
           ))}

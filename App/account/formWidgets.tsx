@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Keyboard, type KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { GlyphName } from '../kit/IconButton';
+import { Glyph, type GlyphName } from '../kit/Glyph';
 import { colors, fontSize, layoutSize } from '../theme/Theme';
 import { useFieldFocus } from '../kit/useFieldFocus';
 import { KeyboardScroll } from '../platform/device/keyboard';
@@ -55,7 +54,7 @@ export function FormField({
   return (
     <View style={[styles.row, focus.focused ? styles.rowFocused : null]}>
       <View style={styles.glyph}>
-        <FontAwesome name={glyph} size={20} color={colors.NAV_TITLE} />
+        <Glyph name={glyph} size={20} color={colors.NAV_TITLE} />
       </View>
       <TextInput
         style={[styles.input, focus.outline]}

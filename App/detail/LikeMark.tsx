@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/Theme';
+import { Glyph } from '../kit/Glyph';
 
 export interface LikeMarkProps {
   liked: boolean;
@@ -22,7 +22,7 @@ export function LikeMark({ liked, count, onPress }: LikeMarkProps) {
       accessibilityState={{ selected: liked }}
       hitSlop={8}
     >
-      <FontAwesome name="thumbs-o-up" size={16} color={color} />
+      <Glyph name="thumbs-o-up" size={16} color={color} />
       <Text style={[styles.count, { color }]}>{shown}</Text>
     </Pressable>
   );

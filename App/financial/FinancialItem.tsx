@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { RemoteImage } from '../kit/RemoteImage';
 import { colors, layoutSize } from '../theme/Theme';
 import type { Business } from '../net/api';
 import { shownText } from './firmText';
+import { Glyph } from '../kit/Glyph';
 
 export const FIRM_ROW_HEIGHT = 100;
 
@@ -23,7 +23,7 @@ export interface FinancialItemProps {
 export function SupervisedMark({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.mark, style]}>
-      <FontAwesome name="check-circle-o" size={14} color={colors.MAIN} aria-hidden />
+      <Glyph name="check-circle-o" size={14} color={colors.MAIN} aria-hidden />
       <Text style={styles.markText}>监管中</Text>
     </View>
   );
@@ -36,7 +36,7 @@ export function FirmScore({ score, style }: { score: unknown; style?: StyleProp<
       <Text style={styles.scoreText} numberOfLines={1}>
         {shownText(score)}
       </Text>
-      <FontAwesome name="star" size={16} color={colors.MAIN} aria-hidden />
+      <Glyph name="star" size={16} color={colors.MAIN} aria-hidden />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DialogFrame } from '../kit/DialogFrame';
@@ -9,6 +8,7 @@ import { RemoteImage } from '../kit/RemoteImage';
 import { colors, layoutSize } from '../theme/Theme';
 import type { BusinessDetail } from '../net/api';
 import { noticeLines } from './firmDetail';
+import { Glyph } from '../kit/Glyph';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX, NAV_HEIGHT } = layoutSize;
 
@@ -54,7 +54,7 @@ export function SpecialNoticeDialog({ visible, detail, onCancel, onConfirm }: Sp
         <View style={styles.lines}>
           {noticeLines(detail?.name).map((line) => (
             <View key={line} style={styles.line}>
-              <FontAwesome name="check" size={12} color={colors.MAIN} style={styles.check} />
+              <Glyph name="check" size={12} color={colors.MAIN} style={styles.check} />
               <Text style={styles.lineText}>{line}</Text>
             </View>
           ))}

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { NewsFlashItem } from './NewsFlashItem';
 import { todayText } from './newsFlashText';
 import { PagedFeedView } from './PagedFeedView';
 import { TimelineSeparator } from './timelineSeparator';
+import { Glyph } from '../kit/Glyph';
 
 const fetchPage = (page: number) => getQuickNewsApi({ recommend: 1, limit: 20, page });
 const DRAWN = new Set(['msg', 'article', 'advertisement', 'calendar', 'picture', 'video']);
@@ -82,7 +82,7 @@ function DateHeader() {
   const today = todayText();
   return (
     <View style={styles.header} accessible accessibilityRole="header" accessibilityLabel={today}>
-      <FontAwesome name="clock-o" size={16} color={colors.MAIN} />
+      <Glyph name="clock-o" size={16} color={colors.MAIN} />
       <Text style={styles.date}>{today}</Text>
     </View>
   );

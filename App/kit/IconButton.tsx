@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
 import {
   type AccessibilityRole,
   type AccessibilityState,
@@ -14,8 +12,7 @@ import {
 
 import { imageFor } from './ImageTable';
 import { colors } from '../theme/Theme';
-
-export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+import { Glyph, type GlyphName } from './Glyph';
 
 export interface IconButtonProps {
   /** A glyph of the icon font, or an `ImageTable` name (names starting with "local" are pictures). */
@@ -83,7 +80,7 @@ export function IconButton({
           />
         ) : null
       ) : (
-        <FontAwesome name={iconName as GlyphName} size={size} color={color} />
+        <Glyph name={iconName as GlyphName} size={size} color={color} />
       )}
     </Pressable>
   );

@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GlyphName } from './IconButton';
+import { Glyph, type GlyphName } from './Glyph';
 import { NavBarFrame } from './NavBarFrame';
 import { colors, fontFamily, fontSize, layoutSize } from '../theme/Theme';
 
@@ -50,7 +49,7 @@ export function NavBar({
           accessibilityLabel="返回"
           onPress={onLeftPress ?? close}
         >
-          <FontAwesome name="angle-left" size={30} color={colors.NAV_TITLE} />
+          <Glyph name="angle-left" size={30} color={colors.NAV_TITLE} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {navTitle}
@@ -67,7 +66,7 @@ export function NavBar({
                 {rightText}
               </Text>
             ) : (
-              <FontAwesome name={rightIcon as GlyphName} size={22} color={colors.NAV_TITLE} />
+              <Glyph name={rightIcon as GlyphName} size={22} color={colors.NAV_TITLE} />
             )}
           </Pressable>
         ) : (

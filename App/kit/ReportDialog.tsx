@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { records } from '../net/api/read';
 import { useLoadOnce } from '../navigation/hooks';
 import { DialogFrame } from './DialogFrame';
 import { colors, layoutSize } from '../theme/Theme';
+import { Glyph } from './Glyph';
 
 export const BUILT_IN_REASONS: readonly ReportReason[] = Object.freeze([
   { id: 154, typename: '淫秽色情' },
@@ -60,7 +60,7 @@ export function ReportDialog({ onCancel, onSubmit }: ReportDialogProps) {
               aria-checked={selected}
               onPress={() => setSelectedOption(reason)}
             >
-              <FontAwesome
+              <Glyph
                 name={selected ? 'check-circle' : 'circle-thin'}
                 size={20}
                 color={selected ? colors.MAIN : colors.NAV_TITLE}

@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../kit/DialogFrame';
@@ -16,10 +15,9 @@ import {
   sheetStore,
 } from '../platform/modules/UMShareModuleStore';
 import { systemShare } from '../platform/modules/UMShareModuleSystem';
+import { Glyph, type GlyphName } from '../kit/Glyph';
 
-type Glyph = ComponentProps<typeof FontAwesome>['name'];
-
-const BOARD: Readonly<Record<number, { label: string; glyph: Glyph; color: string }>> = {
+const BOARD: Readonly<Record<number, { label: string; glyph: GlyphName; color: string }>> = {
   2: { label: '微信', glyph: 'wechat', color: colors.wechat },
   3: { label: '朋友圈', glyph: 'camera', color: colors.moments },
   0: { label: 'QQ', glyph: 'qq', color: colors.qq },
@@ -71,7 +69,7 @@ function ShareBoard({ request }: { request: ShareRequest }) {
             onPress={pick}
           >
             <View style={[styles.targetIcon, { backgroundColor: BOARD[code].color }]}>
-              <FontAwesome name={BOARD[code].glyph} size={24} color={colors.CONTRAST} />
+              <Glyph name={BOARD[code].glyph} size={24} color={colors.CONTRAST} />
             </View>
             <Text style={styles.targetText}>{BOARD[code].label}</Text>
           </Pressable>
@@ -79,7 +77,7 @@ function ShareBoard({ request }: { request: ShareRequest }) {
         {content.link ? (
           <Pressable style={styles.target} accessibilityRole="button" accessibilityLabel="复制链接" onPress={copyLink}>
             <View style={[styles.targetIcon, styles.copyIcon]}>
-              <FontAwesome name="link" size={24} color={colors.CONTRAST} />
+              <Glyph name="link" size={24} color={colors.CONTRAST} />
             </View>
             <Text style={styles.targetText}>复制链接</Text>
           </Pressable>
@@ -114,7 +112,7 @@ function AuthSheet({ request }: { request: AuthRequest }) {
       head={
         <View style={styles.authHead}>
           <View style={[styles.targetIcon, styles.authIcon]}>
-            <FontAwesome name="wechat" size={28} color={colors.CONTRAST} />
+            <Glyph name="wechat" size={28} color={colors.CONTRAST} />
           </View>
           <Text style={styles.authTitle}>微信授权登录</Text>
           <Text style={styles.authText}>Orvalen 申请获得你的微信公开信息（昵称、头像）</Text>

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../kit/Button';
@@ -6,6 +5,7 @@ import { colors, layoutSize } from '../../theme/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import type { AuthorInfo } from '../../net/api';
 import { authorCounts, blurbText } from './personalText';
+import { Glyph } from '../../kit/Glyph';
 
 export interface PersonalAuthorRowProps {
   author: AuthorInfo;
@@ -52,7 +52,7 @@ export function PersonalAuthorRow({ author, isFollowed, busy, onFollow, onBlack 
         </View>
       </View>
       <View style={styles.blurb}>
-        <FontAwesome name="file-text-o" size={15} color={colors.MUTED} />
+        <Glyph name="file-text-o" size={15} color={colors.MUTED} />
         <Text style={styles.blurbText}>{blurbText(author)}</Text>
       </View>
       <View style={styles.band} />

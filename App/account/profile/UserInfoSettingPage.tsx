@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../../kit/LoadingView';
@@ -11,6 +10,7 @@ import { useNavigator } from '../../navigation/hooks';
 import { useAppSelector } from '../../state/store';
 import { PhotoPickerSheet } from './PhotoPickerSheet';
 import { type ProfileKey, useProfileEditing } from './useProfileEditing';
+import { Glyph } from '../../kit/Glyph';
 
 interface ProfileRow {
   desc: string;
@@ -71,7 +71,7 @@ export function UserInfoSettingPage() {
             row.accessory === 'avatar' ? (
               <UserAvatar url={userInfo.avartar} size={40} accessibilityLabel="我的头像" />
             ) : (
-              <FontAwesome name="angle-right" size={20} color={colors.MUTED} />
+              <Glyph name="angle-right" size={20} color={colors.MUTED} />
             )
           }
           onPress={() => onRowPress(row)}

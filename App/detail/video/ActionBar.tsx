@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GlyphName } from '../../kit/IconButton';
+import { Glyph, type GlyphName } from '../../kit/Glyph';
 import { colors, layoutSize } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
@@ -50,7 +49,7 @@ export function ActionBar({ record, onLike, onComment, onShare }: ActionBarProps
             accessibilityState={{ selected: on }}
             onPress={presses[i]}
           >
-            <FontAwesome name={on ? action.highlighted : action.glyph} size={20} color={color} />
+            <Glyph name={on ? action.highlighted : action.glyph} size={20} color={color} />
             <Text style={[styles.count, { color }]}>{String(count)}</Text>
           </Pressable>
         );

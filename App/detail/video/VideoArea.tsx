@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { ControlBar } from './ControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
 import type { Player } from './usePlayer';
 import { type VideoPlayerHandle, VideoPlayerView } from './VideoPlayerView';
+import { Glyph } from '../../kit/Glyph';
 
 export interface VideoAreaProps {
   uri: string | null | undefined;
@@ -36,7 +36,7 @@ function FullScreenBack({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       testID="video-full-screen-back"
     >
-      <FontAwesome name="angle-left" size={30} color={colors.CONTRAST} />
+      <Glyph name="angle-left" size={30} color={colors.CONTRAST} />
     </Pressable>
   );
 }

@@ -1,0 +1,35 @@
+// Made by tools/icons/subset.ts (npm run icons) with App/resource/fonts/FontAwesome.ttf: do not edit.
+/** The glyphs of the app's icon font: FontAwesome 4.7 names and their code points. */
+export const glyphMap = {
+  'angle-left': 0xf104,
+  'angle-right': 0xf105,
+  camera: 0xf030,
+  check: 0xf00c,
+  'check-circle': 0xf058,
+  'check-circle-o': 0xf05d,
+  'check-square-o': 0xf046,
+  'circle-thin': 0xf1db,
+  'clock-o': 0xf017,
+  comment: 0xf075,
+  commenting: 0xf27a,
+  'commenting-o': 0xf27b,
+  'ellipsis-h': 0xf141,
+  'file-text-o': 0xf0f6,
+  gear: 0xf013,
+  info: 0xf129,
+  link: 0xf0c1,
+  lock: 0xf023,
+  qq: 0xf1d6,
+  'send-o': 0xf1d9,
+  'share-alt': 0xf1e0,
+  'square-o': 0xf096,
+  star: 0xf005,
+  'thumbs-o-up': 0xf087,
+  'thumbs-up': 0xf164,
+  times: 0xf00d,
+  user: 0xf007,
+  wechat: 0xf1d7,
+  weibo: 0xf18a,
+} as const;
+
+export type GlyphName = keyof typeof glyphMap;
