@@ -18,6 +18,8 @@ function withFontApi(load: () => Promise<unknown>) {
 const loadModule = () => {
   let mod: typeof import('./iconFont.web') | undefined;
   jest.isolateModules(() => {
+    // A fresh copy per test: the module starts the font's fetch as it loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./iconFont.web');
   });
   return mod!;
