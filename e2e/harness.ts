@@ -176,3 +176,23 @@ export async function bodySettled(page: Page): Promise<void> {
   });
   await screenSettled(page);
 }
+
+/**
+ * Whether the text is drawn whole on one line inside the window: not cut short (an ellipsis hides the rest
+ * beyond the box's width), not wrapped, not past the right edge.
+ */
+export async function onOneWholeLine(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.4;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return (
+      el.scrollWidth <= el.clientWidth + 1 &&
+      lines.size <= 1 &&
+      box.height < lineHeight * 1.8 &&
+      box.right <= window.innerWidth
+    );
+  });
+}
