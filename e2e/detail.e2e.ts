@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { type AppHandle, bodySettled, button, screenSettled, wheelFlick, withApp } from './harness';
+import {
+  type AppHandle,
+  bodySettled,
+  button,
+  NARROW_PHONE,
+  PHONE,
+  screenSettled,
+  wheelFlick,
+  withApp,
+} from './harness';
 
 const DEMO_TEL = '13800000001';
 const DEMO_PASSWORD = 'orvalen123';
@@ -221,7 +230,17 @@ test('a quick-news entry as a card, shared as a picture', async () => {
     await text(page, '分享自OrvalenAPP').waitFor();
     const board = page.getByTestId('share-board');
     await board.waitFor({ timeout: 20000 });
+    // The board shows the card it shares, drawn from the captured picture.
+    const preview = page.getByTestId('share-preview');
+    await preview.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="share-preview"] img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
     await app.screenshot('detail-newsflash-share');
+    await page.setViewportSize(NARROW_PHONE);
+    await app.screenshot('detail-newsflash-share-320x568');
+    await page.setViewportSize(PHONE);
     assert.equal(await button(page, '复制链接').count(), 0, 'a picture without a link has no link to copy');
     const download = page.waitForEvent('download');
     const counted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/share');
