@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type AppHandle, button, tab, withApp } from './harness';
+import { type AppHandle, button, NARROW_PHONE, onOneWholeLine, PHONE, tab, withApp } from './harness';
 
 const NEW_TEL = '13912345678';
 const FRESH_READER_TEL = '13800000002';
@@ -344,5 +344,52 @@ test('links of an agreement open outside the app, web addresses only', async () 
     assert.equal(context.pages().length, 2);
     assert.equal(page.url(), `${app.baseUrl}/`);
     await heading(page, '用户协议').waitFor();
+  });
+});
+
+/** The send-code button of the form on top: inside the window, its text whole on one line. */
+async function sendCodeFits(page: Page, form: string) {
+  const send = button(page, '发送验证码').last();
+  const box = await send.boundingBox();
+  assert.ok(box, `${form}: the send-code button is on screen`);
+  assert.ok(box.x + box.width <= page.viewportSize()!.width, `${form}: the send-code button ends inside the window`);
+  assert.ok(await onOneWholeLine(send.getByText('发送验证码')), `${form}: "发送验证码" reads whole`);
+}
+
+test('on a phone 390 and 320 wide the code forms keep the send-code button whole; the loading box hides what is behind', async () => {
+  await withApp({ skipGuide: true }, async (app) => {
+    const { page } = app;
+    for (const size of [PHONE, NARROW_PHONE]) {
+      await page.setViewportSize(size);
+      const at = `${size.width}x${size.height}`;
+      await toMineTab(page);
+      await button(page, '立即登录').waitFor();
+
+      await page.getByRole('link', { name: '注册账号' }).click();
+      await heading(page, '注册').waitFor();
+      await app.screenshot(`account-register-${at}`);
+      await sendCodeFits(page, `注册 ${at}`);
+      await button(page, '返回').click();
+      await screenClosed(page, '注册');
+
+      await page.getByRole('link', { name: '忘记密码' }).click();
+      await heading(page, '修改密码').waitFor();
+      await app.screenshot(`account-reset-${at}`);
+      await sendCodeFits(page, `修改密码 ${at}`);
+      await button(page, '返回').click();
+      await screenClosed(page, '修改密码');
+
+      // The WeChat stand-in, with the loading box over the login screen, then the binding form.
+      await button(page, '微信登录').click();
+      await page.getByTestId('auth-sheet').waitFor();
+      await text(page, '请稍候...').waitFor();
+      await app.screenshot(`account-wechat-loading-${at}`);
+      await button(page, '授权').click();
+      await heading(page, '绑定手机注册').waitFor();
+      await app.screenshot(`account-bind-${at}`);
+      await sendCodeFits(page, `绑定手机注册 ${at}`);
+      await button(page, '返回').click();
+      await screenClosed(page, '绑定手机注册');
+    }
   });
 });

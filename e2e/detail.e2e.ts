@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { type AppHandle, bodySettled, button, screenSettled, wheelFlick, withApp } from './harness';
+import {
+  type AppHandle,
+  bodySettled,
+  button,
+  NARROW_PHONE,
+  PHONE,
+  screenSettled,
+  wheelFlick,
+  withApp,
+} from './harness';
 
 const DEMO_TEL = '13800000001';
 const DEMO_PASSWORD = 'orvalen123';
@@ -221,7 +230,17 @@ test('a quick-news entry as a card, shared as a picture', async () => {
     await text(page, '分享自OrvalenAPP').waitFor();
     const board = page.getByTestId('share-board');
     await board.waitFor({ timeout: 20000 });
+    // The board shows the card it shares, drawn from the captured picture.
+    const preview = page.getByTestId('share-preview');
+    await preview.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="share-preview"] img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
     await app.screenshot('detail-newsflash-share');
+    await page.setViewportSize(NARROW_PHONE);
+    await app.screenshot('detail-newsflash-share-320x568');
+    await page.setViewportSize(PHONE);
     assert.equal(await button(page, '复制链接').count(), 0, 'a picture without a link has no link to copy');
     const download = page.waitForEvent('download');
     const counted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/share');
@@ -240,6 +259,28 @@ test('a quick-news entry as a card, shared as a picture', async () => {
     await board.waitFor({ state: 'detached' });
   });
 });
+
+/** Scrolls quick news on to a picture entry and opens it in the viewer; resolves with the picture's centre. */
+async function openPicture(app: AppHandle, entries: Entry[]) {
+  const { page } = app;
+  const pictures = [...entries, ...(await serverList(app, '/news?recommend=1&limit=20&page=2'))];
+  const picture = pictures.find((e) => e.type === 'picture' && e.picture);
+  assert.ok(picture, 'a picture entry');
+  const entry = page.getByLabel(picture.title || '图文', { exact: true }).first();
+  // Page 2 comes as the reader scrolls on.
+  for (let i = 0; i < 60 && (await entry.count()) === 0; i += 1) {
+    await wheelFlick(page, 195, 500, 600);
+  }
+  await tap(entry);
+  const layer = page.getByTestId('image-layer');
+  await layer.waitFor();
+  const shown = page.getByRole('img', { name: '图片' }).first();
+  await shown.waitFor();
+  await screenSettled(page);
+  const box = await shown.boundingBox();
+  assert.ok(box);
+  return { layer, centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
 
 test('an important-news entry opens from quick news, and a picture opens in the viewer', async () => {
   await withApp({ skipGuide: true, noGoto: true }, async (app) => {
@@ -260,25 +301,11 @@ test('an important-news entry opens from quick news, and a picture opens in the 
     await button(page, '确定').click();
     await button(page, '返回').last().click();
 
-    const pictures = [...entries, ...(await serverList(app, '/news?recommend=1&limit=20&page=2'))];
-    const picture = pictures.find((e) => e.type === 'picture' && e.picture);
-    assert.ok(picture, 'a picture entry');
-    const entry = page.getByLabel(picture.title || '图文', { exact: true }).first();
-    // Page 2 comes as the reader scrolls on.
-    for (let i = 0; i < 60 && (await entry.count()) === 0; i += 1) {
-      await wheelFlick(page, 195, 500, 600);
-    }
-    await tap(entry);
-    const layer = page.getByTestId('image-layer');
-    await layer.waitFor();
-    await page.getByRole('img', { name: '图片' }).first().waitFor();
+    const { layer, centre } = await openPicture(app, entries);
     await app.screenshot('detail-image-show');
 
     // A long press offers to save; 取消 only closes the menu.
-    const shot = await page.getByRole('img', { name: '图片' }).first().boundingBox();
-    assert.ok(shot);
-    const cx = shot.x + shot.width / 2;
-    const cy = shot.y + shot.height / 2;
+    const { x: cx, y: cy } = centre;
     await page.mouse.move(cx, cy);
     await page.mouse.down();
     // Held until the menu comes: that is a long press.
@@ -288,9 +315,42 @@ test('an important-news entry opens from quick news, and a picture opens in the 
     await button(page, '取消').click();
     await button(page, '保存图片').waitFor({ state: 'detached' });
 
-    // A tap closes the viewer, once the menu's sheet has gone.
-    await screenSettled(page);
+    // A tap closes the viewer as soon as the menu's sheet has gone, however soon after the long press.
     await page.mouse.click(cx, cy);
+    await layer.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '快讯', exact: true }).waitFor();
+  });
+});
+
+test('a finger held on a picture offers to save it, and the menu stays until the reader chooses', async () => {
+  await withApp({ skipGuide: true }, async (app) => {
+    const { page } = app;
+    const { layer, centre } = await openPicture(app, await toQuickNews(app));
+    const cdp = await app.context.newCDPSession(page);
+    const finger = [{ x: centre.x, y: centre.y }];
+    // Held until the menu comes, then lifted over the menu's backdrop.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    await button(page, '保存图片').waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Lifting the finger would take the menu away within a frame or two; the settled screen still shows it.
+    await screenSettled(page);
+    assert.equal(await button(page, '保存图片').count(), 1, 'the menu stays once the finger has lifted');
+    await app.screenshot('detail-image-show-menu-touch');
+
+    // A tap on the backdrop is a choice too: the menu goes, the viewer stays.
+    await page.touchscreen.tap(centre.x, 40);
+    await button(page, '保存图片').waitFor({ state: 'detached' });
+    assert.equal(await layer.count(), 1);
+
+    // Held again, 取消 tapped with the finger, and a tap on the picture closes the viewer.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    await button(page, '取消').waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const cancel = await button(page, '取消').boundingBox();
+    assert.ok(cancel);
+    await page.touchscreen.tap(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
+    await button(page, '保存图片').waitFor({ state: 'detached' });
+    await page.touchscreen.tap(centre.x, centre.y);
     await layer.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: '快讯', exact: true }).waitFor();
   });

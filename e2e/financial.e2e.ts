@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { type AppHandle, button, screenSettled, tab, wheelFlick, withApp } from './harness';
+import {
+  type AppHandle,
+  button,
+  NARROW_PHONE,
+  onOneWholeLine,
+  PHONE,
+  screenSettled,
+  tab,
+  wheelFlick,
+  withApp,
+} from './harness';
 
 interface Firm {
   id: number;
@@ -169,5 +179,63 @@ test('a firm list whose first load fails shows the empty picture, and pull-down 
     await screenSettled(page);
     assert.equal(await page.getByTestId('list-refreshing').count(), 0);
     assert.equal(asks, 1);
+  });
+});
+
+/** Where each row's "监管中" stands, from the top of its row. */
+async function markOffsets(page: Page, names: string[]) {
+  const offsets: number[] = [];
+  for (const name of names) {
+    const row = firmRow(page, name).first();
+    const rowBox = await row.boundingBox();
+    const markBox = await row.getByText('监管中', { exact: true }).boundingBox();
+    assert.ok(rowBox && markBox, `${name}: its row and mark are on screen`);
+    offsets.push(markBox.y - rowBox.y);
+  }
+  return offsets;
+}
+
+test('on a phone 390 and 320 wide the firm rows line up and the firm detail keeps its name whole above 监管中', async () => {
+  await withApp(FIRMS, async (app) => {
+    const { page } = app;
+    await switchFinancialTabOn(app);
+    await page.goto(app.baseUrl);
+    const brand = await serverData<(Firm & { business_type?: string })[]>(
+      app,
+      '/business_list?recommend=1&limit=20&page=1',
+    );
+    const untyped = brand.filter((f) => !f.business_type).slice(0, 1);
+    assert.equal(untyped.length, 1, 'a brand firm without a business type');
+    const typed = brand.filter((f) => f.business_type).slice(0, 2);
+    for (const size of [PHONE, NARROW_PHONE]) {
+      await page.setViewportSize(size);
+      const at = `${size.width}x${size.height}`;
+      await tab(page, '财商').waitFor({ timeout: 60000 });
+      await tab(page, '财商').click();
+      await firmRow(page, brand[0].name).waitFor();
+      await firmRow(page, untyped[0].name).scrollIntoViewIfNeeded();
+      await screenSettled(page);
+      await app.screenshot(`financial-brand-${at}`);
+      const offsets = await markOffsets(
+        page,
+        [...typed, ...untyped].map((f) => f.name),
+      );
+      // Rows stand at fractional positions: a pixel either way is the same height.
+      const spread = Math.max(...offsets) - Math.min(...offsets);
+      assert.ok(spread <= 1.5, `${at}: 监管中 at one height in every row: ${offsets.join(', ')}`);
+
+      await firmRow(page, brand[0].name).click();
+      await page.getByRole('heading', { name: '财商详情' }).waitFor();
+      const name = text(page, brand[0].name).last();
+      await name.waitFor();
+      await app.screenshot(`financial-detail-${at}`);
+      assert.ok(await onOneWholeLine(name), `${at}: the firm's name reads whole on one line`);
+      const mark = text(page, '监管中').last();
+      assert.ok(await onOneWholeLine(mark), `${at}: 监管中 on one line`);
+      const [nameBox, markBox] = [await name.boundingBox(), await mark.boundingBox()];
+      assert.ok(nameBox && markBox && markBox.y >= nameBox.y + nameBox.height, `${at}: 监管中 under the name`);
+      await button(page, '返回').click();
+      await page.getByRole('heading', { name: '财商详情' }).waitFor({ state: 'detached' });
+    }
   });
 });

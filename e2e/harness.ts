@@ -8,6 +8,8 @@ import { ensureWebBuild, ROOT } from './build';
 
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const PHONE = { width: 390, height: 844 };
+/** The narrowest phone the layout is made for. */
+export const NARROW_PHONE = { width: 320, height: 568 };
 /** The version the web build reports (it behaves as the Android app). */
 export const WEB_APP_VERSION = '1.0.1';
 
@@ -20,6 +22,8 @@ export interface AppOptions {
   noGoto?: boolean;
   /** Shortest time between two SMS codes for one phone (the server's default is a minute). */
   smsIntervalMs?: number;
+  /** The browser's time zone; China's unless told. */
+  timezoneId?: string;
 }
 
 export interface AppHandle {
@@ -60,7 +64,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppHandle> {
     hasTouch: true,
     locale: 'zh-CN',
     // The readers' phones keep China's time, in which the server writes its time texts.
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: options.timezoneId ?? 'Asia/Shanghai',
   });
   const stored: Record<string, string> = {};
   if (options.skipGuide || options.sessionTel) stored['ORV#versionFlag'] = WEB_APP_VERSION;
@@ -171,4 +175,24 @@ export async function bodySettled(page: Page): Promise<void> {
     return !!f && f.contentDocument?.readyState === 'complete' && f.getBoundingClientRect().height > 100;
   });
   await screenSettled(page);
+}
+
+/**
+ * Whether the text is drawn whole on one line inside the window: not cut short (an ellipsis hides the rest
+ * beyond the box's width), not wrapped, not past the right edge.
+ */
+export async function onOneWholeLine(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.4;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    return (
+      el.scrollWidth <= el.clientWidth + 1 &&
+      lines.size <= 1 &&
+      box.height < lineHeight * 1.8 &&
+      box.right <= window.innerWidth
+    );
+  });
 }

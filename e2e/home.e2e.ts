@@ -220,3 +220,72 @@ test('a category of the important-news strip opens its own list', async () => {
     assert.equal(await tab(page, '要闻').getAttribute('aria-selected'), 'true');
   });
 });
+
+/** Puts `planted` before the entries of the first quick-news page the server sends. */
+async function plantQuickNews(page: Page, planted: unknown[]) {
+  await page.route('**/api/news?**', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('page') !== '1') return route.continue();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: unknown[] };
+    return route.fulfill({ response, json: { ...body, data: [...planted, ...(body.data ?? [])] } });
+  });
+}
+
+/** Today in China as "YYYY-MM-DD". */
+const chinaToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+
+for (const timezoneId of ['UTC', 'America/New_York']) {
+  test(`in ${timezoneId}, the quick-news date and the card's date are China's, as the times beside them`, async () => {
+    await withApp({ skipGuide: true, noGoto: true, timezoneId }, async (app) => {
+      const { page } = app;
+      // 05:58 in China on 2027-01-05: still 2027-01-04 in UTC and west of it.
+      const early = {
+        type: 'msg',
+        date: '05:58',
+        title: '早间快讯：时区',
+        content: '正文',
+        simhash: 'tz1',
+        timestamp: Date.UTC(2027, 0, 4, 21, 58) / 1000,
+      };
+      await plantQuickNews(page, [early]);
+      await page.goto(app.baseUrl);
+      await toMainScreen(page);
+      await tab(page, '快讯').click();
+      await text(page, '请稍候...').waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: chinaToday(), exact: true }).waitFor();
+      await page.getByRole('link', { name: early.title, exact: true }).click();
+      await page.getByRole('heading', { name: '快讯详情' }).waitFor();
+      await text(page, '2027-01-05 05:58').waitFor();
+    });
+  });
+}
+
+test('quick-news entries without an id and a title keep the rows their kinds show; non-records get none', async () => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+    const { page } = app;
+    const planted = [
+      null,
+      42,
+      { type: 'msg', date: '06:01', title: '', content: '无题的消息', simhash: 'nt1', timestamp: 1767650460 },
+      { type: 'advertisement', date: '06:02', picture: `${app.baseUrl}/media/pics/gold.jpg`, url: 'https://ads.test/' },
+      { type: 'advertisement', date: '06:03', title: '' },
+    ];
+    await plantQuickNews(page, planted);
+    await page.goto(app.baseUrl);
+    await toMainScreen(page);
+    await tab(page, '快讯').click();
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
+    const list = topList(page);
+    await list.getByText('06:01', { exact: true }).waitFor();
+    await list.getByText('06:02', { exact: true }).waitFor();
+    assert.equal(await list.getByText('06:03', { exact: true }).count(), 0, 'an ad with nothing to show has no row');
+    // The advertisement shows its picture and opens its address.
+    await app.context.route('https://ads.test/**', (route) => route.fulfill({ body: 'ad' }));
+    const opened = app.context.waitForEvent('page');
+    await list.getByLabel('广告', { exact: true }).first().click();
+    const site = await opened;
+    await site.waitForLoadState();
+    assert.equal(new URL(site.url()).host, 'ads.test');
+    await app.screenshot('home-quick-news-untitled');
+  });
+});

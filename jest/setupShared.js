@@ -7,3 +7,13 @@ jest.mock('../App/platform/faults/diagnostics', () => ({
 }));
 // Icons as texts that name their glyph.
 jest.mock('../App/kit/Glyph', () => require('./glyphMock'));
+// The screens hand callbacks to the screens they open (the openers hear back through them), which React
+// Navigation warns about once per screen. Known and meant: that one warning is dropped, every other still shows.
+{
+  const NAVIGATION_STATE_WARNING = 'Non-serializable values were found in the navigation state';
+  const warn = console.warn;
+  console.warn = (...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(NAVIGATION_STATE_WARNING)) return;
+    warn(...args);
+  };
+}

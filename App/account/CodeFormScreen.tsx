@@ -136,7 +136,8 @@ export function CodeFormScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.MAIN_BG },
   top: { height: layoutSize.SPACE_MAX * 2 },
-  smsButton: { minWidth: 104, paddingHorizontal: layoutSize.SPACE_MID },
+  // Never narrower than its text: the field beside it gives way instead.
+  smsButton: { minWidth: 104, flexShrink: 0, paddingHorizontal: layoutSize.SPACE_MID },
   submit: { marginTop: layoutSize.SPACE_MAX * 2 },
   agreement: { marginTop: layoutSize.SPACE_MAX * 2 },
 });

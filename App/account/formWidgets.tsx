@@ -92,5 +92,7 @@ const styles = StyleSheet.create({
   // The field's own focus style: the underline in the theme's colour, thicker.
   rowFocused: { borderBottomWidth: 2, borderBottomColor: colors.MAIN },
   glyph: { width: 30, alignItems: 'center', marginRight: SPACE_MIN },
-  input: { flex: 1, height: 48, fontSize: fontSize.hint + 1, color: colors.MAIN_FONT, paddingVertical: 0 },
+  // minWidth 0: a browser's field is otherwise as wide as twenty characters at least, pushing the send-code
+  // button off a narrow phone.
+  input: { flex: 1, minWidth: 0, height: 48, fontSize: fontSize.hint + 1, color: colors.MAIN_FONT, paddingVertical: 0 },
 });

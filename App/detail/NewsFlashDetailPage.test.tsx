@@ -50,19 +50,13 @@ beforeEach(() => {
 });
 
 describe('the card time line', () => {
-  it('writes the day of timestamp 0 as 1970-01-01 east of UTC, then a space and the time text', () => {
-    // The test runs in the machine's zone; the day is the local one.
-    const day = new Date(0);
-    const local = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    expect(cardTimeLine({ timestamp: 0, date: '08:00' })).toBe(`${local} 08:00`);
-    if (day.getTimezoneOffset() <= 0) expect(local).toBe('1970-01-01');
-  });
-
-  it("follows the phone's zone around midnight UTC", () => {
-    const at = Date.UTC(2026, 11, 20, 23, 30) / 1000;
-    const d = new Date(at * 1000);
-    const expected = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 23:30`;
-    expect(cardTimeLine({ timestamp: at, date: '23:30' })).toBe(expected);
+  it.each([
+    // China is east of UTC: the epoch is 1970-01-01 there.
+    ['timestamp 0', 0, '08:00', '1970-01-01 08:00'],
+    // 05:58 in China is still the day before in UTC and west of it.
+    ['an early morning in China', Date.UTC(2027, 0, 4, 21, 58) / 1000, '05:58', '2027-01-05 05:58'],
+  ])('%s: the day in China, a space, the time text', (_, timestamp, date, line) => {
+    expect(cardTimeLine({ timestamp, date })).toBe(line);
   });
 });
 

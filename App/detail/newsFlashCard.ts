@@ -1,15 +1,10 @@
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
+import { chinaDayText } from '../net/chinaDay';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The card's time line: the day of `timestamp` in the phone's time zone, a space, and `date`. */
+/** The card's time line: the day of `timestamp` in China, whose time `date` is, a space, and `date`. */
 export function cardTimeLine(item: Pick<NewsFlash, 'timestamp' | 'date'>): string {
-  const day = new Date(read.count(item.timestamp) * 1000);
-  const ymd = Number.isNaN(day.getTime())
-    ? ''
-    : `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-  return `${ymd} ${read.text(item.date)}`;
+  return `${chinaDayText(new Date(read.count(item.timestamp) * 1000))} ${read.text(item.date)}`;
 }
 
 /** A capture's "file:///path" becomes "/path": the first "file:" goes, with the two characters after it. */

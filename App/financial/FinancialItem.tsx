@@ -24,7 +24,9 @@ export function SupervisedMark({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.mark, style]}>
       <Glyph name="check-circle-o" size={14} color={colors.MAIN} aria-hidden />
-      <Text style={styles.markText}>监管中</Text>
+      <Text style={styles.markText} numberOfLines={1}>
+        监管中
+      </Text>
     </View>
   );
 }
@@ -89,7 +91,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: colors.MAIN_FONT },
   mark: { flexDirection: 'row', alignItems: 'center' },
   markText: { marginLeft: SPACE_MIN, fontSize: 13, color: colors.MAIN },
-  type: { fontSize: 13, color: colors.MUTED },
+  // Its line is kept when the firm has no type, so the mark above stands where it does in every row.
+  type: { fontSize: 13, lineHeight: 18, minHeight: 18, color: colors.MUTED },
   score: { alignItems: 'center', justifyContent: 'center' },
   rowScore: { width: 64, paddingRight: SPACE_MID },
   scoreText: { fontSize: 18, fontWeight: 'bold', color: colors.MAIN, marginBottom: SPACE_MIN },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { Pictures } from '../kit/ImageTable';
@@ -11,8 +11,12 @@ import { shownText } from './firmText';
 const { SPACE_MIN, SPACE_MID } = layoutSize;
 const CARD_HEIGHT = 100;
 
+/** The logo gives way on narrow phones so the name keeps its one line beside it. */
+const logoWidth = (windowWidth: number) => Math.min(100, Math.max(60, Math.round(windowWidth * 0.25)));
+
 /** The firm's card: logo, name with "监管中", "查看详情" and the score. */
 export function FirmCard({ detail, onDetailPress }: { detail: BusinessDetail; onDetailPress: () => void }) {
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.card}>
       <RemoteImage
@@ -20,7 +24,7 @@ export function FirmCard({ detail, onDetailPress }: { detail: BusinessDetail; on
         placeholder={Pictures.holder_img as number}
         cachePolicy="memory-disk"
         contentFit="contain"
-        style={styles.logo}
+        style={[styles.logo, { width: logoWidth(width) }]}
       />
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={1}>
@@ -43,10 +47,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: layoutSize.ONE_PIXEL,
     borderBottomColor: colors.SEPARATOR,
   },
-  logo: { width: 100, height: 70 },
-  text: { flex: 1, marginLeft: SPACE_MID, justifyContent: 'center' },
+  logo: { height: 70 },
+  text: { flex: 1, minWidth: 0, marginLeft: SPACE_MID, justifyContent: 'center' },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.MAIN_FONT },
   mark: { marginTop: SPACE_MID },
   button: { paddingHorizontal: SPACE_MID, marginHorizontal: SPACE_MIN },
-  score: { width: 50 },
+  score: { width: 44 },
 });

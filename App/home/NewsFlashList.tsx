@@ -9,6 +9,7 @@ import { useNavigator } from '../navigation/hooks';
 import type { Navigate } from '../navigation/navigator';
 import { CalendarItem } from './CalendarItem';
 import { openAdvertisement, openImportantNews, openVideo } from './feedRoutes';
+import { isQuickNewsEntry } from './newsFlashEntry';
 import { NewsFlashItem } from './NewsFlashItem';
 import { todayText } from './newsFlashText';
 import { PagedFeedView } from './PagedFeedView';
@@ -48,7 +49,7 @@ function openNewsFlash(navigate: Navigate, item: NewsFlash): void {
 /** The 快讯 channel: a timeline of quick news and economic-calendar entries under today's date. */
 export function NewsFlashList() {
   const { navigate } = useNavigator();
-  const list = usePagedList<NewsFlash>({ fetchPage });
+  const list = usePagedList<NewsFlash>({ fetchPage, accept: isQuickNewsEntry });
 
   const onItemPress = useCallback((item: NewsFlash) => openNewsFlash(navigate, item), [navigate]);
   const onMorePress = useCallback((item: NewsFlash) => openImportantNews(navigate, item), [navigate]);

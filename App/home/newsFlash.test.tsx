@@ -93,6 +93,27 @@ describe('NewsFlashList rows', () => {
     ]);
   });
 
+  it('a page of entries without an id or a title: each kind keeps the row it can show, non-records go', async () => {
+    await showFeed([
+      null,
+      7,
+      'msg',
+      { type: 'msg', date: '08:01', title: '', content: '正文', simhash: 's1' },
+      { type: 'advertisement', date: '08:02', picture: 'http://img.test/ad.png', url: 'https://ads.test/a' },
+      { type: 'advertisement', date: '08:03', title: '' },
+      { type: 'msg', date: '08:04', title: { text: '坏' } },
+      { type: 'article', date: '08:05', title: '' },
+      { type: 'msg', date: '08:06', title: '有标题' },
+    ] as unknown as NewsFlash[]);
+    // The message and the advertisement with a picture keep their rows; nothing else takes one.
+    expect(screen.getByText('08:01')).toBeTruthy();
+    expect(screen.getByText('08:02')).toBeTruthy();
+    expect(screen.getByText('08:06')).toBeTruthy();
+    for (const gone of ['08:03', '08:04', '08:05']) expect(screen.queryByText(gone)).toBeNull();
+    fireEvent.press(screen.getByLabelText('广告'));
+    expect(Linking.openURL).toHaveBeenCalledWith('https://ads.test/a');
+  });
+
   it('entries of other kinds get no row', async () => {
     await showFeed([
       { type: 'poll', date: '12:00', title: '投票' },
@@ -199,12 +220,13 @@ describe('NewsFlashItem', () => {
 describe('the date header', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('reads the clock when drawn again: a reload after midnight shows the new day', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 59, 30), doNotFake: ['queueMicrotask'] });
+  it('reads the clock when drawn again: a reload after midnight in China shows the new day', async () => {
+    // 23:59:30 in China (UTC+8), whatever the zone the test runs in.
+    jest.useFakeTimers({ now: new Date(Date.UTC(2026, 11, 23, 15, 59, 30)), doNotFake: ['queueMicrotask'] });
     mocked.getQuickNewsApi.mockResolvedValue(page([{ type: 'msg', title: '早盘', date: '23:59', simhash: 'a' }], 1));
     renderWithStore(<NewsFlashList />);
     expect(await screen.findByText('2026-12-23')).toBeTruthy();
-    jest.setSystemTime(new Date(2026, 11, 24, 0, 0, 10));
+    jest.setSystemTime(new Date(Date.UTC(2026, 11, 23, 16, 0, 10)));
     await pullDown();
     expect(screen.getByText('2026-12-24')).toBeTruthy();
     expect(screen.queryByText('2026-12-23')).toBeNull();

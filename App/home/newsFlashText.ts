@@ -1,6 +1,7 @@
 import { colors } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
+import { chinaDayText } from '../net/chinaDay';
 
 const KIND_TAGS: Record<string, string> = {
   picture: '图文',
@@ -76,11 +77,7 @@ export function spokenCalendar(item: NewsFlash): string {
     .join('，');
 }
 
-function pad(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** The phone's date as "YYYY-MM-DD". */
+/** Today as "YYYY-MM-DD", from the phone's clock, in China: the entries' times below it are China's. */
 export function todayText(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return chinaDayText(now);
 }

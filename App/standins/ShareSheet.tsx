@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../kit/DialogFrame';
 import { colors } from '../theme/Theme';
@@ -26,8 +26,51 @@ const BOARD: Readonly<Record<number, { label: string; glyph: GlyphName; color: s
 
 const SHARED = 200;
 
+/**
+ * The picture a share without a link hands over (the captured share card), as an address a picture can show:
+ * a plain path becomes a file address. Nothing for a share with a link, whose cover is only its thumbnail.
+ */
+function sharedPicture({ link, icon }: { link: string; icon: string }): string | null {
+  if (link || !icon) return null;
+  if (icon.startsWith('/')) return `file://${icon}`;
+  return /^(file|content|data):/i.test(icon) ? icon : null;
+}
+
 function failMessage(e: unknown): string {
   return e instanceof Error && e.message ? e.message : '分享失败';
+}
+
+// The preview's room; the picture keeps its own proportions inside it.
+const PREVIEW = { width: 220, height: 160 };
+
+/** What goes out, small, so the reader sees it before picking where. */
+function SharedPicturePreview({ uri }: { uri: string }) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  const width = ratio === null ? PREVIEW.width : Math.min(PREVIEW.width, PREVIEW.height * ratio);
+  const height = ratio === null ? PREVIEW.height : width / ratio;
+  return (
+    <View style={styles.preview}>
+      <Image
+        source={{ uri }}
+        resizeMode="contain"
+        onLoad={(e) => {
+          const size = (e.nativeEvent as { source?: { width?: number; height?: number } }).source;
+          if (size?.width && size.height) setRatio(size.width / size.height);
+          // The browser's load event tells no size; asked now, the loaded picture answers at once.
+          else
+            Image.getSize(
+              uri,
+              (w, h) => w > 0 && h > 0 && setRatio(w / h),
+              () => undefined,
+            );
+        }}
+        style={{ width, height }}
+        accessibilityRole="image"
+        accessibilityLabel="分享的图片"
+        testID="share-preview"
+      />
+    </View>
+  );
 }
 
 function ShareBoard({ request }: { request: ShareRequest }) {
@@ -49,6 +92,7 @@ function ShareBoard({ request }: { request: ShareRequest }) {
     );
   };
   const offered = platforms.filter((code) => BOARD[code] != null);
+  const picture = sharedPicture(content);
   return (
     <DialogFrame
       backdrop
@@ -59,6 +103,7 @@ function ShareBoard({ request }: { request: ShareRequest }) {
       testID="share-board"
       buttons={[{ title: '取消', variant: 'outline', color: colors.MUTED, onPress: () => sheetStore.cancel(id) }]}
     >
+      {picture ? <SharedPicturePreview uri={picture} /> : null}
       <View style={styles.targets}>
         {offered.map((code) => (
           <Pressable
@@ -158,6 +203,15 @@ export function ShareSheet({ request }: { request: SheetRequest }) {
 }
 
 const styles = StyleSheet.create({
+  preview: {
+    alignSelf: 'center',
+    marginTop: 14,
+    padding: 4,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.SEPARATOR,
+    backgroundColor: colors.GREY_BG,
+  },
   targets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 18, paddingBottom: 4 },
   target: { width: 72, alignItems: 'center', marginVertical: 4 },
   targetIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

@@ -80,6 +80,33 @@ describe('the stand-in share board', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a plain path (the captured card)',
+      { title: 'Orvalen', subTitle: '快讯', cover: '/tmp/card.png' },
+      'file:///tmp/card.png',
+    ],
+    [
+      'a data address (the card in the browser)',
+      { title: 'T', subTitle: 'S', cover: 'data:image/png;base64,AA' },
+      'data:image/png;base64,AA',
+    ],
+    ['a link with its thumbnail', content, null],
+    ['a failed capture (no cover)', { title: 'Orvalen', subTitle: '快讯', cover: '' }, null],
+  ] as const)('shows the picture it shares above the platforms: %s', (_, shared, shown) => {
+    render(<ShareHost />);
+    act(() => {
+      void callUMShareBoard({ ...shared }).catch(() => undefined);
+    });
+    const preview = screen.queryByTestId('share-preview');
+    if (shown === null) expect(preview).toBeNull();
+    else expect(preview?.props.source).toEqual({ uri: shown });
+    act(() => {
+      pressBack();
+    });
+    expect(board()).toBeNull();
+  });
+
   it('复制链接 copies the link and succeeds', async () => {
     render(<ShareHost />);
     let pending!: Promise<string>;

@@ -62,7 +62,8 @@ export const colors = Object.freeze({
   ALERT_DIM: 'rgba(0,0,0,0.4)',
   TAG_SHADE: 'rgba(0,0,0,0.4)',
   TOAST_BG: 'rgba(0,0,0,0.75)',
-  LOADING_BG: 'rgba(0,0,0,0.7)',
+  // Dark enough that the screen behind does not read through its text.
+  LOADING_BG: 'rgba(0,0,0,0.94)',
   CONTROL_BAR: 'rgba(0,0,0,0.6)',
   BACK_SHADE: 'rgba(0,0,0,0.35)',
   PLAYER_SHADE: 'rgba(0,0,0,0.2)',

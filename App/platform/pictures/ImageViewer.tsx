@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import { GestureViewer } from 'react-native-gesture-image-viewer';
 
 import { colors } from '../../theme/Theme';
+import { swallowTouchLift } from '../device/touchLift';
 
 export interface ImageViewerProps {
   images: string[];
@@ -15,16 +16,15 @@ export interface ImageViewerProps {
   onLongPress?: (uri: string) => void;
 }
 
-// A long press ends with the finger lifting, which the viewer would take for a tap.
-const TAP_AFTER_LONG_PRESS_MS = 800;
-
 function Picture({
   uri,
   failureSource,
+  onPressDown,
   onLongPress,
 }: {
   uri: string;
   failureSource: ImageSourcePropType;
+  onPressDown: () => void;
   onLongPress?: (uri: string) => void;
 }) {
   const [failed, setFailed] = useState(false);
@@ -44,28 +44,44 @@ function Picture({
   const longPress = Gesture.LongPress()
     .runOnJS(true)
     .minDuration(500)
-    .onStart(() => onLongPress(uri));
+    .onBegin(onPressDown)
+    .onStart((event) => {
+      // Whatever the press opens lies under the finger when it lifts.
+      if (event.pointerType === PointerType.TOUCH) swallowTouchLift();
+      onLongPress(uri);
+    });
   return <GestureDetector gesture={longPress}>{picture}</GestureDetector>;
 }
 
 /** Full-screen pictures: swipe between them, pinch and double-tap zoom, a tap, optionally a long press. */
 export function ImageViewer({ images, initialIndex, failureSource, onTap, onLongPress }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
-  const longPressedAt = useRef(0);
+  // A press that became a long press ends with the finger lifting, which the viewer would take for a tap;
+  // the next press starts afresh, however soon it comes.
+  const held = useRef(false);
+  const onPressDown = useCallback(() => {
+    held.current = false;
+  }, []);
   const onLong = useCallback(
     (uri: string) => {
-      longPressedAt.current = Date.now();
+      held.current = true;
       onLongPress?.(uri);
     },
     [onLongPress],
   );
   const onSingleTap = useCallback(() => {
-    if (Date.now() - longPressedAt.current < TAP_AFTER_LONG_PRESS_MS) return;
-    onTap();
+    if (!held.current) onTap();
   }, [onTap]);
   const renderItem = useCallback(
-    (uri: string) => <Picture uri={uri} failureSource={failureSource} onLongPress={onLongPress ? onLong : undefined} />,
-    [failureSource, onLongPress, onLong],
+    (uri: string) => (
+      <Picture
+        uri={uri}
+        failureSource={failureSource}
+        onPressDown={onPressDown}
+        onLongPress={onLongPress ? onLong : undefined}
+      />
+    ),
+    [failureSource, onLongPress, onLong, onPressDown],
   );
   return (
     <GestureViewer
