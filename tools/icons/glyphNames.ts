@@ -3,6 +3,7 @@
 // subset lacks (App/kit/iconFont.test.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 /** The subset the app carries: embedded in the phone apps (app.json), fetched by the web build. */
@@ -42,8 +43,20 @@ export const NOT_GLYPHS: ReadonlySet<string> = new Set([
 
 const SOURCE = /\.tsx?$/;
 const TEST = /\.(test|ios-test|web-test)\.tsx?$/;
-// Every quoted or back-quoted text without substitutions that could be a glyph name.
-const LITERAL = /(['"`])([a-z0-9-]+)\1/g;
+const NAME = /^[a-z0-9-]+$/;
+
+/** The texts written in a file's code (string literals, JSX attribute texts, plain templates); never comments. */
+function literals(text: string, file: string): string[] {
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, kind);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) found.push(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
 
 function sourceFiles(dir: string, map: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -64,8 +77,8 @@ export function glyphNamesInCode(root = ROOT): Map<string, string[]> {
   const map = path.join(root, path.relative(ROOT, GLYPH_MAP));
   for (const file of sourceFiles(path.join(root, 'App'), map)) {
     const text = readFileSync(file, 'utf8');
-    for (const [, , name] of text.matchAll(LITERAL)) {
-      if (!name || !(name in known) || NOT_GLYPHS.has(name)) continue;
+    for (const name of literals(text, file)) {
+      if (!NAME.test(name) || !(name in known) || NOT_GLYPHS.has(name)) continue;
       const files = found.get(name) ?? [];
       const rel = path.relative(root, file);
       if (!files.includes(rel)) files.push(rel);
