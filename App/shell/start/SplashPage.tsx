@@ -1,27 +1,45 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../../kit/ImageTable';
+import { pageSplashDone } from '../../platform/web/pageSplash';
 import { colors } from '../../theme/Theme';
-
-const NAME = { width: 160, height: 120 };
-const SLOGAN = { width: 240, height: 70 };
+import { SPLASH_PICTURES } from './splashLayout';
 
 /** White page with the app's name at 0.3 of the height and its slogan half a height below. */
 export function SplashPage() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The page's own splash stays over this one until both pictures are in.
+  const pending = useRef(2);
+  const pictureIn = () => {
+    pending.current -= 1;
+    if (pending.current === 0) pageSplashDone();
+  };
   // Measured between the system bars, which the window runs under.
   const inner = height - insets.top - insets.bottom;
-  const at = (share: number, size: { width: number; height: number }) => ({
+  const at = ({ share, ...size }: { width: number; height: number; share: number }) => ({
     top: insets.top + inner * share,
     left: (width - size.width) / 2,
     ...size,
   });
   return (
     <View style={[styles.page, { width, height }]} testID="splash">
-      <Image source={Pictures.app_name} style={[styles.picture, at(0.3, NAME)]} accessibilityLabel="Orvalen" />
-      <Image source={Pictures.img_slogan} style={[styles.picture, at(0.8, SLOGAN)]} accessibilityLabel="让资讯更有趣" />
+      <Image
+        source={Pictures.app_name}
+        style={[styles.picture, at(SPLASH_PICTURES.name)]}
+        accessibilityLabel="Orvalen"
+        onLoad={pictureIn}
+        onError={pictureIn}
+      />
+      <Image
+        source={Pictures.img_slogan}
+        style={[styles.picture, at(SPLASH_PICTURES.slogan)]}
+        accessibilityLabel="让资讯更有趣"
+        onLoad={pictureIn}
+        onError={pictureIn}
+      />
     </View>
   );
 }
