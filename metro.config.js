@@ -24,6 +24,10 @@ const webSwaps = [
   [inPackage(...animated, 'AnimatedFlatList.js'), 'animatedFlatList.js'],
   [inPackage(...animated, 'AnimatedSectionList.js'), 'animatedSectionList.js'],
   [inPackage('color', 'index.js'), 'color.js'],
+  [inPackage('@react-navigation', 'native', 'lib', 'module', 'NavigationContainer.js'), 'navigationContainer.js'],
+  [inPackage('@react-navigation', 'native', 'lib', 'module', 'useLinkBuilder.js'), 'linkBuilder.js'],
+  [inPackage('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'), 'noHeader.js'],
+  [inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'), 'noHeader.js'],
 ].map(([tail, file]) => [tail, path.join(__dirname, 'metro', file)]);
 
 const upstream = config.resolver.resolveRequest;
