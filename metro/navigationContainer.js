@@ -2,14 +2,13 @@
 // `linking` (the browser's back button is the app's back key, platform/device/backKey.web.ts), yet the original
 // brings the path parser and the history code into the first download for its devtools hook. Otherwise the same:
 // the theme, the direction, the document title and the linking context (with no options).
-import { BaseNavigationContainer, ThemeProvider } from '@react-navigation/core';
+import { BaseNavigationContainer } from '@react-navigation/core';
 import { I18nManager } from 'react-native';
 import * as React from 'react';
 import { LinkingContext } from '../node_modules/@react-navigation/native/lib/module/LinkingContext.js';
 import { LocaleDirContext } from '../node_modules/@react-navigation/native/lib/module/LocaleDirContext.js';
 import { DefaultTheme } from '../node_modules/@react-navigation/native/lib/module/theming/DefaultTheme.js';
 import { useDocumentTitle } from '../node_modules/@react-navigation/native/lib/module/useDocumentTitle.js';
-import { jsx as _jsx } from 'react/jsx-runtime';
 
 const NO_LINKING = { options: undefined };
 
@@ -28,13 +27,13 @@ function NavigationContainerInner(
   const refContainer = React.useRef(null);
   useDocumentTitle(refContainer, documentTitle);
   React.useImperativeHandle(ref, () => refContainer.current);
-  return _jsx(LocaleDirContext.Provider, {
-    value: direction,
-    children: _jsx(LinkingContext.Provider, {
-      value: NO_LINKING,
-      children: _jsx(BaseNavigationContainer, { ...rest, theme, ref: refContainer }),
-    }),
-  });
+  return (
+    <LocaleDirContext.Provider value={direction}>
+      <LinkingContext.Provider value={NO_LINKING}>
+        <BaseNavigationContainer {...rest} theme={theme} ref={refContainer} />
+      </LinkingContext.Provider>
+    </LocaleDirContext.Provider>
+  );
 }
 
 export const NavigationContainer = React.forwardRef(NavigationContainerInner);
