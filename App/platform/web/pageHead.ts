@@ -1,3 +1,4 @@
+import { colors } from '../../theme/colors';
 import { StorageKeys, storedValues } from '../storage/storedValues';
 
 // What the web build's index.html carries for a returning reader's start, before any of the app's scripts have
@@ -26,7 +27,7 @@ export function pageSplashStyle(pictures: readonly SplashPicture[]): string {
   );
   return (
     `#${PAGE_SPLASH_ID}{display:none}` +
-    `.${PAGE_SPLASH_CLASS} #${PAGE_SPLASH_ID}{display:block;position:fixed;inset:0;z-index:2147483647;background:#fff}` +
+    `.${PAGE_SPLASH_CLASS} #${PAGE_SPLASH_ID}{display:block;position:fixed;inset:0;z-index:2147483647;background:${colors.MAIN_BG}}` +
     `#${PAGE_SPLASH_ID} div{position:absolute;background:center/contain no-repeat}` +
     rules.join('')
   );
