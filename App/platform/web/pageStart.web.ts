@@ -1,7 +1,7 @@
 import { type EarlyRequest, offerEarlyRequest } from '../../net/HttpClient';
 import type { PageStart } from './pageStart';
 
-/** Left by the page's own script (see web/): only for a returning reader of this version. */
+/** Left by the page's own script (pageHead.ts): only for a reader who finished this version's guide. */
 interface PageRecord {
   /** performance.now() when the page's check ended: no stored record, or its request's reply read. */
   checkedAt?: number;
