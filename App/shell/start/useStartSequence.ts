@@ -26,6 +26,7 @@ export function useStartSequence() {
       if (decision === 'splash') {
         // The session is settled (its token goes with them): the home screen's first replies come during the splash.
         askHomeAhead();
+        // 2000 ms from the check's end, which in the browser the page itself may have reached before this ran.
         timer.current = setTimeout(
           () => {
             timer.current = null;
