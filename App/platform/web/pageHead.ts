@@ -57,7 +57,8 @@ export function pageStartScript({ version, apiUrl }: PageStartSettings): string 
     userKey: StorageKeys.userInfo,
     idKey: storedValues.webDeviceId.key,
     splashClass: PAGE_SPLASH_CLASS,
-  });
+    // Written inside <script>: no setting may close it.
+  }).replace(/</g, '\\u003c');
   return `(function (s) {
   try {
     var store = window.localStorage;
