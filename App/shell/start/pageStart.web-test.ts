@@ -74,6 +74,24 @@ it('sends the session check the start sequence would send, which then takes its 
   expect(checkedAgoMs).toBeGreaterThanOrEqual(5);
 });
 
+it('waits for a slow reply to the page’s check: the splash’s time runs from its end', async () => {
+  returningReader();
+  let answer!: (r: Response) => void;
+  (globalThis.fetch as jest.Mock).mockImplementationOnce(async (address: string, init: RequestInit) => {
+    sent.push({ address, init });
+    return new Promise<Response>((resolve) => (answer = resolve));
+  });
+  runPageScript();
+  let ended = false;
+  const outcome = runStartSequence(store.dispatch).then((o) => ((ended = true), o));
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  expect(ended).toBe(false);
+  answer(reply({ status: 'success', data: FRESH }));
+  const { checkedAgoMs } = await outcome;
+  expect(sent).toHaveLength(1);
+  expect(checkedAgoMs).toBeLessThan(25);
+});
+
 it('sends its own check when the page sent another one, and drops the page’s', async () => {
   returningReader();
   runPageScript();
