@@ -26,6 +26,10 @@ const webSwaps = [
   [inPackage(...animated, 'AnimatedFlatList.js'), 'animatedFlatList.js'],
   [inPackage(...animated, 'AnimatedSectionList.js'), 'animatedSectionList.js'],
   [inPackage('color', 'index.js'), 'color.js'],
+  [inPackage('@react-navigation', 'native', 'lib', 'module', 'NavigationContainer.js'), 'navigationContainer.js'],
+  [inPackage('@react-navigation', 'native', 'lib', 'module', 'useLinkBuilder.js'), 'linkBuilder.js'],
+  [inPackage('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'), 'noHeader.js'],
+  [inPackage('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'), 'noHeader.js'],
 ].map(([tail, file]) => [tail, path.join(__dirname, 'metro', file)]);
 
 // A phone bundle of a release stops at once when its server addresses are missing or loopback (the web build takes

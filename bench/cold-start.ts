@@ -353,6 +353,7 @@ function summary(variant: Variant, samples: Sample[]): string {
     `\n${variant.label} (scripts sent as: ${[...new Set(samples.flatMap((s) => s.codings))].join(', ')}):`,
     `  first row: median ${m((s) => s.firstRow).toFixed(0)} ms (min ${Math.min(...samples.map((s) => s.firstRow)).toFixed(0)}, max ${Math.max(...samples.map((s) => s.firstRow)).toFixed(0)})`,
     `  start scripts in ${m((s) => s.scriptsIn).toFixed(0)} ms, splash drawn ${m((s) => s.firstPaint).toFixed(0)} ms, main screen ${m((s) => s.mainFrame).toFixed(0)} ms, feed asked ${m((s) => s.feedAsked).toFixed(0)} ms, reply in ${m((s) => s.feedIn).toFixed(0)} ms`,
+    `  main screen → first row: median ${m((s) => s.firstRow - s.mainFrame).toFixed(0)} ms`,
     `  bytes before the first row: median ${kb(m((s) => s.bytes))} (${kinds.map((k) => `${k} ${kb(m((s) => s.byKind[k] ?? 0))}`).join(', ')}), under way then ${kb(m((s) => s.bytesInFlight))}`,
   ].join('\n');
 }

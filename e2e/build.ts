@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebPage } from '../tools/webPage';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.build-hash');
@@ -15,6 +17,7 @@ const INPUTS = [
   'metro',
   'package.json',
   'package-lock.json',
+  'tools/webPage.ts',
   // Where Expo reads EXPO_PUBLIC_ values from, besides the environment.
   '.env',
   '.env.local',
@@ -65,6 +68,7 @@ export function ensureWebBuild(): string {
     env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  finishWebPage(DIST);
   writeFileSync(STAMP, hash);
   return DIST;
 }

@@ -30,6 +30,10 @@ describe('the web build swaps', () => {
       pkg('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
       swap('stackInteractionManager.js'),
     ],
+    [pkg('@react-navigation', 'native', 'lib', 'module', 'NavigationContainer.js'), swap('navigationContainer.js')],
+    [pkg('@react-navigation', 'native', 'lib', 'module', 'useLinkBuilder.js'), swap('linkBuilder.js')],
+    [pkg('@react-navigation', 'stack', 'lib', 'module', 'views', 'Header', 'HeaderContainer.js'), swap('noHeader.js')],
+    [pkg('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'), swap('noHeader.js')],
   ])('%s on web only', (original, replacement) => {
     // After an upgrade that moves or renames the original, the swap would match nothing and the saving vanish.
     expect(existsSync(original)).toBe(true);

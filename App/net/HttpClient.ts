@@ -148,6 +148,37 @@ function classify<T>(reply: ApiReply<T>): ApiResult<T> {
   return isSuccess(reply) ? { kind: 'ok', reply } : { kind: 'refused', reply };
 }
 
+/**
+ * A GET the page itself sent before the app's script ran (in the browser): the first request of the app with the
+ * same address and headers takes its response instead of sending its own.
+ */
+export interface EarlyRequest {
+  address: string;
+  headers: Readonly<Record<string, string>>;
+  response: Promise<Response>;
+  abort(): void;
+  /** Set once a request of the app has taken it. */
+  taken?: boolean;
+}
+
+let offered: EarlyRequest | null = null;
+
+/** Offers a request the page sent (null withdraws the offer). */
+export function offerEarlyRequest(early: EarlyRequest | null): void {
+  offered = early;
+}
+
+function takeEarly(method: string, address: string, sent: Record<string, string>): EarlyRequest | null {
+  const early = offered;
+  if (!early || method !== 'GET' || early.address !== address) return null;
+  const names = Object.keys(sent);
+  if (names.length !== Object.keys(early.headers).length) return null;
+  if (names.some((name) => early.headers[name] !== sent[name])) return null;
+  offered = null;
+  early.taken = true;
+  return early;
+}
+
 interface RequestOptions {
   method: 'GET' | 'POST';
   /** Any status and content type; only the body decides (the SMS endpoint answers that way). */
@@ -166,8 +197,12 @@ export async function request<T = unknown>(
   return withinTimeLimit(
     async (signal, timedOut): Promise<ApiResult<T>> => {
       let text: string;
+      const sent = headers();
+      const early = takeEarly(method, address, sent);
+      if (early) signal?.addEventListener('abort', () => early.abort());
       try {
-        const response = await fetch(address, { method, headers: headers(), body, credentials: 'include', signal });
+        const response = await (early?.response ??
+          fetch(address, { method, headers: sent, body, credentials: 'include', signal }));
         if (!anyResponse && !readableResponse(response)) return failed<T>('unreadable');
         text = await response.text();
       } catch {

@@ -70,16 +70,67 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('start sequence', () => {
-  it('on a first start writes the device id, asks nothing and shows the guide with consent', async () => {
+  it('on a first start reads no device id, asks nothing and shows the guide with consent', async () => {
     await start();
-    expect(GLOBAL_VARIBALE.DEVICEID).toBe('android-a1b2c3');
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith('ORV#deviceId', 'android-a1b2c3');
+    expect(getUniqueId).not.toHaveBeenCalled();
+    expect(GLOBAL_VARIBALE.DEVICEID).toBe('');
+    expect(AsyncStorage.getItem).not.toHaveBeenCalledWith('ORV#deviceId');
     expect(userInfoApi).not.toHaveBeenCalled();
     expect(guideShown()).toBe(true);
     expect(consentShown()).toBe(true);
     await advance(5000);
     expect(mockNav.replace).not.toHaveBeenCalled();
-    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith('ORV#versionFlag', expect.anything());
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('reads the device id once "同意" is tapped, and stores it', async () => {
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    await settledAtSameTime();
+    expect(getUniqueId).toHaveBeenCalledTimes(1);
+    expect(GLOBAL_VARIBALE.DEVICEID).toBe('android-a1b2c3');
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('ORV#deviceId', 'android-a1b2c3');
+  });
+
+  it('checks a stored session of an earlier version without the device id; the main screen gets it', async () => {
+    const sentWith: string[] = [];
+    userInfoApi.mockImplementation(async () => {
+      sentWith.push(GLOBAL_VARIBALE.DEVICEID);
+      return answered({ status: 'success', data: FRESH });
+    });
+    const unique = deferred<string>();
+    getUniqueId.mockReturnValue(unique.promise);
+    await start({
+      'ORV#userInfo': JSON.stringify(STORED),
+      'ORV#versionFlag': '1.0.0',
+      'ORV#deviceId': 'android-a1b2c3',
+    });
+    expect(sentWith).toEqual(['']);
+    expect(store.getState().authStore.isLoginIn).toBe(true);
+    expect(AsyncStorage.getItem).not.toHaveBeenCalledWith('ORV#deviceId');
+    expect(getUniqueId).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    // The last page, tapped while the device is still being read: the main screen waits for its id.
+    fireEvent.press(screen.getByRole('button', { name: '立即体验' }));
+    await settledAtSameTime();
+    expect(mockNav.replace).not.toHaveBeenCalled();
+    unique.resolve('a1b2c3');
+    await settledAtSameTime();
+    expect(GLOBAL_VARIBALE.DEVICEID).toBe('android-a1b2c3');
+    expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
+  });
+
+  it('on a later start reads the device id first and sends it with the session check', async () => {
+    let sentWith = '';
+    userInfoApi.mockImplementation(async () => {
+      sentWith = GLOBAL_VARIBALE.DEVICEID;
+      return answered({ status: 'success', data: FRESH });
+    });
+    await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
+    expect(sentWith).toBe('android-a1b2c3');
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('ORV#deviceId', 'android-a1b2c3');
+    expect(screen.getByTestId('splash')).toBeTruthy();
   });
 
   it('keeps an unchanged device id without writing it again', async () => {
@@ -182,14 +233,15 @@ describe('start sequence', () => {
 
   it('goes on signed out when the store cannot be read', async () => {
     const getItem = AsyncStorage.getItem as jest.Mock;
-    for (let i = 0; i < 3; i++) getItem.mockRejectedValueOnce(new Error('disk'));
+    // The version flag, then the stored record.
+    for (let i = 0; i < 2; i++) getItem.mockRejectedValueOnce(new Error('disk'));
     await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
-    expect(getItem).toHaveBeenCalledTimes(3);
-    expect(GLOBAL_VARIBALE.DEVICEID).toBe('android-a1b2c3');
+    expect(getItem).toHaveBeenCalledTimes(2);
     expect(GLOBAL_VARIBALE.TOKEN).toBe('');
     expect(userInfoApi).not.toHaveBeenCalled();
-    // An unreadable version flag counts as missing.
+    // An unreadable version flag counts as missing: no consent yet, so no device id either.
     expect(consentShown()).toBe(true);
+    expect(GLOBAL_VARIBALE.DEVICEID).toBe('');
   });
 
   it.each([
@@ -234,6 +286,7 @@ describe('guide and consent', () => {
     expect(mockNav.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '立即体验' }));
     expect(AsyncStorage.setItem).toHaveBeenCalledWith('ORV#versionFlag', '1.0.1');
+    await settledAtSameTime();
     expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
   });
 

@@ -6,18 +6,12 @@ import { quitApp } from '../platform/device/quitApp';
 import { useNavigator } from '../navigation/hooks';
 import { ConsentDialog } from './start/ConsentDialog';
 import { GuidePager } from './start/GuidePager';
-import { writeVersionFlag } from './start/startSequence';
 import { useStartSequence } from './start/useStartSequence';
 
 /** Splash, or the first-run guide with the consent dialog; then the main screen. */
 export function StartPage() {
-  const { navigate, replace } = useNavigator();
-  const { showGuide, showModal, setShowModal } = useStartSequence();
-
-  const enter = () => {
-    writeVersionFlag();
-    replace('MainPage');
-  };
+  const { navigate } = useNavigator();
+  const { showGuide, showModal, setShowModal, agree, enter } = useStartSequence();
 
   const refuse = () => {
     showAlert('提示', '您将退出应用！', [
@@ -39,7 +33,7 @@ export function StartPage() {
         <ConsentDialog
           onPressUser={() => navigate('AgreementWebPage', { type: 'agreement' })}
           onPressPrivacy={() => navigate('AgreementWebPage', { type: 'privacy' })}
-          onAgree={() => setShowModal(false)}
+          onAgree={agree}
           onRefuse={refuse}
         />
       ) : null}

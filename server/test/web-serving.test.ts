@@ -2,6 +2,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSy
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createHash } from 'node:crypto';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { chooseCoding } from '../src/lib/web-assets';
@@ -12,8 +13,10 @@ const CHUNK = '_expo/static/js/web/index-0123abcd.js';
 const SCRIPT = Buffer.from(
   `var feed=[${Array.from({ length: 400 }, (_, i) => `{"id":${i},"t":"行${i}"}`).join(',')}];`,
 );
+// The build's page carries one script of its own inline.
+const INLINE = 'window.__pageStart=1;';
 const PAGE = Buffer.from(
-  `<!doctype html><html><head><title>app</title></head><body><div id="root"></div>${'<!-- pad -->'.repeat(60)}` +
+  `<!doctype html><html><head><title>app</title><script>${INLINE}</script></head><body><div id="root"></div>${'<!-- pad -->'.repeat(60)}` +
     `<script src="/${CHUNK}" defer></script></body></html>`,
 );
 let s: TestServer;
@@ -96,9 +99,17 @@ describe('compressed web build', () => {
     expect(r.headers['content-encoding']).toBe('br');
     expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(r.headers['cache-control']).toBe('no-cache');
-    expect(r.headers['content-security-policy']).toContain("script-src 'self'");
     expect(r.headers['x-frame-options']).toBe('DENY');
     expect(decode(r).equals(PAGE)).toBe(true);
+  });
+
+  it.each(['br', 'identity'])('allows the page’s own inline script by its hash alone (%s)', async (coding) => {
+    const r = await raw('/', { 'accept-encoding': coding });
+    const hash = createHash('sha256').update(INLINE).digest('base64');
+    const scripts = String(r.headers['content-security-policy'])
+      .split('; ')
+      .find((d) => d.startsWith('script-src '));
+    expect(scripts).toBe(`script-src 'self' 'sha256-${hash}'`);
   });
 
   it('compresses SVG, leaves pictures as they are', async () => {

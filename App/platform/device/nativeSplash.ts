@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { pageSplashDone } from '../web/pageSplash';
+
 // The system's launch screen (app_name on white, as the start screen draws it) stays up until the start screen has
-// drawn its pictures, so that no blank frame comes between the two; it then fades out over them. The browser has no
-// launch screen: there all of this does nothing.
+// drawn its pictures, so that no blank frame comes between the two; it then fades out over them. In the browser the
+// page paints the same splash itself (index.html), and it gives way at the same moment.
 const FADE_MS = 400;
 // A picture that neither loads nor fails never holds the app behind the launch screen longer than this.
 export const LONGEST_SPLASH_MS = 5000;
@@ -46,9 +48,13 @@ export function holdNativeSplash(api: SplashApi = SplashScreen, onPhone = Platfo
           hide();
         };
       }, []);
+      // Gone with the page too, whatever its pictures did.
+      useEffect(() => pageSplashDone, []);
       const onLoadEnd = useCallback(() => {
         ended.current += 1;
-        if (ended.current >= count) hide();
+        if (ended.current < count) return;
+        hide();
+        pageSplashDone();
       }, [count]);
       return { onLoadEnd };
     },

@@ -21,6 +21,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 // on a busy phone (its frames are capped in time): screens load their data only once it has ended.
 const SLIDE = { animation: 'timing', config: { duration: 280, easing: Easing.out(Easing.poly(4)) } } as const;
 
+// The main screen takes over from the splash with a shorter slide: its rows are drawn once it has ended.
+const MAIN_SLIDE = { ...SLIDE, config: { ...SLIDE.config, duration: 200 } } as const;
+const mainOptions = { transitionSpec: { open: MAIN_SLIDE, close: MAIN_SLIDE } };
+
 // Cards slide in from the right on every platform, web included.
 const screenOptions = {
   headerShown: false,
@@ -84,7 +88,12 @@ export function NavigatorHost() {
         }}
       >
         {ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name].component} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name].component}
+            options={name === 'MainPage' ? mainOptions : undefined}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -4,9 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Pictures } from '../../kit/ImageTable';
 import { useHideNativeSplashWhenDrawn } from '../../platform/device/nativeSplash';
 import { colors } from '../../theme/Theme';
-
-const NAME = { width: 160, height: 120 };
-const SLOGAN = { width: 240, height: 70 };
+import { SPLASH_PICTURES } from './splashLayout';
 
 /** White page with the app's name at 0.3 of the height and its slogan half a height below. */
 export function SplashPage() {
@@ -15,7 +13,7 @@ export function SplashPage() {
   const drawn = useHideNativeSplashWhenDrawn(2);
   // Measured between the system bars, which the window runs under.
   const inner = height - insets.top - insets.bottom;
-  const at = (share: number, size: { width: number; height: number }) => ({
+  const at = ({ share, ...size }: { width: number; height: number; share: number }) => ({
     top: insets.top + inner * share,
     left: (width - size.width) / 2,
     ...size,
@@ -24,13 +22,13 @@ export function SplashPage() {
     <View style={[styles.page, { width, height }]} testID="splash">
       <Image
         source={Pictures.app_name}
-        style={[styles.picture, at(0.3, NAME)]}
+        style={[styles.picture, at(SPLASH_PICTURES.name)]}
         accessibilityLabel="Orvalen"
         {...drawn}
       />
       <Image
         source={Pictures.img_slogan}
-        style={[styles.picture, at(0.8, SLOGAN)]}
+        style={[styles.picture, at(SPLASH_PICTURES.slogan)]}
         accessibilityLabel="让资讯更有趣"
         {...drawn}
       />

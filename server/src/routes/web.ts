@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -28,13 +29,24 @@ export const APP_PAGE_CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-const PAGE_HEADERS = {
-  'cache-control': 'no-cache',
-  'content-security-policy': APP_PAGE_CSP,
-  'x-frame-options': 'DENY',
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'same-origin',
-};
+/**
+ * The page's headers. The build's index.html carries one script of its own inline (it paints the splash before
+ * the app's scripts arrive): the policy allows exactly that text by its hash, and no other inline script.
+ */
+export function pageHeaders(html = '') {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+  );
+  return {
+    'cache-control': 'no-cache',
+    'content-security-policy': APP_PAGE_CSP.replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' ')),
+    'x-frame-options': 'DENY',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+  };
+}
+
+const PAGE_HEADERS = pageHeaders();
 
 // Content-hashed names: a new build has new names, so a copy never goes stale.
 const HASHED = /^(_expo\/static|assets)\//;
@@ -58,6 +70,7 @@ export async function webRoutes(app: FastifyInstance, o: Resolved): Promise<void
   let serveWeb: ((request: FastifyRequest, reply: FastifyReply, name: string) => Promise<void>) | undefined;
 
   if (webDir) {
+    const builtPage = pageHeaders(readFileSync(path.join(webDir, 'index.html'), 'utf8'));
     const assets = new WebAssets(webDir);
     app.addHook('onClose', async () => assets.close());
     await app.register(fastifyStatic, {
@@ -70,7 +83,7 @@ export async function webRoutes(app: FastifyInstance, o: Resolved): Promise<void
         res.setHeader('x-content-type-options', 'nosniff');
         res.setHeader('cache-control', webCacheControl(name));
         if (compressibleType(name)) res.setHeader('vary', 'accept-encoding');
-        if (file.endsWith('.html')) for (const [k, v] of Object.entries(PAGE_HEADERS)) res.setHeader(k, v);
+        if (file.endsWith('.html')) for (const [k, v] of Object.entries(builtPage)) res.setHeader(k, v);
       },
     });
 
@@ -86,7 +99,7 @@ export async function webRoutes(app: FastifyInstance, o: Resolved): Promise<void
       reply.header('vary', 'accept-encoding').header('cache-control', webCacheControl(name));
       reply.header('etag', found.etag).header('last-modified', found.mtime.toUTCString());
       reply.header('x-content-type-options', 'nosniff');
-      if (name.endsWith('.html')) reply.headers(PAGE_HEADERS);
+      if (name.endsWith('.html')) reply.headers(builtPage);
       if (notModified(request, found.etag, found.mtime)) {
         reply.code(304).send();
         return;

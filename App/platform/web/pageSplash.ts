@@ -1,0 +1,2 @@
+/** The page's own splash (index.html) gives way to the app's: nothing to do on phones. */
+export function pageSplashDone(): void {}

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, PHONE, screenSettled, tab, withApp } from './harness';
+
+// What the page notes while it starts, in the page's epoch milliseconds (the screencast's clock). Written as
+// text: the test's compiler would wrap named functions in a helper the page does not have.
+const WATCH = `(() => {
+  const at = () => performance.timeOrigin + performance.now();
+  const log = (window.__startLog = {});
+  let early;
+  Object.defineProperty(window, '__orvalenStart', {
+    configurable: true,
+    get: () => early,
+    set: (value) => { early = value; log.early = value; },
+  });
+  const boxes = (list) => [...list].map((e) => { const r = e.getBoundingClientRect(); return [r.x, r.y, r.width, r.height]; });
+  new MutationObserver(() => {
+    const page = document.getElementById('orv-page-splash');
+    if (page && log.pageSplash === undefined && getComputedStyle(page).display === 'block') {
+      log.pageSplash = at();
+      log.pageBoxes = boxes(page.children);
+    }
+    const app = document.querySelector('[data-testid="splash"]');
+    if (app && log.appSplash === undefined) log.appSplash = at();
+    if (app && !log.appBoxes) {
+      const pictures = [...app.querySelectorAll('img')].map((img) => img.parentElement);
+      if (pictures.length === 2) log.appBoxes = boxes(pictures);
+    }
+    if (log.pageSplash !== undefined && !page && log.pageGone === undefined) log.pageGone = at();
+    if (document.querySelector('[role="tablist"]') && log.main === undefined) log.main = at();
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+})()`;
+
+interface StartLog {
+  pageSplash?: number;
+  appSplash?: number;
+  pageGone?: number;
+  main?: number;
+  pageBoxes?: number[][];
+  appBoxes?: number[][];
+  early?: { checkedAt?: number };
+  timeOrigin: number;
+}
+
+interface Frame {
+  at: number;
+  data: string;
+}
+
+/** Per frame, the share of pixels that are not white, over the whole frame and inside each box (as text, as above). */
+const INKED = `async ({ frames, boxes }) => {
+  const out = [];
+  for (const data of frames) {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + data;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const scale = img.width / innerWidth;
+    const shares = [[0, 0, innerWidth, innerHeight], ...boxes].map(([x, y, w, h]) => {
+      const d = ctx.getImageData(x * scale, y * scale, Math.max(1, w * scale), Math.max(1, h * scale)).data;
+      let ink = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] < 235 || d[i + 1] < 235 || d[i + 2] < 235) ink += 1;
+      return ink / (d.length / 4);
+    });
+    out.push({ whole: shares[0], boxes: shares.slice(1) });
+  }
+  return out;
+}`;
+
+async function inked(page: Page, frames: Frame[], boxes: number[][]): Promise<{ whole: number; boxes: number[] }[]> {
+  const measure = await page.evaluateHandle(INKED);
+  return (await measure.evaluate((fn, arg) => (fn as unknown as (a: typeof arg) => Promise<unknown>)(arg), {
+    frames: frames.map((f) => f.data),
+    boxes,
+  })) as { whole: number; boxes: number[] }[];
+}
+
+for (const size of [PHONE, { width: 320, height: 568 }])
+  test(`a returning reader at ${size.width}x${size.height}: the page paints the splash, the app’s takes over, no white frame, then the main screen`, async () => {
+    await withApp({ sessionTel: '13800000001' }, async (app) => {
+      const { page, context } = app;
+      // The first start of this browser makes its device id; the start measured is the next one.
+      await tab(page, '首页').waitFor({ timeout: 30000 });
+      await page.setViewportSize(size);
+      await context.addInitScript(WATCH);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const frames: Frame[] = [];
+      cdp.on('Page.screencastFrame', (f) => {
+        frames.push({ at: f.metadata.timestamp! * 1000, data: f.data });
+        cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => undefined);
+      });
+      await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/')) asked.push(new URL(r.url()).pathname);
+      });
+      await page.reload({ waitUntil: 'commit' });
+      await tab(page, '首页').waitFor({ timeout: 30000 });
+      await page.waitForFunction(() => (window as unknown as { __startLog: StartLog }).__startLog.pageGone);
+      // The main screen slid in and drawn.
+      await screenSettled(page);
+      await cdp.send('Page.stopScreencast');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const log = await page.evaluate(() => ({
+        ...(window as unknown as { __startLog: StartLog }).__startLog,
+        timeOrigin: performance.timeOrigin,
+      }));
+
+      // Painted by the page before the app's script ran, at the app's own places.
+      assert.ok(log.pageSplash && log.appSplash && log.pageGone && log.main, JSON.stringify(log));
+      assert.ok(log.pageSplash < log.appSplash, 'the page’s splash came first');
+      assert.ok(log.pageGone >= log.appSplash, 'the page’s splash left after the app’s came');
+      assert.equal(log.pageBoxes?.length, 2);
+      assert.deepEqual(
+        log.appBoxes?.map((b) => b.map(Math.round)),
+        log.pageBoxes?.map((b) => b.map(Math.round)),
+      );
+      // The session check went out once, from the page, and the start took its reply.
+      assert.equal(asked.filter((p) => p.endsWith('/getUserInfo')).length, 1);
+      const checkedAt = log.early?.checkedAt;
+      assert.ok(typeof checkedAt === 'number', 'the page noted its check');
+      assert.ok(
+        log.main >= log.timeOrigin + checkedAt + 2000,
+        `main screen ${log.main - log.timeOrigin - checkedAt} ms after the check`,
+      );
+
+      // Every frame from the first painted one to the main screen shows the pictures: no white frame between.
+      const boxes = log.pageBoxes!;
+      const shown = frames.filter((f) => f.at >= log.pageSplash!);
+      const ink = await inked(page, shown, boxes);
+      const firstInk = ink.findIndex((s) => s.whole > 0.001);
+      assert.ok(firstInk >= 0, 'no painted frame');
+      const untilMain = shown
+        .map((f, i) => [f, ink[i]!] as const)
+        .slice(firstInk)
+        .filter(([f]) => f.at < log.main!);
+      assert.ok(untilMain.length >= 2, `frames of the splash: ${untilMain.length}`);
+      assert.ok(untilMain[0]![0].at < log.appSplash, 'a frame of the page’s own splash before the app drew its splash');
+      for (const [f, s] of untilMain)
+        assert.ok(
+          s.boxes.every((b) => b > 0.05),
+          `frame at ${(f.at - log.timeOrigin).toFixed(0)} ms: pictures ${s.boxes.map((b) => b.toFixed(2))}`,
+        );
+      const afterMain = ink.slice(firstInk).filter((_, i) => shown[firstInk + i]!.at >= log.main!);
+      for (const s of afterMain) assert.ok(s.whole > 0.001, 'a white frame after the splash');
+
+      // The first frames, kept to look at: the page's splash, the app's, the main screen.
+      const keep = (name: string, f: Frame | undefined) => {
+        if (f) writeFileSync(path.join(ARTIFACTS, `${name}-${size.width}.png`), Buffer.from(f.data, 'base64'));
+      };
+      keep('splash-1-page', untilMain[0]![0]);
+      keep('splash-2-app', untilMain.find(([f]) => f.at >= log.pageGone!)?.[0]);
+      keep('splash-3-main', shown.filter((f) => f.at >= log.main!).pop());
+    });
+  });
