@@ -26,6 +26,7 @@ import { ContentStore } from './services/content-store';
 import { Readers } from './services/readers';
 import { Settings } from './services/settings';
 import { Sms } from './services/sms';
+import { TrustedAccounts } from './services/trusted';
 import { Uploads } from './services/uploads';
 import { Users } from './services/users';
 import { Wechat } from './services/wechat';
@@ -91,6 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     readers: new Readers(db, freshness, o.now),
     settings: new Settings(db),
     sms: new Sms(db, o, app.log),
+    trusted: new TrustedAccounts(db, o),
     uploads,
     users: new Users(db),
     wechat: new Wechat(db, o),

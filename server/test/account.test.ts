@@ -222,6 +222,9 @@ describe("an author's account deletion", () => {
       expect((await get(local.base, '/article_detail', { id: first })).status).toBe('fail');
       const list = await get(local.base, '/comment_list', { type: 'article', content_id: first, limit: 20, page: 1 });
       expect(list.status).toBe('fail');
+      // Its comments cannot be liked any more than the article can.
+      const likeIt = { like_id: mine.data.id, status: 2, state: 1, type: 'article' };
+      expect(await get(local.base, '/likes', likeIt, reader)).toEqual({ status: 'fail', errmsg: '评论不存在' });
       expect((await get(local.base, '/user_info', { uid: author })).status).toBe('fail');
     } finally {
       await local.close();
