@@ -4,10 +4,10 @@ import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { makeOrigin, type Ctx } from './context';
-import { openDatabase } from './db';
+import { DatabaseBusy, openDatabase } from './db';
 import { Origins } from './lib/origin';
 import { CacheBudget, Freshness, PageCache } from './lib/page-cache';
-import { readableLog, RequestLog } from './lib/request-log';
+import { logNote, readableLog, RequestLog } from './lib/request-log';
 import { resolveOptions, type ServerOptions } from './options';
 import { accountRoutes } from './routes/account';
 import { accountCodeRoutes } from './routes/account-codes';
@@ -103,7 +103,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    if (code >= 500) request.log.error({ err }, 'request failed');
+    if (err instanceof DatabaseBusy) logNote(request, err.message);
+    else if (code >= 500) request.log.error({ err }, 'request failed');
+    // A busy server (another writer's lock, a full hash queue) will likely take the request a moment later.
+    if (code === 503) reply.header('retry-after', '1');
     const errmsg =
       code === 429
         ? '请求过于频繁，请稍后再试'

@@ -8,8 +8,26 @@ import { MIGRATIONS } from './migrations';
 export type DB = Database.Database;
 
 export interface OpenOptions {
+  /** How long a write waits for another process's lock (better-sqlite3 waits with the event loop stopped). */
   busyTimeoutMs?: number;
 }
+
+/** A write's wait for a lock another process holds: short, since nothing else runs meanwhile. */
+export const WRITE_WAIT_MS = 200;
+/** After a write found the lock held, this long every write tries once without waiting. */
+const HELD_MS = 1000;
+
+const locks = new WeakMap<DB, { waitMs: number; heldUntil: number }>();
+
+/** A write refused because another process holds the database's write lock: 503, to be sent again later. */
+export class DatabaseBusy extends Error {
+  readonly statusCode = 503;
+  constructor() {
+    super('the database is locked by another process');
+  }
+}
+
+const isBusy = (err: unknown) => /^SQLITE_BUSY/.test(String((err as { code?: unknown })?.code ?? ''));
 
 export function openDatabase(file: string, options: OpenOptions = {}): DB {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -17,7 +35,9 @@ export function openDatabase(file: string, options: OpenOptions = {}): DB {
   db.pragma('journal_mode = WAL');
   // FULL syncs the WAL at every commit, so an acknowledged write survives a crash of the machine too.
   db.pragma('synchronous = FULL');
-  db.pragma(`busy_timeout = ${Math.max(0, Math.floor(options.busyTimeoutMs ?? 5000))}`);
+  const waitMs = Math.max(0, Math.floor(options.busyTimeoutMs ?? WRITE_WAIT_MS));
+  db.pragma(`busy_timeout = ${waitMs}`);
+  locks.set(db, { waitMs, heldUntil: 0 });
   migrate(db);
   db.pragma('foreign_keys = ON');
   return db;
@@ -41,7 +61,22 @@ function migrate(db: DB): void {
   }
 }
 
-/** Runs `fn` inside BEGIN IMMEDIATE … COMMIT (rolled back when it throws). */
+/**
+ * Runs `fn` inside BEGIN IMMEDIATE … COMMIT (rolled back when it throws). While another process holds the write
+ * lock, it throws `DatabaseBusy`: after one short wait, and then for a moment at once, so that a second writer (a
+ * shell left in a transaction, a maintenance job) slows no read.
+ */
 export function writeTx<T>(db: DB, fn: () => T): T {
-  return db.transaction(fn).immediate();
+  const lock = locks.get(db);
+  const quick = lock !== undefined && lock.waitMs > 0 && Date.now() < lock.heldUntil;
+  if (quick) db.pragma('busy_timeout = 0');
+  try {
+    return db.transaction(fn).immediate();
+  } catch (err) {
+    if (!isBusy(err)) throw err;
+    if (lock) lock.heldUntil = Date.now() + HELD_MS;
+    throw new DatabaseBusy();
+  } finally {
+    if (quick) db.pragma(`busy_timeout = ${lock.waitMs}`);
+  }
 }
