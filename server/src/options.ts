@@ -40,6 +40,8 @@ export interface ServerOptions {
   dbFile: string;
   /** Development mode: the /dev routes, simulated SMS in the log, CORS for a separate web dev server. */
   dev?: boolean;
+  /** The file of the secret key that stored SMS codes are keyed with (default: the database file + ".key"). */
+  keyFile?: string;
   /** Web build served at "/"; defaults to dist/ at the repository root when it exists. */
   webDir?: string;
   /** Seed the demo content when the database holds no users. */
@@ -83,6 +85,7 @@ export interface ServerOptions {
 export interface Resolved {
   dbFile: string;
   dev: boolean;
+  keyFile: string | undefined;
   webDir: string | undefined;
   seed: boolean;
   scryptCost: number;
@@ -137,6 +140,7 @@ export function resolveOptions(o: ServerOptions): Resolved {
   return {
     dbFile: o.dbFile,
     dev: o.dev ?? false,
+    keyFile: o.keyFile ?? (o.dbFile === ':memory:' ? undefined : `${o.dbFile}.key`),
     webDir: o.webDir ?? (existsSync(defaultWeb) ? defaultWeb : undefined),
     seed: o.seed ?? false,
     scryptCost,

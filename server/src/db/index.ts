@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -10,6 +10,8 @@ export type DB = Database.Database;
 export interface OpenOptions {
   /** How long a write waits for another process's lock (better-sqlite3 waits with the event loop stopped). */
   busyTimeoutMs?: number;
+  /** Take the file for this connection alone, refused (`DatabaseInUse`) while another process has it open. */
+  exclusive?: boolean;
 }
 
 /** A write's wait for a lock another process holds: short, since nothing else runs meanwhile. */
@@ -27,11 +29,38 @@ export class DatabaseBusy extends Error {
   }
 }
 
+/** The database is open in another process, and this connection must have it alone. */
+export class DatabaseInUse extends Error {
+  constructor(file: string) {
+    super(`${file} is open in another process (a running server?): stop that first`);
+  }
+}
+
 const isBusy = (err: unknown) => /^SQLITE_BUSY/.test(String((err as { code?: unknown })?.code ?? ''));
 
+/**
+ * Only this account may read the database: its folder is made 0700 and its files 0600 (SQLite gives the WAL and
+ * the shared-memory file the database file's mode). A folder that exists keeps its mode: it may be shared.
+ */
+function privateFile(file: string): void {
+  mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) if (existsSync(file + suffix)) chmodSync(file + suffix, 0o600);
+}
+
 export function openDatabase(file: string, options: OpenOptions = {}): DB {
-  if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  if (file !== ':memory:') privateFile(file);
   const db = new Database(file);
+  if (options.exclusive) {
+    try {
+      db.pragma('busy_timeout = 0');
+      db.pragma('locking_mode = EXCLUSIVE');
+      db.exec('BEGIN EXCLUSIVE; COMMIT');
+    } catch (err) {
+      db.close();
+      throw isBusy(err) ? new DatabaseInUse(file) : err;
+    }
+  }
   db.pragma('journal_mode = WAL');
   // FULL syncs the WAL at every commit, so an acknowledged write survives a crash of the machine too.
   db.pragma('synchronous = FULL');
@@ -48,7 +77,7 @@ export function schemaVersion(db: DB): number {
 }
 
 // Foreign keys stay off while the schema moves (a table rebuild must not cascade), and are checked before commit.
-function migrate(db: DB): void {
+export function migrate(db: DB): void {
   db.pragma('foreign_keys = OFF');
   for (let version = schemaVersion(db); version < MIGRATIONS.length; version++) {
     const step = db.transaction(() => {

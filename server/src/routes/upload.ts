@@ -30,7 +30,9 @@ export const MAX_PIXELS = 16 * 1024 * 1024;
 export function sizeProblem(b: Buffer): string | null {
   let size: { width?: number; height?: number };
   try {
-    size = imageSize(b);
+    // A copy of its own: the library reads through a view of the whole underlying memory, so a header cut short
+    // would be read on into whatever follows the upload in Node's buffer pool.
+    size = imageSize(new Uint8Array(b));
   } catch {
     return '只能上传图片';
   }
