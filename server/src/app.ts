@@ -133,10 +133,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   if (o.dev) {
-    // Lets a web dev server on another port call the API.
+    const allowed = new Set(o.devOrigins);
     app.addHook('onRequest', async (request, reply) => {
+      // The development routes hand out sessions: only a Host that names this machine is answered, so that no
+      // page of another site can reach them through a name of its own pointed here (DNS rebinding).
+      if (!origins.knows(request.headers.host)) {
+        logNote(request, 'development mode: a Host that does not name this machine');
+        return reply.code(421).send(BAD_REQUEST);
+      }
+      // Lets a web dev server on another port call the API; no other page.
       const origin = request.headers.origin;
-      if (!origin || !request.url.startsWith('/api/')) return;
+      if (!origin || !request.url.startsWith('/api/') || !allowed.has(origin.toLowerCase())) return;
       reply.header('access-control-allow-origin', origin).header('vary', 'origin');
       if (request.method === 'OPTIONS') {
         reply

@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     dbFile: process.env.ORVALEN_DB || path.join(REPO_ROOT, 'data', 'orvalen.db'),
     dev,
     keyFile: process.env.ORVALEN_KEY_FILE || undefined,
+    devOrigins: process.env.ORVALEN_DEV_ORIGINS?.split(',').filter(Boolean),
     webDir: process.env.ORVALEN_WEB_DIR || undefined,
     uploadDir: process.env.ORVALEN_UPLOAD_DIR || undefined,
     publicUrl: process.env.ORVALEN_PUBLIC_URL || undefined,

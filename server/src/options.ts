@@ -40,6 +40,8 @@ export interface ServerOptions {
   dbFile: string;
   /** Development mode: the /dev routes, simulated SMS in the log, CORS for a separate web dev server. */
   dev?: boolean;
+  /** Pages that may call the API from another origin in development mode (a web dev server). */
+  devOrigins?: string[];
   /** The file of the secret key that stored SMS codes are keyed with (default: the database file + ".key"). */
   keyFile?: string;
   /** Web build served at "/"; defaults to dist/ at the repository root when it exists. */
@@ -86,6 +88,7 @@ export interface Resolved {
   dbFile: string;
   dev: boolean;
   keyFile: string | undefined;
+  devOrigins: string[];
   webDir: string | undefined;
   seed: boolean;
   scryptCost: number;
@@ -128,6 +131,9 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   writesPerAddress: 300,
 };
 
+/** Expo's web dev server (`npm run web`). */
+export const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
 export const DEFAULT_RESERVED_NAMES = ['Orvalen官方', 'Orvalen客服', '官方客服', '系统通知', '管理员'];
 
 const defined = <T extends object>(o: T): Partial<T> =>
@@ -140,6 +146,7 @@ export function resolveOptions(o: ServerOptions): Resolved {
   return {
     dbFile: o.dbFile,
     dev: o.dev ?? false,
+    devOrigins: (o.devOrigins ?? DEFAULT_DEV_ORIGINS).map((x) => x.trim().replace(/\/+$/, '').toLowerCase()),
     keyFile: o.keyFile ?? (o.dbFile === ':memory:' ? undefined : `${o.dbFile}.key`),
     webDir: o.webDir ?? (existsSync(defaultWeb) ? defaultWeb : undefined),
     seed: o.seed ?? false,

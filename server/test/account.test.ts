@@ -97,7 +97,7 @@ describe('login and the session', () => {
             method: 'POST',
             url: '/api/login',
             remoteAddress,
-            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            headers: { host: new URL(local.base).host, 'content-type': 'application/x-www-form-urlencoded' },
             payload: `tel=${AUTHOR1.tel}&password=${password}`,
           })
         ).json<{ errmsg?: string; status: string }>();

@@ -24,7 +24,7 @@ export function spawnServer(env: Record<string, string>): Promise<ServerProcess>
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${out}`)), 20_000);
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
-      const m = /Orvalen server listening at (http:\/\/[0-9.:]+)/.exec(out);
+      const m = /Orvalen server listening at (http:\/\/[0-9.]+:\d+)/.exec(out);
       if (m) {
         clearTimeout(timer);
         resolve({ child, base: m[1], output: () => out, exited });
