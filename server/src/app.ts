@@ -7,8 +7,9 @@ import { makeOrigin, type Ctx } from './context';
 import { DatabaseBusy, openDatabase } from './db';
 import { Origins } from './lib/origin';
 import { CacheBudget, Freshness, PageCache } from './lib/page-cache';
-import { logNote, readableLog, RequestLog } from './lib/request-log';
-import { resolveOptions, type ServerOptions } from './options';
+import { rotatingLog } from './lib/log-file';
+import { loggedPath, logNote, readableLog, RequestLog } from './lib/request-log';
+import { resolveOptions, type Resolved, type ServerOptions } from './options';
 import { accountRoutes } from './routes/account';
 import { accountCodeRoutes } from './routes/account-codes';
 import { appInfoRoutes } from './routes/app-info';
@@ -37,17 +38,24 @@ const BODY_LIMIT = 64 * 1024;
 
 /** The request log shows the path only: the session token travels in the query string. */
 const serializers = {
-  req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0], remoteAddress: req.ip }),
+  req: (req: FastifyRequest) => ({ method: req.method, url: loggedPath(req.url), remoteAddress: req.ip }),
 };
+
+/** Where the log lines go: the log file when there is one (else standard output), as JSON or readable lines. */
+function logStream(o: Resolved) {
+  const file = o.logFile ? rotatingLog(o.logFile, o.logFileBytes, o.logFiles) : undefined;
+  const lines = o.logFormat === 'text' ? readableLog(file ?? process.stdout) : file;
+  const close = () => new Promise<void>((resolve) => (file && !file.writableEnded ? file.end(resolve) : resolve()));
+  return { lines, close };
+}
 
 const BAD_REQUEST = { status: 'fail', errmsg: '请求无效' } as const;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const o = resolveOptions(options);
+  const log = o.logger ? logStream(o) : undefined;
   const app = Fastify({
-    logger: o.logger
-      ? { level: 'info', serializers, ...(o.logFormat === 'text' ? { stream: readableLog(process.stdout) } : {}) }
-      : false,
+    logger: o.logger ? { level: 'info', serializers, ...(log?.lines ? { stream: log.lines } : {}) } : false,
     logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     // The whole request, body included, must arrive in time, and a connection that stalls mid-request is
@@ -72,6 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => {
     uploads.stop();
     db.close();
+    await log?.close();
   });
   if (o.seed) await seedIfEmpty(db, o);
 

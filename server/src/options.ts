@@ -55,6 +55,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** "text": one short line per request for a terminal; "json" (default): JSON lines. */
   logFormat?: 'text' | 'json';
+  /** Where the log goes: a file, rotated by size (default: standard output). */
+  logFile?: string;
+  /** Size of the log file before it is rotated, and how many rotated files are kept. */
+  logFileBytes?: number;
+  logFiles?: number;
   /** Fixed origin for absolute addresses in replies (else the request's own host). */
   publicUrl?: string;
   sessionTtlMs?: number;
@@ -96,6 +101,9 @@ export interface Resolved {
   mediaDir: string;
   logger: boolean;
   logFormat: 'text' | 'json';
+  logFile: string | undefined;
+  logFileBytes: number;
+  logFiles: number;
   publicUrl: string | undefined;
   sessionTtlMs: number;
   maxUploadBytes: number;
@@ -155,6 +163,9 @@ export function resolveOptions(o: ServerOptions): Resolved {
     mediaDir: path.resolve(o.mediaDir ?? path.join(REPO_ROOT, 'server', 'media')),
     logger: o.logger ?? false,
     logFormat: o.logFormat ?? 'json',
+    logFile: o.logFile,
+    logFileBytes: o.logFileBytes ?? 20 * 1024 * 1024,
+    logFiles: o.logFiles ?? 4,
     publicUrl: o.publicUrl,
     sessionTtlMs: o.sessionTtlMs ?? 30 * 24 * 3600 * 1000,
     maxUploadBytes: o.maxUploadBytes ?? 2 * 1024 * 1024,

@@ -15,7 +15,16 @@ export interface ServerProcess {
 export function spawnServer(env: Record<string, string>): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ORVALEN_DEV: '1', ORVALEN_SCRYPT_COST: '1024', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ORVALEN_DEV: '1',
+      ORVALEN_SCRYPT_COST: '1024',
+      // The log on the output, where the tests read it.
+      ORVALEN_LOG_FILE: '-',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

@@ -8,6 +8,15 @@ import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
  */
 const notes = new WeakMap<FastifyRequest, string>();
 
+/** Longest path a log line carries: a client may send a path of many kilobytes, and the log must stay small. */
+export const LOGGED_PATH = 200;
+
+/** The request's path as logged: no query string, at most `LOGGED_PATH` characters. */
+export function loggedPath(url: string): string {
+  const p = url.split('?')[0];
+  return p.length > LOGGED_PATH ? `${p.slice(0, LOGGED_PATH)}…` : p;
+}
+
 /** A short reason that the request's one log line carries (why it was refused, say). */
 export function logNote(request: FastifyRequest, note: string): void {
   notes.set(request, note);
@@ -19,7 +28,7 @@ export class RequestLog extends LogController {
   requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const line = {
       method: request.method,
-      url: request.url.split('?')[0],
+      url: loggedPath(request.url),
       statusCode: reply.statusCode,
       ms: Math.round(reply.elapsedTime * 10) / 10,
       ...(notes.has(request) ? { note: notes.get(request) } : {}),
