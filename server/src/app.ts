@@ -7,7 +7,7 @@ import { makeOrigin, type Ctx } from './context';
 import { DatabaseBusy, openDatabase } from './db';
 import { Origins } from './lib/origin';
 import { CacheBudget, Freshness, PageCache } from './lib/page-cache';
-import { rotatingLog } from './lib/log-file';
+import { LogFile } from './lib/log-file';
 import { loggedPath, logNote, readableLog, RequestLog } from './lib/request-log';
 import { resolveOptions, type Resolved, type ServerOptions } from './options';
 import { accountRoutes } from './routes/account';
@@ -43,10 +43,9 @@ const serializers = {
 
 /** Where the log lines go: the log file when there is one (else standard output), as JSON or readable lines. */
 function logStream(o: Resolved) {
-  const file = o.logFile ? rotatingLog(o.logFile, o.logFileBytes, o.logFiles) : undefined;
+  const file = o.logFile ? new LogFile(o.logFile, o.logFileBytes, o.logFiles) : undefined;
   const lines = o.logFormat === 'text' ? readableLog(file ?? process.stdout) : file;
-  const close = () => new Promise<void>((resolve) => (file && !file.writableEnded ? file.end(resolve) : resolve()));
-  return { lines, close };
+  return { lines, close: async () => file?.close() };
 }
 
 const BAD_REQUEST = { status: 'fail', errmsg: '请求无效' } as const;

@@ -40,7 +40,10 @@ async function main(): Promise<void> {
     uploadDir: process.env.ORVALEN_UPLOAD_DIR || undefined,
     publicUrl: process.env.ORVALEN_PUBLIC_URL || undefined,
     scryptCost: envInt(process.env.ORVALEN_SCRYPT_COST),
-    rateLimits: { comment: envInt(process.env.ORVALEN_COMMENTS_PER_MINUTE) },
+    rateLimits: {
+      comment: envInt(process.env.ORVALEN_COMMENTS_PER_MINUTE),
+      writesPerAddress: envInt(process.env.ORVALEN_WRITES_PER_ADDRESS),
+    },
     uploadQuota: {
       files: envInt(process.env.ORVALEN_UPLOADS_PER_DAY),
       bytes: envInt(process.env.ORVALEN_UPLOAD_BYTES_PER_DAY),

@@ -119,8 +119,8 @@ describe('the size of the log', () => {
     expect(readdirSync(folder).sort()).toEqual(['orvalen.log', 'orvalen.log.1', 'orvalen.log.2']);
     for (const name of readdirSync(folder)) {
       const file = path.join(folder, name);
-      // The limit, and the one line written past it before the file moved on.
-      expect(statSync(file).size).toBeLessThan(65 * 1024);
+      // The limit, and the one batch of lines (a sixteenth of it) written past it before the file moved on.
+      expect(statSync(file).size).toBeLessThan(64 * 1024 + 4 * 1024 + 512);
       const urls = readFileSync(file, 'utf8')
         .trim()
         .split('\n')

@@ -1,5 +1,3 @@
-import type { Writable } from 'node:stream';
-
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 
 /**
@@ -57,7 +55,7 @@ interface Entry {
 const clock = (t: number | undefined) => new Date(t ?? Date.now()).toTimeString().slice(0, 8);
 
 /** The JSON lines of the logger as short readable lines, for a terminal. */
-export function readableLog(out: Pick<Writable, 'write'>) {
+export function readableLog(out: { write(chunk: string): unknown }) {
   return {
     write(chunk: string): void {
       let e: Entry;
