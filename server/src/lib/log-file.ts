@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { createStream, type RotatingFileStream } from 'rotating-file-stream';
 
-/** Lines are gathered and written together, once per turn of the event loop or past this many bytes. */
+/** Lines are gathered and written together: this often, or sooner past this many bytes. */
+const BATCH_MS = 20;
 const BATCH_BYTES = 64 * 1024;
 /** A file moves on after the write that took it past its size: a batch is kept to a small part of that size. */
 const BATCHES_A_FILE = 16;
@@ -45,7 +46,7 @@ export class LogFile {
     if (this.pendingBytes >= this.batchBytes) this.flush();
     else if (!this.scheduled) {
       this.scheduled = true;
-      setImmediate(this.flush);
+      setTimeout(this.flush, BATCH_MS).unref();
     }
   }
 
