@@ -3,7 +3,7 @@
 // Run: npx tsx bench/server-bench.ts   (BENCH_SECONDS, BENCH_ROUNDS, BENCH_CONNECTIONS, BENCH_WORKERS, BENCH_ONLY,
 //      BENCH_SERVER: another server's main.ts, e.g. of an older commit, to measure it the same way)
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -58,6 +58,19 @@ async function load(url: string, seconds: number): Promise<Run> {
   return { rps: r.requests.average, p99: r.latency.p99, failed: r.non2xx + r.errors + r.timeouts };
 }
 
+/** Lines of a file, counted as it streams by: the log may be larger than any string. */
+function countLines(file: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let lines = 0;
+    createReadStream(file)
+      .on('data', (chunk) => {
+        for (let i = (chunk as Buffer).indexOf(10); i !== -1; i = (chunk as Buffer).indexOf(10, i + 1)) lines++;
+      })
+      .on('end', () => resolve(lines))
+      .on('error', reject);
+  });
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -66,7 +79,8 @@ const median = (xs: number[]) => {
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-bench-'));
   const bare = await start(['-e', BARE], {}, path.join(dir, 'bare.log'));
-  // The server as `npm run server` runs it: request log on (JSON lines into a file), writes synced to disk.
+  // The server as `npm run server` runs it: request log on (JSON lines into its rotated file), writes synced to disk.
+  const logFile = path.join(dir, 'orvalen.log');
   const server = await start(
     ['--import', 'tsx', process.env.BENCH_SERVER ?? path.join(ROOT, 'server/src/main.ts')],
     {
@@ -76,8 +90,10 @@ async function main(): Promise<void> {
       ORVALEN_DEV: '1',
       ORVALEN_LOG: '1',
       ORVALEN_LOG_FORMAT: 'json',
-      // The comment post is measured, not the per-account limit that would refuse it.
+      ORVALEN_LOG_FILE: logFile,
+      // The comment post is measured, not the per-account and per-address limits that would refuse it.
       ORVALEN_COMMENTS_PER_MINUTE: '100000000',
+      ORVALEN_WRITES_PER_ADDRESS: '100000000',
     },
     path.join(dir, 'server.log'),
   );
@@ -141,8 +157,11 @@ async function main(): Promise<void> {
           `     ${String(median(r.p99)).padStart(4)} ms (${Math.max(...r.p99)})   ${r.failed}`,
       );
     }
-    const lines = readFileSync(path.join(dir, 'server.log'), 'utf8').split('\n').length;
-    console.log(`\nrequest log: ${lines} lines`);
+    // The rotated files too: what the log kept (older lines are gone, as the size limit wants).
+    const logs = existsSync(dir) ? readdirSync(dir).filter((f) => f.startsWith('orvalen.log')) : [];
+    let lines = 0;
+    for (const f of logs) lines += await countLines(path.join(dir, f));
+    console.log(`\nrequest log: ${lines} lines kept in ${logs.length} files`);
   } finally {
     server.child.kill('SIGTERM');
     bare.child.kill('SIGTERM');

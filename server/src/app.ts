@@ -4,11 +4,12 @@ import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { makeOrigin, type Ctx } from './context';
-import { openDatabase } from './db';
+import { DatabaseBusy, openDatabase } from './db';
 import { Origins } from './lib/origin';
 import { CacheBudget, Freshness, PageCache } from './lib/page-cache';
-import { readableLog, RequestLog } from './lib/request-log';
-import { resolveOptions, type ServerOptions } from './options';
+import { LogFile } from './lib/log-file';
+import { loggedPath, logNote, readableLog, RequestLog } from './lib/request-log';
+import { resolveOptions, type Resolved, type ServerOptions } from './options';
 import { accountRoutes } from './routes/account';
 import { accountCodeRoutes } from './routes/account-codes';
 import { appInfoRoutes } from './routes/app-info';
@@ -26,6 +27,7 @@ import { ContentStore } from './services/content-store';
 import { Readers } from './services/readers';
 import { Settings } from './services/settings';
 import { Sms } from './services/sms';
+import { TrustedAccounts } from './services/trusted';
 import { Uploads } from './services/uploads';
 import { Users } from './services/users';
 import { Wechat } from './services/wechat';
@@ -36,17 +38,23 @@ const BODY_LIMIT = 64 * 1024;
 
 /** The request log shows the path only: the session token travels in the query string. */
 const serializers = {
-  req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0], remoteAddress: req.ip }),
+  req: (req: FastifyRequest) => ({ method: req.method, url: loggedPath(req.url), remoteAddress: req.ip }),
 };
+
+/** Where the log lines go: the log file when there is one (else standard output), as JSON or readable lines. */
+function logStream(o: Resolved) {
+  const file = o.logFile ? new LogFile(o.logFile, o.logFileBytes, o.logFiles) : undefined;
+  const lines = o.logFormat === 'text' ? readableLog(file ?? process.stdout) : file;
+  return { lines, close: async () => file?.close() };
+}
 
 const BAD_REQUEST = { status: 'fail', errmsg: '请求无效' } as const;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const o = resolveOptions(options);
+  const log = o.logger ? logStream(o) : undefined;
   const app = Fastify({
-    logger: o.logger
-      ? { level: 'info', serializers, ...(o.logFormat === 'text' ? { stream: readableLog(process.stdout) } : {}) }
-      : false,
+    logger: o.logger ? { level: 'info', serializers, ...(log?.lines ? { stream: log.lines } : {}) } : false,
     logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     // The whole request, body included, must arrive in time, and a connection that stalls mid-request is
@@ -71,6 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => {
     uploads.stop();
     db.close();
+    await log?.close();
   });
   if (o.seed) await seedIfEmpty(db, o);
 
@@ -91,6 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     readers: new Readers(db, freshness, o.now),
     settings: new Settings(db),
     sms: new Sms(db, o, app.log),
+    trusted: new TrustedAccounts(db, o),
     uploads,
     users: new Users(db),
     wechat: new Wechat(db, o),
@@ -101,7 +111,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    if (code >= 500) request.log.error({ err }, 'request failed');
+    if (err instanceof DatabaseBusy) logNote(request, err.message);
+    else if (code >= 500) request.log.error({ err }, 'request failed');
+    // A busy server (another writer's lock, a full hash queue) will likely take the request a moment later.
+    if (code === 503) reply.header('retry-after', '1');
     const errmsg =
       code === 429
         ? '请求过于频繁，请稍后再试'
@@ -128,10 +141,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   if (o.dev) {
-    // Lets a web dev server on another port call the API.
+    const allowed = new Set(o.devOrigins);
     app.addHook('onRequest', async (request, reply) => {
+      // The development routes hand out sessions: only a Host that names this machine is answered, so that no
+      // page of another site can reach them through a name of its own pointed here (DNS rebinding).
+      if (!origins.knows(request.headers.host)) {
+        logNote(request, 'development mode: a Host that does not name this machine');
+        return reply.code(421).send(BAD_REQUEST);
+      }
+      // Lets a web dev server on another port call the API; no other page.
       const origin = request.headers.origin;
-      if (!origin || !request.url.startsWith('/api/')) return;
+      if (!origin || !request.url.startsWith('/api/') || !allowed.has(origin.toLowerCase())) return;
       reply.header('access-control-allow-origin', origin).header('vary', 'origin');
       if (request.method === 'OPTIONS') {
         reply

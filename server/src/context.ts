@@ -9,6 +9,7 @@ import type { ContentStore } from './services/content-store';
 import type { Readers } from './services/readers';
 import type { Settings } from './services/settings';
 import type { Sms } from './services/sms';
+import type { TrustedAccounts } from './services/trusted';
 import type { Uploads } from './services/uploads';
 import type { Users } from './services/users';
 import type { Wechat } from './services/wechat';
@@ -24,6 +25,8 @@ export interface Ctx {
   readers: Readers;
   settings: Settings;
   sms: Sms;
+  /** The official and news accounts, whose names and pictures nobody else may take. */
+  trusted: TrustedAccounts;
   uploads: Uploads;
   users: Users;
   wechat: Wechat;

@@ -40,6 +40,10 @@ export interface ServerOptions {
   dbFile: string;
   /** Development mode: the /dev routes, simulated SMS in the log, CORS for a separate web dev server. */
   dev?: boolean;
+  /** Pages that may call the API from another origin in development mode (a web dev server). */
+  devOrigins?: string[];
+  /** The file of the secret key that stored SMS codes are keyed with (default: the database file + ".key"). */
+  keyFile?: string;
   /** Web build served at "/"; defaults to dist/ at the repository root when it exists. */
   webDir?: string;
   /** Seed the demo content when the database holds no users. */
@@ -51,6 +55,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** "text": one short line per request for a terminal; "json" (default): JSON lines. */
   logFormat?: 'text' | 'json';
+  /** Where the log goes: a file, rotated by size (default: standard output). */
+  logFile?: string;
+  /** Size of the log file before it is rotated, and how many rotated files are kept. */
+  logFileBytes?: number;
+  logFiles?: number;
   /** Fixed origin for absolute addresses in replies (else the request's own host). */
   publicUrl?: string;
   sessionTtlMs?: number;
@@ -83,6 +92,8 @@ export interface ServerOptions {
 export interface Resolved {
   dbFile: string;
   dev: boolean;
+  keyFile: string | undefined;
+  devOrigins: string[];
   webDir: string | undefined;
   seed: boolean;
   scryptCost: number;
@@ -90,6 +101,9 @@ export interface Resolved {
   mediaDir: string;
   logger: boolean;
   logFormat: 'text' | 'json';
+  logFile: string | undefined;
+  logFileBytes: number;
+  logFiles: number;
   publicUrl: string | undefined;
   sessionTtlMs: number;
   maxUploadBytes: number;
@@ -125,6 +139,9 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   writesPerAddress: 300,
 };
 
+/** Expo's web dev server (`npm run web`). */
+export const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
 export const DEFAULT_RESERVED_NAMES = ['Orvalen官方', 'Orvalen客服', '官方客服', '系统通知', '管理员'];
 
 const defined = <T extends object>(o: T): Partial<T> =>
@@ -137,6 +154,8 @@ export function resolveOptions(o: ServerOptions): Resolved {
   return {
     dbFile: o.dbFile,
     dev: o.dev ?? false,
+    devOrigins: (o.devOrigins ?? DEFAULT_DEV_ORIGINS).map((x) => x.trim().replace(/\/+$/, '').toLowerCase()),
+    keyFile: o.keyFile ?? (o.dbFile === ':memory:' ? undefined : `${o.dbFile}.key`),
     webDir: o.webDir ?? (existsSync(defaultWeb) ? defaultWeb : undefined),
     seed: o.seed ?? false,
     scryptCost,
@@ -144,6 +163,9 @@ export function resolveOptions(o: ServerOptions): Resolved {
     mediaDir: path.resolve(o.mediaDir ?? path.join(REPO_ROOT, 'server', 'media')),
     logger: o.logger ?? false,
     logFormat: o.logFormat ?? 'json',
+    logFile: o.logFile,
+    logFileBytes: o.logFileBytes ?? 20 * 1024 * 1024,
+    logFiles: o.logFiles ?? 4,
     publicUrl: o.publicUrl,
     sessionTtlMs: o.sessionTtlMs ?? 30 * 24 * 3600 * 1000,
     maxUploadBytes: o.maxUploadBytes ?? 2 * 1024 * 1024,

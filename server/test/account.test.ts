@@ -88,6 +88,29 @@ describe('login and the session', () => {
     }
   });
 
+  it('counts the failed tries of one IPv6 /64 together, whichever of its addresses they come from', async () => {
+    const local = await startServer();
+    try {
+      const from = async (remoteAddress: string, password: string) =>
+        (
+          await local.app.inject({
+            method: 'POST',
+            url: '/api/login',
+            remoteAddress,
+            headers: { host: new URL(local.base).host, 'content-type': 'application/x-www-form-urlencoded' },
+            payload: `tel=${AUTHOR1.tel}&password=${password}`,
+          })
+        ).json<{ errmsg?: string; status: string }>();
+      for (let i = 1; i <= 3; i++) expect((await from(`2001:db8:1:2::${i}`, 'bad')).errmsg).toBe('手机号或密码错误');
+      for (const host of ['2001:db8:1:2::99', '2001:db8:1:2:ffff:1:2:3', '2001:DB8:1:2:a::b'])
+        expect((await from(host, AUTHOR1.password)).errmsg).toBe('密码错误次数过多，请1秒后再试');
+      // The next network is another source.
+      expect((await from('2001:db8:1:3::1', AUTHOR1.password)).status).toBe('success');
+    } finally {
+      await local.close();
+    }
+  });
+
   it('limits login requests per client address', async () => {
     const local = await startServer({ rateLimits: { login: 2 } });
     try {
@@ -199,6 +222,9 @@ describe("an author's account deletion", () => {
       expect((await get(local.base, '/article_detail', { id: first })).status).toBe('fail');
       const list = await get(local.base, '/comment_list', { type: 'article', content_id: first, limit: 20, page: 1 });
       expect(list.status).toBe('fail');
+      // Its comments cannot be liked any more than the article can.
+      const likeIt = { like_id: mine.data.id, status: 2, state: 1, type: 'article' };
+      expect(await get(local.base, '/likes', likeIt, reader)).toEqual({ status: 'fail', errmsg: '评论不存在' });
       expect((await get(local.base, '/user_info', { uid: author })).status).toBe('fail');
     } finally {
       await local.close();

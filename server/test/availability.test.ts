@@ -31,7 +31,7 @@ describe('slow requests', () => {
     const drip = open(s.base);
     const started = Date.now();
     drip.socket.write(
-      'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+      `POST /api/login HTTP/1.1\r\nHost: ${new URL(s.base).host}\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
         'Content-Length: 60000\r\n\r\n',
     );
     const timer = setInterval(() => drip.socket.write('a'), 2000);
@@ -59,7 +59,7 @@ describe('slow requests', () => {
 
   it('keeps an idle keep-alive connection open past the request limit', async () => {
     const conn = open(s.base);
-    const ask = 'GET /api/get_category_list?pid=3 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+    const ask = `GET /api/get_category_list?pid=3 HTTP/1.1\r\nHost: ${new URL(s.base).host}\r\n\r\n`;
     conn.socket.write(ask);
     await new Promise((r) => setTimeout(r, 3600));
     conn.socket.write(ask);
@@ -74,8 +74,9 @@ describe('addresses in replies', () => {
   let s: TestServer;
   let fixed: TestServer;
   beforeAll(async () => {
-    s = await startServer();
-    fixed = await startServer({ publicUrl: 'https://news.example.com/' });
+    // As deployed: development mode answers no Host but this machine's names.
+    s = await startServer({ dev: false });
+    fixed = await startServer({ dev: false, publicUrl: 'https://news.example.com/' });
   });
   afterAll(async () => {
     await s.close();

@@ -1,3 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { AUTHOR1, DEMO, devToken, get, NEW_READER, startServer, type Reply, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -156,6 +162,11 @@ describe('what a comment may show', () => {
     ['an address right after an emoticon', "<img src='/media/emoji/e1.png'>http://203.0.113.9/px.png", ADDRESS],
     ['zero-width and bidi characters only', '\u200b\u202e\u200b', '评论内容不能为空'],
     ['format characters and blanks', '\u200b \u3000 \u2060\n\u200b', '评论内容不能为空'],
+    ['a Hangul filler', '\u3164', '评论内容不能为空'],
+    ['a halfwidth Hangul filler', '\uffa0', '评论内容不能为空'],
+    ['three braille blanks', '\u2800\u2800\u2800', '评论内容不能为空'],
+    ['three variation selectors', '\ufe0f\ufe0f\ufe0f', '评论内容不能为空'],
+    ['combining marks only', '\u0301\u0308\u0323', '评论内容不能为空'],
     ['eleven line breaks', `开${'\n'.repeat(11)}尾`, '评论最多换行10次'],
   ])('refuses %s', async (_case, content, errmsg) => {
     expect(await post(content)).toEqual({ status: 'fail', errmsg });
@@ -175,6 +186,7 @@ describe('what a comment may show', () => {
     ['an emoticon by its path', "<img src='/media/emoji/e1.png'>", "<img src='BASE/media/emoji/e1.png'>"],
     ['ten line breaks', `开${'\n'.repeat(10)}尾`, `开${'\n'.repeat(10)}尾`],
     ['an address inside the text', '详见 http://example.com', '详见 http://example.com'],
+    ['punctuation only', '？？？', '？？？'],
   ])("takes %s, and shows it with this server's address", async (_case, content, shown) => {
     const sent = await post(content.replace('BASE', s.base));
     expect(sent.status).toBe('success');
@@ -294,6 +306,31 @@ describe('the comment limit', () => {
       expect((await send(one)).status).toBe('success');
     } finally {
       await local.close();
+    }
+  });
+
+  it('counts only the comments that were stored: one whose commit failed leaves the minute as it was', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-limit-'));
+    const dbFile = path.join(dir, 'limit.db');
+    const local = await startServer({ dbFile, rateLimits: { comment: 2 } });
+    const other = new Database(dbFile);
+    try {
+      const token = await devToken(local.base, DEMO.tel);
+      const send = () =>
+        fetch(
+          `${local.base}/api/comment?type=article&content_id=${ARTICLE}&content=${encodeURIComponent('试试')}&token=${token}`,
+        );
+      // Every statement passes, and then the commit is refused (a deferred check fails, as a full disk would).
+      other.exec(`CREATE TABLE trap (ref INTEGER REFERENCES content(id) DEFERRABLE INITIALLY DEFERRED);
+                  CREATE TRIGGER refuse AFTER INSERT ON comments BEGIN INSERT INTO trap VALUES (-1); END;`);
+      for (let i = 0; i < 3; i++) expect((await send()).status).toBe(500);
+      other.exec('DROP TRIGGER refuse');
+      for (let i = 0; i < 2; i++) expect(((await (await send()).json()) as Reply).status).toBe('success');
+      expect(await (await send()).json()).toEqual({ status: 'fail', errmsg: '评论过于频繁，请稍后再试' });
+    } finally {
+      other.close();
+      await local.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

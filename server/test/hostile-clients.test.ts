@@ -67,7 +67,7 @@ describe('malformed and abandoned requests', () => {
 
   it('logs one line, and no error, for a client that hangs up mid-upload', async () => {
     const head =
-      `POST /upload?token=${token} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+      `POST /upload?token=${token} HTTP/1.1\r\nHost: ${new URL(server.base).host}\r\n` +
       'Content-Type: multipart/form-data; boundary=x\r\nContent-Length: 200000\r\n\r\n';
     const from = server.output().length;
     const { port } = new URL(server.base);
@@ -129,6 +129,8 @@ it('grows by less than 60 MB over 1,200 requests with new Host values', async ()
     ORVALEN_DB: path.join(dir, 'memory.db'),
     ORVALEN_UPLOAD_DIR: path.join(dir, 'up-memory'),
     ORVALEN_LOG: '0',
+    // As deployed: development mode answers no Host but this machine's names.
+    ORVALEN_DEV: '0',
   });
   try {
     const agent = new Agent({ keepAlive: true, maxSockets: 8 });

@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { appParams, DEMO } from './helpers';
+import { appParams, DEMO, startServer } from './helpers';
 import { spawnServer } from './process';
 
 jest.setTimeout(60_000);
@@ -81,4 +81,53 @@ it('writes short readable lines when asked (as in a terminal)', async () => {
     server.child.kill('SIGTERM');
     await server.exited;
   }
+});
+
+it('logs into a file beside the database when not in a terminal, and says so when it starts', async () => {
+  const folder = path.join(dir, 'beside');
+  const server = await spawnServer({
+    ORVALEN_DB: path.join(folder, 'file.db'),
+    ORVALEN_UPLOAD_DIR: path.join(dir, 'up3'),
+    ORVALEN_LOG_FILE: '',
+  });
+  try {
+    await fetch(`${server.base}/api/news?recommend=1&limit=20&page=1&token=`);
+  } finally {
+    server.child.kill('SIGTERM');
+    await server.exited;
+  }
+  const file = path.join(folder, 'orvalen.log');
+  expect(server.output()).toContain(`(log: ${file})`);
+  expect(statSync(file).mode & 0o777).toBe(0o600);
+  const lines = readFileSync(file, 'utf8').trim().split('\n');
+  expect(lines.filter((l) => l.includes('"url":"/api/news"'))).toHaveLength(1);
+});
+
+describe('the size of the log', () => {
+  it('cuts long paths and rotates the file, keeping a few of a bounded size', async () => {
+    const folder = path.join(dir, 'rotated');
+    const logFile = path.join(folder, 'orvalen.log');
+    const s = await startServer({ logger: true, logFile, logFileBytes: 64 * 1024, logFiles: 2 });
+    try {
+      // 14 KB paths, as a client wanting to fill the disk would send them.
+      const long = `/api/${'x'.repeat(14 * 1024)}`;
+      for (let i = 0; i < 40; i++)
+        await Promise.all(Array.from({ length: 25 }, () => fetch(`${s.base}${long}`).then((r) => r.arrayBuffer())));
+    } finally {
+      await s.close();
+    }
+    expect(readdirSync(folder).sort()).toEqual(['orvalen.log', 'orvalen.log.1', 'orvalen.log.2']);
+    for (const name of readdirSync(folder)) {
+      const file = path.join(folder, name);
+      // The limit, and the one batch of lines (a sixteenth of it) written past it before the file moved on.
+      expect(statSync(file).size).toBeLessThan(64 * 1024 + 4 * 1024 + 512);
+      const urls = readFileSync(file, 'utf8')
+        .trim()
+        .split('\n')
+        .map((l) => (JSON.parse(l) as { url?: string }).url)
+        .filter((u) => u !== undefined);
+      expect(urls.length).toBeGreaterThan(0);
+      for (const url of urls) expect(url).toBe(`/api/${'x'.repeat(195)}…`);
+    }
+  });
 });

@@ -15,7 +15,16 @@ export interface ServerProcess {
 export function spawnServer(env: Record<string, string>): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ORVALEN_DEV: '1', ORVALEN_SCRYPT_COST: '1024', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      ORVALEN_DEV: '1',
+      ORVALEN_SCRYPT_COST: '1024',
+      // The log on the output, where the tests read it.
+      ORVALEN_LOG_FILE: '-',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -24,7 +33,7 @@ export function spawnServer(env: Record<string, string>): Promise<ServerProcess>
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${out}`)), 20_000);
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
-      const m = /Orvalen server listening at (http:\/\/[0-9.:]+)/.exec(out);
+      const m = /Orvalen server listening at (http:\/\/[0-9.]+:\d+)/.exec(out);
       if (m) {
         clearTimeout(timer);
         resolve({ child, base: m[1], output: () => out, exited });

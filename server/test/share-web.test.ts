@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { startServer, type TestServer } from './helpers';
+import { getWithHost, startServer, type TestServer } from './helpers';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-share-'));
 const webDir = path.join(dir, 'web');
@@ -156,6 +156,51 @@ describe('development mode', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     expect(res.headers.get('access-control-allow-headers')).toContain('deviceid');
+  });
+
+  it.each([
+    ['the configured dev server', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['the configured dev server by name', 'http://localhost:8081', 'http://localhost:8081'],
+    ['another site', 'http://evil.example', null],
+    ['a page of this machine on another port', 'http://127.0.0.1:9999', null],
+    ['a page opened from a file', 'null', null],
+  ])('lets %s call the API from another origin, or not', async (_case, origin, allowed) => {
+    const res = await fetch(`${s.base}/api/data_recommend?limit=1&page=1&token=`, { headers: { origin } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('takes its development origins from the settings', async () => {
+    const local = await startServer({ devOrigins: ['http://10.0.0.5:19006/'] });
+    try {
+      const ask = async (origin: string) =>
+        (await fetch(`${local.base}/api/version?type=android`, { headers: { origin } })).headers.get(
+          'access-control-allow-origin',
+        );
+      expect([await ask('http://10.0.0.5:19006'), await ask('http://127.0.0.1:8081')]).toEqual([
+        'http://10.0.0.5:19006',
+        null,
+      ]);
+    } finally {
+      await local.close();
+    }
+  });
+
+  const p = () => new URL(s.base).port;
+  it.each([
+    ['the listening address', () => `127.0.0.1:${p()}`, 200],
+    ['loopback by name, in capitals', () => `LOCALHOST:${p()}`, 200],
+    ['IPv6 loopback', () => `[::1]:${p()}`, 200],
+    ['a name of another site (DNS rebinding)', () => 'rebind.attacker.example:8080', 421],
+    ['a name of another site on our port', () => `rebind.attacker.example:${p()}`, 421],
+    ['a loopback name on another port', () => 'localhost:1', 421],
+  ])('answers a Host of %s with %s', async (_case, host, status) => {
+    for (const route of ['/dev/login?tel=13800000001', '/dev/sms?tel=13800000001', '/api/getUserInfo?token=', '/']) {
+      const res = await getWithHost(s.base, route, host());
+      if (status === 200) expect([route, res.status]).not.toEqual([route, 421]);
+      else
+        expect([route, res.status, res.body.toString()]).toEqual([route, 421, '{"status":"fail","errmsg":"请求无效"}']);
+    }
   });
 
   it('refuses to change a setting from a cross-site form or a simple request', async () => {

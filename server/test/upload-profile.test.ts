@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import { DEMO, devToken, get, NEW_READER, startServer, type Reply, type TestServer } from './helpers';
 
-const PNG = readFileSync(path.join(__dirname, '../media/avatars/a01.png'));
+// A demo picture no account wears (an upload of a trusted account's avatar is refused).
+const PNG = readFileSync(path.join(__dirname, '../media/avatars/a32.png'));
 const JPG = readFileSync(path.join(__dirname, '../media/pics/gold.jpg'));
 
 let s: TestServer;
@@ -40,10 +41,29 @@ async function cookieOf(base: string, tel: string) {
 }
 const file = (body: Buffer, filename = 'photo.png', type = 'image/png') => [{ name: 'file', body, filename, type }];
 
+/** A picture's header alone, saying how large it is: the server must judge it from that, decoding nothing. */
+function pngOf(width: number, height: number): Buffer {
+  const ihdr = Buffer.alloc(25);
+  ihdr.writeUInt32BE(13, 0);
+  ihdr.write('IHDR', 4, 'latin1');
+  ihdr.writeUInt32BE(width, 8);
+  ihdr.writeUInt32BE(height, 12);
+  ihdr.set([8, 2, 0, 0, 0], 16);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr]);
+}
+function jpegOf(width: number, height: number): Buffer {
+  const app0 = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
+  const sof = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255, 3];
+  return Buffer.from([0xff, 0xd8, ...app0, ...sof, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9]);
+}
+const avatar = (n: string) => readFileSync(path.join(__dirname, `../media/avatars/a${n}.png`));
+
 describe('upload', () => {
   it.each([
     ['a PNG', PNG, 'png'],
     ['a JPEG sent under a PNG name', JPG, 'jpg'],
+    ['a PNG of 4096 × 4096 px (16 megapixels)', pngOf(4096, 4096), 'png'],
+    ["a reader's avatar", avatar('25'), 'png'],
   ])('stores %s under a name of its own and serves it back', async (_case, body, ext) => {
     const { reply } = await upload(file(body));
     expect(reply.data.code).toBe(1);
@@ -53,6 +73,8 @@ describe('upload', () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(body)).toBe(true);
   });
 
+  const TOO_LARGE = '图片尺寸过大，最大4096×4096像素';
+  const COPY = '不能使用官方或新闻账号的头像';
   it.each([
     ['without a session', file(PNG), false, '请登录！'],
     ['a text file named .png', file(Buffer.from('<svg onload="alert(1)"></svg>'), 'x.png'), true, '只能上传图片'],
@@ -64,6 +86,12 @@ describe('upload', () => {
       '请选择图片',
     ],
     ['a file over the size limit', file(Buffer.concat([PNG, Buffer.alloc(70 * 1024)])), true, '图片不能超过64KB'],
+    ['a PNG of 15000 × 15000 px', file(pngOf(15000, 15000)), true, TOO_LARGE],
+    ['a PNG 4097 px wide', file(pngOf(4097, 10)), true, TOO_LARGE],
+    ['a JPEG 5000 px high', file(jpegOf(100, 5000), 'p.jpg', 'image/jpeg'), true, TOO_LARGE],
+    ['a PNG whose header is cut short', file(pngOf(10, 10).subarray(0, 20)), true, '只能上传图片'],
+    ["a copy of the official account's avatar", file(avatar('17')), true, COPY],
+    ["a copy of a news account's avatar", file(avatar('01')), true, COPY],
   ])('refuses %s', async (_case, parts, withCookie, errmsg) => {
     const { reply } = await upload(parts, withCookie);
     expect(reply).toMatchObject({ status: 'fail', errmsg, data: { code: 0 } });
@@ -113,6 +141,9 @@ describe('profile edits', () => {
   });
 
   const RESERVED = '该用户名已被系统保留，请换一个';
+  const TAKEN = '该用户名已被使用，请换一个';
+  const INVALID = '用户名含有无效字符';
+  const BLANK = '用户名不能为空';
   it.each([
     ['a name of zero-width characters', { name: '\u200b\u200b' }, '用户名不能为空'],
     ['a name of a bidi control', { name: '\u202e' }, '用户名不能为空'],
@@ -122,6 +153,21 @@ describe('profile edits', () => {
     ['an official name split by a zero-width space', { name: 'Orvalen\u200b要闻' }, RESERVED],
     ['an official name written backwards behind a bidi override', { name: '\u202e闻要nelavrO' }, '用户名含有无效字符'],
     ['a name reserved in the settings', { name: '管理员' }, RESERVED],
+    ['an official name with a Cyrillic О', { name: '\u041ervalen要闻' }, INVALID],
+    ['an official name in traditional characters', { name: 'Orvalen要聞' }, RESERVED],
+    ['an official name with a zero for the O', { name: '0rvalen要闻' }, RESERVED],
+    ['an official name with a dotted letter', { name: 'Orvale\u1e47要闻' }, RESERVED],
+    ['an official name with a combining mark', { name: 'Orvalen\u0323要闻' }, RESERVED],
+    ["a news account's name", { name: '财经早知道' }, TAKEN],
+    ["a news account's name in traditional characters", { name: '財經早知道' }, TAKEN],
+    ["another reader's name", { name: '新读者' }, TAKEN],
+    ['a word mixing Latin and Cyrillic letters', { name: 'B\u043eb' }, INVALID],
+    ['a Hangul filler', { name: '\u3164' }, BLANK],
+    ['a halfwidth Hangul filler', { name: '\uffa0' }, BLANK],
+    ['three braille blanks', { name: '\u2800\u2800\u2800' }, BLANK],
+    ['three variation selectors', { name: '\ufe0f\ufe0f\ufe0f' }, BLANK],
+    ['combining marks only', { name: '\u0301\u0308\u0323' }, BLANK],
+    ['symbols only', { name: '★☆' }, BLANK],
     ['a picture outside the avatars', { avartar: 'BASE/media/pics/gold.jpg' }, '头像地址无效'],
     ['an emoticon as avatar', { avartar: 'BASE/media/emoji/e1.png' }, '头像地址无效'],
     ["an official account's avatar", { avartar: 'BASE/media/avatars/a17.png' }, '不能使用官方账号的头像'],
@@ -137,6 +183,9 @@ describe('profile edits', () => {
     ['a name that only mentions the brand', { name: 'Orvalen粉丝' }],
     ['a name with an emoji sequence', { name: '👨\u200d👩\u200d👧 一家人' }],
     ['another demo avatar', { avartar: 'BASE/media/avatars/a05.png' }],
+    ['a name in Cyrillic letters only', { name: 'Москва' }],
+    ['a name mixing Latin letters with Chinese and Japanese', { name: 'Tokyo東京ラボ' }],
+    ['a name of Latin and Cyrillic words side by side', { name: 'Anna Анна' }],
   ])('takes %s', async (_case, params) => {
     const sent = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v.replace('BASE', s.base)]));
     expect((await edit(sent)).status).toBe('success');

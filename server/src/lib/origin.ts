@@ -36,6 +36,14 @@ export class Origins {
     this.fallback = `http://${WILDCARD.has(address) ? outward() : bracket(address)}${port === 80 ? '' : `:${port}`}`;
   }
 
+  /** Whether a `Host` names this machine on the port we listen on (or the public address). */
+  knows(host: string | undefined): boolean {
+    if (!host) return false;
+    const h = host.toLowerCase();
+    if (this.fixed && h === new URL(this.fixed).host) return true;
+    return this.known.has(h);
+  }
+
   of(request: FastifyRequest): string {
     if (this.fixed) return this.fixed;
     const host = request.headers.host;

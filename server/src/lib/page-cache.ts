@@ -12,7 +12,13 @@ export class Freshness {
   private readonly dataVersion: Statement<[], number>;
   private lastChanges = -1;
   private lastData = -1;
+  private lastSeenData = -1;
   private readonly caches: { clear(): void }[] = [];
+  /** Another process's commits were looked for in this turn of the event loop (the look costs a read of the WAL). */
+  private looked = false;
+  private readonly lookAgain = () => {
+    this.looked = false;
+  };
 
   constructor(
     private readonly db: DB,
@@ -35,7 +41,16 @@ export class Freshness {
   /** Empties the caches when anything was written since the previous call. */
   check(): void {
     const c = this.changes.get() as number;
-    const d = this.dataVersion.get() as number;
+    // The requests read in one turn arrived together: one look for other processes' commits serves them all; the
+    // next turn looks again. This process's own writes are counted at every call.
+    if (!this.looked || this.db.inTransaction) {
+      this.lastSeenData = this.dataVersion.get() as number;
+      if (!this.looked) {
+        this.looked = true;
+        setImmediate(this.lookAgain);
+      }
+    }
+    const d = this.lastSeenData;
     if (c === this.lastChanges && d === this.lastData) return;
     this.lastChanges = c;
     this.lastData = d;

@@ -1,5 +1,3 @@
-import type { Writable } from 'node:stream';
-
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 
 /**
@@ -7,6 +5,15 @@ import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
  * bodies; the listening address is printed by the caller, once.
  */
 const notes = new WeakMap<FastifyRequest, string>();
+
+/** Longest path a log line carries: a client may send a path of many kilobytes, and the log must stay small. */
+export const LOGGED_PATH = 200;
+
+/** The request's path as logged: no query string, at most `LOGGED_PATH` characters. */
+export function loggedPath(url: string): string {
+  const p = url.split('?')[0];
+  return p.length > LOGGED_PATH ? `${p.slice(0, LOGGED_PATH)}…` : p;
+}
 
 /** A short reason that the request's one log line carries (why it was refused, say). */
 export function logNote(request: FastifyRequest, note: string): void {
@@ -19,7 +26,7 @@ export class RequestLog extends LogController {
   requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const line = {
       method: request.method,
-      url: request.url.split('?')[0],
+      url: loggedPath(request.url),
       statusCode: reply.statusCode,
       ms: Math.round(reply.elapsedTime * 10) / 10,
       ...(notes.has(request) ? { note: notes.get(request) } : {}),
@@ -48,7 +55,7 @@ interface Entry {
 const clock = (t: number | undefined) => new Date(t ?? Date.now()).toTimeString().slice(0, 8);
 
 /** The JSON lines of the logger as short readable lines, for a terminal. */
-export function readableLog(out: Pick<Writable, 'write'>) {
+export function readableLog(out: { write(chunk: string): unknown }) {
   return {
     write(chunk: string): void {
       let e: Entry;

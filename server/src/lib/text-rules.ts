@@ -1,7 +1,6 @@
 // What readers may put in the texts other readers are shown: comments and user names.
+import { lookalikeKey, mixesScripts, showsName, showsText } from './names';
 
-/** Invisible format characters (zero-width, bidi controls, …) and white space. */
-const INVISIBLE = /[\p{Cf}\s]/gu;
 /** Characters that turn text around on screen: a name can be written backwards to read as another. */
 const BIDI = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 const LINE_BREAK = /\r\n|[\n\r\u0085\u2028\u2029]/g;
@@ -14,8 +13,6 @@ const IMAGE_TAG = /<img\s*src='([^']*)'[^>]*>/gi;
 const OWN_EMOJI = /^(?:https?:\/\/[^/?#\s']+)?(\/media\/emoji\/[A-Za-z0-9_-]+\.png)$/;
 /** The app shows a piece that starts so as a picture loaded from it. */
 const WEB_ADDRESS = /^https?:\/\//i;
-
-export const isBlank = (text: string): boolean => text.replace(INVISIBLE, '') === '';
 
 type Checked = { body: string } | { errmsg: string };
 
@@ -41,7 +38,7 @@ function normalisePictures(text: string): Checked {
  * only from this server's emoticons (no reader's phone is made to fetch an address a stranger chose).
  */
 export function checkComment(text: string): Checked {
-  if (isBlank(text)) return { errmsg: '评论内容不能为空' };
+  if (!showsText(text)) return { errmsg: '评论内容不能为空' };
   if ((text.match(LINE_BREAK)?.length ?? 0) > MAX_COMMENT_LINE_BREAKS)
     return { errmsg: `评论最多换行${MAX_COMMENT_LINE_BREAKS}次` };
   const checked = normalisePictures(text);
@@ -52,14 +49,20 @@ export function checkComment(text: string): Checked {
   return checked;
 }
 
-/** The form two names are compared in: compatibility forms folded, invisible characters gone, any case. */
-export const nameKey = (name: string): string => name.normalize('NFKC').replace(INVISIBLE, '').toLowerCase();
+/** The names a new name is held against, as `lookalikeKey` gives them. */
+export interface GuardedNames {
+  /** No name may equal or contain these (the official accounts', the reserved ones). */
+  reserved: readonly string[];
+  /** No name may equal these (the news accounts'). */
+  taken: readonly string[];
+}
 
-/** Why a new user name is refused, or null. `reservedKeys`: the reserved names as `nameKey` gives them. */
-export function nameProblem(name: string, reservedKeys: readonly string[]): string | null {
-  if (isBlank(name)) return '用户名不能为空';
-  if (BIDI.test(name)) return '用户名含有无效字符';
-  const key = nameKey(name);
-  if (reservedKeys.some((reserved) => key.includes(reserved))) return '该用户名已被系统保留，请换一个';
+/** Why a new user name is refused, or null. */
+export function nameProblem(name: string, guarded: GuardedNames): string | null {
+  if (!showsName(name)) return '用户名不能为空';
+  if (BIDI.test(name) || mixesScripts(name)) return '用户名含有无效字符';
+  const key = lookalikeKey(name);
+  if (guarded.reserved.some((reserved) => key.includes(reserved))) return '该用户名已被系统保留，请换一个';
+  if (guarded.taken.includes(key)) return '该用户名已被使用，请换一个';
   return null;
 }

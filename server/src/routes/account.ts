@@ -3,13 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { writeTx } from '../db';
 import { fail, int, NOT_SIGNED_IN, ok, params, str, WRITE } from '../lib/http';
+import { addressKey } from '../lib/limits';
 import { Backoff } from '../lib/throttle';
 import type { UserRow } from '../services/auth';
 import { authorInfo, userInfo } from '../services/present';
 import { signIn } from '../services/sign-in';
 import { TEL_RE } from '../services/users';
 
-// Failed sign-ins slow down the phone *from that source* only: a stranger's tries never lock the owner out.
+// Failed sign-ins slow down the phone *from that source* only: a stranger's tries never lock the owner out. The
+// source is the address as the limits count it (an IPv6 host picks freely inside its /64).
 const LOGIN_BACKOFF = { free: 3, baseMs: 1000, maxMs: 15 * 60 * 1000, forgetMs: 24 * 3600 * 1000 };
 
 function waitText(ms: number): string {
@@ -27,7 +29,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const tel = (str(p, 'tel') ?? '').trim();
     const password = str(p, 'password') ?? '';
     if (!TEL_RE.test(tel)) return fail('请输入正确的电话号码');
-    const key = `${tel}|${request.ip}`;
+    const key = `${tel}|${addressKey(request.ip)}`;
     const wait = failures.wait(key);
     if (wait > 0) return fail(`密码错误次数过多，请${waitText(wait)}后再试`);
     const user = users.q.byTel.get(tel);

@@ -171,7 +171,7 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if ('errmsg' in checked) return fail(checked.errmsg);
     const pid = int(p, 'pid') ?? 0;
     const topId = int(p, 'comment_id') ?? 0;
-    return writeTx(db, () => {
+    const answer = writeTx(db, () => {
       // The content's author comes from the record, never from the request's `author_id`.
       const target = contentOf(str(p, 'type'), int(p, 'content_id'));
       if (!target) return fail('内容不存在');
@@ -188,9 +188,11 @@ export function commentRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
       q.bumpContent.run(target.id);
       if (top) q.bumpTop.run(top);
-      posted.hit(addressKey(request.ip), viewer.user.id);
       return ok({ msg: '评论成功', data: { id } });
     });
+    // Counted once committed: a comment the database refused (a full disk, say) is no comment.
+    if (answer.status === 'success') posted.hit(addressKey(request.ip), viewer.user.id);
+    return answer;
   };
   // The app posts comments with GET (parameters in the address); no other method writes them.
   app.get('/comment', WRITE, submit);
@@ -208,7 +210,8 @@ function likeShareReport(app: FastifyInstance, ctx: Ctx, contentOf: (t?: string,
   };
   const q = {
     commentOf: db.prepare<[number], { id: number; kind: string }>(
-      'SELECT cm.id, c.kind FROM comments cm JOIN content c ON c.id = cm.content_id WHERE cm.id = ?',
+      // A comment goes with its content: once that is withdrawn, its comments are not there to like either.
+      'SELECT cm.id, c.kind FROM comments cm JOIN content c ON c.id = cm.content_id WHERE cm.id = ? AND c.withdrawn = 0',
     ),
     unlikeComment: db.prepare<[number, number]>('DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?'),
     likeComment: db.prepare<[number, number]>('INSERT INTO comment_likes (user_id, comment_id) VALUES (?, ?)'),

@@ -4,7 +4,7 @@ import type { Ctx } from '../context';
 import { writeTx } from '../db';
 import { fail, NOT_SIGNED_IN, ok, params, str, WRITE } from '../lib/http';
 import { overLimit } from '../lib/limits';
-import { nameKey, nameProblem } from '../lib/text-rules';
+import { nameProblem } from '../lib/text-rules';
 import { WriteLimit } from '../lib/throttle';
 import { OFFICIAL_NAMES } from '../options';
 import { bindTel } from './account-codes';
@@ -32,13 +32,13 @@ export function ownPicturePath(value: string): string | null {
 
 export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, auth, users, uploads } = ctx;
-  const reserved = ctx.o.reservedNames.map(nameKey);
   const edits = new WriteLimit(ctx.o.rateLimits.writesPerAddress, ctx.o.rateLimits.profile, ctx.o.now);
   const q = {
     // An official account's picture is as much its mark as its name.
     officialAvatar: db.prepare<[string, number, ...string[]], { x: number }>(
       `SELECT 1 AS x FROM users WHERE avartar = ? AND id <> ? AND name IN (${OFFICIAL_NAMES.map(() => '?').join(', ')})`,
     ),
+    nameTaken: db.prepare<[string, number], { x: number }>('SELECT 1 AS x FROM users WHERE name = ? AND id <> ?'),
   };
 
   // Binding hashes a password: it is limited per address like the other account writes; profile edits have limits
@@ -71,7 +71,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (newName !== undefined && (!newName || newName.length > MAX_TEXT || CONTROL.test(newName)))
       return fail('用户名为1到100个字符');
     // A name kept as it is stays, whatever the rules say now.
-    const nameBad = newName === undefined || newName === viewer.user.name ? null : nameProblem(newName, reserved);
+    const newOne = newName !== undefined && newName !== viewer.user.name;
+    const nameBad = newOne ? nameProblem(newName, ctx.trusted.guardedNames(viewer.user.id)) : null;
     if (nameBad) return fail(nameBad);
     const newBlurb = blurb?.trim();
     if (newBlurb !== undefined && (newBlurb.length > MAX_TEXT || CONTROL.test(newBlurb)))
@@ -87,6 +88,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (upload !== undefined && !uploads.ownedBy(upload, id)) return fail('只能使用自己上传的头像');
         if (q.officialAvatar.get(newAvatar, id, ...OFFICIAL_NAMES)) return fail('不能使用官方账号的头像');
       }
+      if (newOne && q.nameTaken.get(newName, id)) return fail('该用户名已被使用，请换一个');
       if (newName !== undefined) users.q.setName.run(newName, id);
       if (newBlurb !== undefined) users.q.setBlurb.run(newBlurb, id);
       if (newAvatar !== undefined) users.q.setAvatar.run(newAvatar, id);

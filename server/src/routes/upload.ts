@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { imageSize } from 'image-size';
 
 import type { Ctx } from '../context';
 import { fail, NOT_SIGNED_IN, ok } from '../lib/http';
@@ -18,6 +19,27 @@ export function sniffPicture(b: Buffer): PictureType | null {
   const head = b.subarray(0, 12).toString('latin1');
   if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return 'gif';
   if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+/** Largest picture taken: 4096 px a side and 16 megapixels (64 MB once decoded, as a phone shows it). */
+export const MAX_SIDE = 4096;
+export const MAX_PIXELS = 16 * 1024 * 1024;
+
+/** Why a picture is too large to show, from its header alone (nothing is decoded), or null. */
+export function sizeProblem(b: Buffer): string | null {
+  let size: { width?: number; height?: number };
+  try {
+    // A copy of its own: the library reads through a view of the whole underlying memory, so a header cut short
+    // would be read on into whatever follows the upload in Node's buffer pool.
+    size = imageSize(new Uint8Array(b));
+  } catch {
+    return '只能上传图片';
+  }
+  const { width = 0, height = 0 } = size;
+  if (!width || !height) return '只能上传图片';
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS)
+    return `图片尺寸过大，最大${MAX_SIDE}×${MAX_SIDE}像素`;
   return null;
 }
 
@@ -66,6 +88,9 @@ export function uploadRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!buffer || buffer.length === 0) return refuse('请选择图片');
       const type = sniffPicture(buffer);
       if (!type) return refuse('只能上传图片');
+      const tooLarge = sizeProblem(buffer);
+      if (tooLarge) return refuse(tooLarge);
+      if (ctx.trusted.copiesAvatar(buffer)) return refuse('不能使用官方或新闻账号的头像');
       const name = `${randomBytes(16).toString('hex')}.${type}`;
       const full = ctx.uploads.reserve(user.id, name, buffer.length);
       if (full) {

@@ -1,8 +1,9 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
 import { writeTx, type DB } from '../db';
+import { secretKey } from '../lib/secret';
 import type { Resolved } from '../options';
 
 export type SmsPurpose = 'register' | 'password';
@@ -23,18 +24,22 @@ interface CodeRow {
   tries: number;
 }
 
-const digest = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest();
+/** Keyed with a secret outside the database: six digits are too few to keep unkeyed from a copy of the file. */
+const digest = (key: Buffer, salt: string, code: string) =>
+  createHmac('sha256', key).update(`${salt}:${code}`).digest();
 
 /** Simulated SMS gateway: codes are stored hashed; in development mode the text goes to the log. */
 export class Sms {
   private readonly q;
   private readonly outbox = new Map<string, string>();
+  private readonly key: Buffer;
 
   constructor(
     private readonly db: DB,
     private readonly o: Resolved,
     private readonly log: FastifyBaseLogger,
   ) {
+    this.key = secretKey(o.keyFile);
     this.q = {
       latest: db.prepare<[string], { created_at: number }>(
         'SELECT created_at FROM sms_codes WHERE tel = ? ORDER BY created_at DESC LIMIT 1',
@@ -80,7 +85,7 @@ export class Sms {
       this.q.pruneMisses.run(chinaDay(now) - 1);
       this.q.retire.run(tel, purpose);
       const salt = randomBytes(12).toString('hex');
-      this.q.insert.run(tel, purpose, digest(salt, code).toString('hex'), salt, now, now + CODE_TTL_MS);
+      this.q.insert.run(tel, purpose, digest(this.key, salt, code).toString('hex'), salt, now, now + CODE_TTL_MS);
       return null;
     });
     if (refused) return refused;
@@ -118,7 +123,7 @@ export class Sms {
     const row = this.q.current.get(tel, purpose, now);
     if (!row) return '验证码已失效，请重新获取';
     const expected = Buffer.from(row.code_hash, 'hex');
-    if (!/^\d{6}$/.test(code) || !timingSafeEqual(digest(row.salt, code), expected)) {
+    if (!/^\d{6}$/.test(code) || !timingSafeEqual(digest(this.key, row.salt, code), expected)) {
       this.q.miss.run(MAX_TRIES, row.id);
       this.q.missed.run(tel, chinaDay(now));
       if (this.cappedToday(tel, now)) return TOO_MANY_MISSES_TODAY;
