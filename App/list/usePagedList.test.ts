@@ -90,7 +90,8 @@ describe('a blank reload', () => {
 });
 
 describe('a kept first page', () => {
-  const kept = (result: ApiResult<unknown>, keptAt: number): ApiResult<unknown> => ({ ...result, keptAt });
+  const kept = (result: ApiResult<unknown>, keptAt: number): ApiResult<unknown> =>
+    result.kind === 'ok' ? { ...result, keptAt } : result;
 
   it('carries its time until a fresh reload; a failed page after it changes nothing', async () => {
     const { hook, answer } = pagedList(kept(page(rows(1, 2), 3), 1000));

@@ -3,7 +3,8 @@ import { GLOBAL_VARIBALE } from '../session';
 import { nodeFetch, startTestServer, type TestServer } from '../../test/testServer';
 import type { ApiResult } from '../HttpClient';
 import * as api from '../api/index';
-import { clearKept, installKeptEngine, type KeptEngine, keptSize, utf8Bytes } from './keptReplies';
+import { memoryKeptEngine } from '../../test/keptEngine';
+import { clearKept, installKeptEngine, keptSize, utf8Bytes } from './keptReplies';
 
 const DAY = 24 * 60 * 60 * 1000;
 const FAILURE = { message: '网络异常' };
@@ -13,19 +14,10 @@ const savedSettings = { ...Settings };
 let clock = 0;
 let texts: Map<string, string>;
 
-// The engines' part: texts by name, in memory.
-function memoryEngine(): KeptEngine {
-  return {
-    read: async (name) => texts.get(name),
-    write: async (name, text) => void texts.set(name, text),
-    remove: async (names) => names.forEach((name) => texts.delete(name)),
-    clear: async () => texts.clear(),
-  };
-}
-
 function install(limit?: number) {
-  texts = new Map();
-  installKeptEngine(memoryEngine(), { limit, now: () => clock });
+  const engine = memoryKeptEngine();
+  texts = engine.texts;
+  installKeptEngine(engine, { limit, now: () => clock });
 }
 
 beforeAll(async () => {
