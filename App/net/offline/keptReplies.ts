@@ -179,9 +179,11 @@ export async function keptSize(): Promise<number> {
 }
 
 /** Empties the store (the settings row, signing out): what a reader opened is theirs. */
-export function clearKept(): Promise<void> {
+export async function clearKept(): Promise<void> {
   const s = shelf;
-  if (!s) return Promise.resolve();
-  s.entries = Promise.resolve(new Map());
-  return s.engine.clear().catch(ignore);
+  if (!s) return;
+  // The same map is emptied rather than replaced: a keep already under way then cannot bring the old index back.
+  const map = await entriesOf(s).catch(() => undefined);
+  map?.clear();
+  await s.engine.clear().catch(ignore);
 }
