@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { colors } from '../theme/Theme';
 import { KeyboardFrame } from '../platform/device/keyboard';
 import { useNavigator } from '../navigation/hooks';
@@ -17,10 +18,12 @@ export interface DetailFrameProps {
   header: ReactElement;
   section: CommentSection;
   loading: boolean;
+  /** The detail was kept from an earlier read: the notice shows under the bar. */
+  keptAt?: number;
 }
 
 /** The layout of the article and important-news detail: bar with share, the list, the composer, the overlay. */
-export function DetailFrame({ navTitle, onBack, onShare, header, section, loading }: DetailFrameProps) {
+export function DetailFrame({ navTitle, onBack, onShare, header, section, loading, keptAt }: DetailFrameProps) {
   const navigator = useNavigator();
   return (
     <View style={styles.screen}>
@@ -32,6 +35,7 @@ export function DetailFrame({ navTitle, onBack, onShare, header, section, loadin
         rightIcon="share-alt"
         onRightPress={onShare}
       />
+      <OfflineNotice keptAt={keptAt} />
       <KeyboardFrame style={styles.fill}>
         <CommentSectionList section={section} header={header} />
         <CommentComposerBar section={section} />

@@ -20,7 +20,7 @@ export function ImportantNewsDetailPage() {
   const id = read.id(args?.id) ?? '';
   const { goBack } = useNavigator();
 
-  const { detail, body, loading, isLoading } = useDetail(
+  const { detail, body, loading, keptAt, isLoading } = useDetail(
     () => getImportantNewsDetailApi<ImportantNewsDetail>({ id }),
     prepareImportantNewsBody,
   );
@@ -61,6 +61,7 @@ export function ImportantNewsDetailPage() {
 
   return (
     <DetailFrame
+      keptAt={keptAt}
       navTitle={read.text(args?.title)}
       onBack={onBack}
       onShare={onShare}

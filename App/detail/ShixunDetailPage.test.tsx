@@ -107,6 +107,21 @@ describe('ShixunDetailPage', () => {
     expect(screen.getByText('乙 回复 甲')).toBeTruthy();
   });
 
+  it('an article kept from an earlier read shows with the notice under the bar', async () => {
+    const keptAt = new Date(2027, 0, 4, 21, 3).getTime();
+    mocked.getShixunDetailApi.mockResolvedValue({ ...answered({ status: 'success', data: detail }), keptAt } as never);
+    open();
+    expect(await screen.findByText('网络不可用，正在显示 21:03 保存的内容')).toBeTruthy();
+    expect(screen.getByText('详情标题')).toBeTruthy();
+  });
+
+  it('a fresh article shows no notice', async () => {
+    open();
+    await replied(mocked.getShixunDetailApi);
+    expect(screen.getByText('详情标题')).toBeTruthy();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
   it('draws a top comment without a name with an empty name line, and its replies with the replier avatar', async () => {
     mocked.getShixunDetailApi.mockResolvedValue(answered({ status: 'success', data: detail }));
     mocked.getCommentsListApi.mockResolvedValue(

@@ -25,7 +25,7 @@ export function ShixunDetailPage() {
   const { navigate, goBack } = useNavigator();
 
   const follow = useFollow(item.uid);
-  const { detail, body, loading, isLoading } = useDetail(
+  const { detail, body, loading, keptAt, isLoading } = useDetail(
     () => getShixunDetailApi<ShixunDetail>({ id: item.id }),
     prepareShixunBody,
     () => void follow.loadState(),
@@ -80,6 +80,7 @@ export function ShixunDetailPage() {
 
   return (
     <DetailFrame
+      keptAt={keptAt}
       navTitle={read.text(item.title)}
       onBack={onBack}
       onShare={onShare}

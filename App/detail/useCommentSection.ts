@@ -47,6 +47,8 @@ export interface CommentSection {
   onEndReached: () => void;
   /** Empties the list and loads page 1 again. */
   reload: () => void;
+  /** The first page shown was kept from an earlier read (the network failed): when it was fetched (ms). */
+  keptAt: number | undefined;
 }
 
 /** The comment section of a detail screen: the paged comments, likes, the composer and sending. */
@@ -157,5 +159,6 @@ export function useCommentSection(options: CommentSectionOptions): CommentSectio
     send,
     onEndReached,
     reload,
+    keptAt: list.keptAt,
   };
 }

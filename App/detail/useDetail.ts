@@ -9,6 +9,8 @@ export interface DetailState<T> {
   body: string;
   /** The detail request is running (the loading overlay shows). */
   loading: boolean;
+  /** The detail was kept from an earlier read (the network failed): when it was fetched (ms). */
+  keptAt?: number;
   /** The same, between renders. */
   isLoading: () => boolean;
 }
@@ -22,7 +24,7 @@ export function useDetail<T extends { content?: string | null }>(
   prepare: (content: string) => string,
   alongside?: () => void,
 ): DetailState<T> {
-  const [state, setState] = useState<{ detail: T | null; body: string; loading: boolean }>({
+  const [state, setState] = useState<{ detail: T | null; body: string; loading: boolean; keptAt?: number }>({
     detail: null,
     body: '',
     loading: false,
@@ -39,7 +41,8 @@ export function useDetail<T extends { content?: string | null }>(
       loading.current = false;
       const data: unknown = result.reply.data;
       if (isRecord(data) && typeof data.content === 'string') {
-        setState({ detail: data as T, body: prepare(data.content), loading: false });
+        const keptAt = result.kind === 'ok' ? result.keptAt : undefined;
+        setState({ detail: data as T, body: prepare(data.content), loading: false, keptAt });
       } else {
         setState((s) => ({ ...s, loading: false }));
       }

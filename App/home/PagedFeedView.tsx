@@ -2,6 +2,7 @@ import { type ComponentType, type ReactElement, useCallback, useMemo, useState }
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
+import { OfflineNotice } from '../kit/OfflineNotice';
 import { colors } from '../theme/Theme';
 import { type Report, ReportModal } from '../kit/useReport';
 import { RefreshListView } from '../list/RefreshListView';
@@ -75,6 +76,7 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
 
   return (
     <View style={styles.feed}>
+      <OfflineNotice keptAt={list.keptAt} />
       <RefreshListView
         testID="feed-list"
         data={rows}

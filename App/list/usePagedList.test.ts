@@ -88,3 +88,20 @@ describe('a blank reload', () => {
     expect(hook.result.current.datas).toEqual(rows(3));
   });
 });
+
+describe('a kept first page', () => {
+  const kept = (result: ApiResult<unknown>, keptAt: number): ApiResult<unknown> =>
+    result.kind === 'ok' ? { ...result, keptAt } : result;
+
+  it('carries its time until a fresh reload; a failed page after it changes nothing', async () => {
+    const { hook, answer } = pagedList(kept(page(rows(1, 2), 3), 1000));
+    await waitFor(() => expect(hook.result.current.datas).toEqual(rows(1, 2)));
+    expect(hook.result.current.keptAt).toBe(1000);
+    answer(transferFailed());
+    await act(async () => hook.result.current.onEndReached());
+    expect(hook.result.current).toMatchObject({ datas: rows(1, 2), keptAt: 1000, isLoading: false });
+    answer(page(rows(3), 3));
+    await act(() => hook.result.current.load(false));
+    expect(hook.result.current).toMatchObject({ datas: rows(3), keptAt: undefined });
+  });
+});

@@ -36,6 +36,8 @@ export interface PagedListState<T> {
   ended: boolean;
   /** Rows are hidden until a reply with entries is applied (`reloadBlank`). */
   blank: boolean;
+  /** The rows come from a reply kept from an earlier read (the network failed): when it was fetched (ms). */
+  keptAt: number | undefined;
 }
 
 export interface PagedList<T> extends PagedListState<T> {
@@ -85,11 +87,21 @@ export function usePagedList<T extends { id?: ContentId }>(options: PagedListOpt
         commit({ isLoading: false, loadEnded: true });
         return;
       }
+      // A refusal is a fresh answer too: it ends the kept mark.
+      const keptAt = result.kind === 'ok' ? result.keptAt : undefined;
       const accept = opts.accept ?? usable<T>;
       const entries = data.filter(accept);
       if (entries.length === 0) {
         if (!append && opts.clearOnEmptyReload) {
-          commit({ datas: [], isLoading: false, loadEnded: true, ended: true, currentPage: page, blank: false });
+          commit({
+            datas: [],
+            isLoading: false,
+            loadEnded: true,
+            ended: true,
+            currentPage: page,
+            blank: false,
+            keptAt,
+          });
           opts.onApply?.(result.reply);
           return;
         }
@@ -98,7 +110,16 @@ export function usePagedList<T extends { id?: ContentId }>(options: PagedListOpt
       }
       const datas = append ? [...stateRef.current.datas, ...entries] : entries;
       const total = count(result.reply[opts.pageTotal ?? 'pages']);
-      commit({ datas, isLoading: false, loadEnded: true, currentPage: page + 1, totalPages: total, blank: false });
+      const kept = append ? {} : { keptAt };
+      commit({
+        datas,
+        isLoading: false,
+        loadEnded: true,
+        currentPage: page + 1,
+        totalPages: total,
+        blank: false,
+        ...kept,
+      });
       opts.onApply?.(result.reply);
     },
     [alive, commit],
@@ -146,5 +167,6 @@ function initial<T>(first: number): PagedListState<T> {
     loadEnded: false,
     ended: false,
     blank: false,
+    keptAt: undefined,
   };
 }

@@ -28,7 +28,12 @@ export type Failure = 'network' | 'timeout' | 'unreadable';
  * `failed`: no reply to read; `reply` is then the failure record { message: "网络异常" }.
  */
 export type ApiResult<T = unknown> =
-  | { kind: 'ok'; reply: ApiReply<T> }
+  | {
+      kind: 'ok';
+      reply: ApiReply<T>;
+      /** Set when the network failed and this reply was kept from an earlier read: when it was fetched (ms). */
+      keptAt?: number;
+    }
   | { kind: 'refused'; reply: ApiReply<T> }
   | { kind: 'failed'; failure: Failure; reply: ApiReply<T> };
 

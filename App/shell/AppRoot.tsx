@@ -10,6 +10,8 @@ import { initialSafeArea } from '../platform/device/safeArea';
 import { useAppClosed } from '../platform/device/quitApp';
 import { screenOrientation } from '../platform/device/screenOrientation';
 import { SystemBars } from '../platform/device/SystemBars';
+import { keptEngine } from '../platform/storage/keptEngine';
+import { installKeptEngine } from '../net/offline/keptReplies';
 import { ActivityHost } from '../standins/MyModuleHost';
 import { ShareHost } from '../standins/UMShareModuleHost';
 import { ClosedScreen } from './ClosedScreen';
@@ -18,6 +20,8 @@ import { store } from '../state/store';
 
 // Every screen stands upright; only the video screen turns, and locks back to portrait when it leaves.
 screenOrientation.lockPortrait();
+// Good replies of the home feeds and the details opened are kept for reading without a network.
+installKeptEngine(keptEngine);
 
 export function AppRoot() {
   const closed = useAppClosed();

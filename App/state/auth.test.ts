@@ -19,6 +19,8 @@ import type { UserInfo } from '../net/api';
 import { StorageKeys } from '../platform/storage/storedValues';
 import { createAppStore } from './store';
 import { waitFor } from '../test';
+import { memoryKeptEngine } from '../test/keptEngine';
+import { installKeptEngine, keptRead, keptSize } from '../net/offline/keptReplies';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../jest/secureStoreMock'));
 
@@ -74,6 +76,15 @@ describe('auth actions', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem(StorageKeys.userInfo)).toBeNull());
     expect(await AsyncStorage.getItem(StorageKeys.userInfo)).toBeNull();
     expect(await readStoredUserInfo()).toBeNull();
+  });
+
+  it('loginOut empties the replies kept for reading without a network', async () => {
+    installKeptEngine(memoryKeptEngine());
+    await keptRead('/article_detail?id=1', async () => ({ kind: 'ok', reply: { status: 'success', data: {} } }));
+    await waitFor(async () => expect(await keptSize()).toBeGreaterThan(0));
+    createAppStore().dispatch(loginOut());
+    await expect(keptSize()).resolves.toBe(0);
+    installKeptEngine(undefined);
   });
 
   it('changeUserInfo while signed out stores the record but stays signed out', async () => {

@@ -1,5 +1,6 @@
 import { isRecord, type UserInfo } from '../net/api/entities';
 import { storage } from '../platform/storage/storage';
+import { clearKept } from '../net/offline/keptReplies';
 
 export const LOGIN_IN = 'ORV_LOGIN_IN';
 export const LOGIN_OUT = 'ORV_LOGIN_OUT';
@@ -61,8 +62,10 @@ export const loginIn = (userInfo: UserInfo) => (dispatch: Dispatch) => {
   dispatch({ type: LOGIN_IN, params: { userInfo } });
 };
 
+// What the reader opened is theirs: the replies kept for reading without a network go with the session.
 export const loginOut = () => (dispatch: Dispatch) => {
   void storage.remove('userInfo');
+  void clearKept();
   dispatch({ type: LOGIN_OUT });
 };
 

@@ -47,6 +47,10 @@ export const colors = Object.freeze({
   TIMELINE: '#e3e3e3',
   TIMELINE_RING: '#f3b9bc',
 
+  // The notice that a kept reply shows: dark brown on pale amber, 4.5:1 and more.
+  OFFLINE_BG: '#fff4e0',
+  OFFLINE_FONT: '#7a4a00',
+
   // Grounds.
   CLEAR: 'transparent',
   GREY_BG: '#f5f5f5',

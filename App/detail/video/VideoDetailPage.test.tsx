@@ -186,6 +186,13 @@ it('opens upright, asks for the follow state, the ad switch and the first commen
   expect(screen.queryByTestId('video-cover')).toBeNull();
 });
 
+it('first comments kept from an earlier read show the notice under the video', async () => {
+  const keptAt = new Date(2027, 0, 4, 7, 40).getTime();
+  mocked.getCommentsListApi.mockResolvedValue({ ...page([{ id: 1, content: '好', uid: 3 }], 1), keptAt } as never);
+  open();
+  expect(await screen.findByText('网络不可用，正在显示 07:40 保存的内容')).toBeTruthy();
+});
+
 it('shows the playing time and the duration in the control bar, and pauses from it', async () => {
   open();
   await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);

@@ -10,6 +10,7 @@ import { AD_PLAY_ACTIVITY, MyModule } from '../../platform/modules/MyModule';
 import { SystemBars } from '../../platform/device/SystemBars';
 import { useNavigator, useScreenArgs } from '../../navigation/hooks';
 import { AuthorHeader } from '../AuthorHeader';
+import { OfflineNotice } from '../../kit/OfflineNotice';
 import { CommentComposerBar, CommentSectionList, CommentSectionTitle } from '../CommentSectionView';
 import { ActionBar } from './ActionBar';
 import { useControls } from './useControls';
@@ -113,6 +114,7 @@ export function VideoDetailPage() {
       </View>
       {fullScreen ? null : (
         <KeyboardFrame style={styles.fill}>
+          <OfflineNotice keptAt={section.keptAt} />
           <CommentSectionList section={section} header={header} />
           <CommentComposerBar section={section} />
         </KeyboardFrame>

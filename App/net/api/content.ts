@@ -1,4 +1,5 @@
-import { HttpClient, type ApiResult } from '../HttpClient';
+import { HttpClient, type ApiResult, type Params } from '../HttpClient';
+import { keptKey, keptRead } from '../offline/keptReplies';
 import { endpoint, type ContentType, type Id, type PageParams } from './common';
 import type { Category } from './entities';
 
@@ -48,46 +49,53 @@ export type ShareParams = { id: Id; type: ContentType | 'news' };
 
 export type ReportParams = { content_id: Id; cateid: Id; type: string };
 
+/** A read kept for reading without a network, when `keep` says so for these parameters. */
+function keptGet<T>(path: string, params: Params, keep: boolean): Promise<ApiResult<T>> {
+  return keptRead(keptKey(path, params), () => HttpClient.get<T>(endpoint(path), params), keep);
+}
+
+const firstPage = (params: { page?: number; pagenow?: number }): boolean => (params.page ?? params.pagenow) === 1;
+
 export function getRecommendListApi<T = unknown>(params: PageParams): Promise<ApiResult<T[]>> {
-  return HttpClient.get<T[]>(endpoint(GET_RECOMMEND_LIST_URL), params);
+  return keptGet<T[]>(GET_RECOMMEND_LIST_URL, params, firstPage(params));
 }
 
 export function getFocusNewsListApi<T = unknown>(params: PageParams): Promise<ApiResult<T[]>> {
-  return HttpClient.get<T[]>(endpoint(GET_FOCUS_NEWS_LIST_URL), params);
+  return keptGet<T[]>(GET_FOCUS_NEWS_LIST_URL, params, firstPage(params));
 }
 
 export function getQuickNewsApi<T = unknown>(params: { recommend: number } & PageParams): Promise<ApiResult<T[]>> {
-  return HttpClient.get<T[]>(endpoint(GET_QUICK_NEWS_URL), params);
+  return keptGet<T[]>(GET_QUICK_NEWS_URL, params, firstPage(params));
 }
 
 export function getImportantNewsListApi<T = unknown>(
   params: PageParams | ({ cateid: Id } & PageParams),
 ): Promise<ApiResult<T[]>> {
-  return HttpClient.get<T[]>(endpoint(GET_IMPORTANT_NEWS_LIST_URL), params);
+  return keptGet<T[]>(GET_IMPORTANT_NEWS_LIST_URL, params, firstPage(params));
 }
 
 export function getCategoryApi(params: { pid: number }): Promise<ApiResult<Category[]>> {
-  return HttpClient.get<Category[]>(endpoint(GET_NEWS_CATEGORY_URL), params);
+  return keptGet<Category[]>(GET_NEWS_CATEGORY_URL, params, params.pid === IMPORTANT_NEWS_CATEGORY_PID);
 }
 
 export function getShixunListApi<T = unknown>(params: AuthorListParams): Promise<ApiResult<T[]>> {
-  return HttpClient.get<T[]>(endpoint(GET_SHIXUN_LIST_URL), params);
+  return keptGet<T[]>(GET_SHIXUN_LIST_URL, params, firstPage(params) && params.uid === undefined);
 }
 
 export function getVideoInfoListApi<T = unknown>(params: AuthorListParams): Promise<ApiResult<T[]>> {
-  return HttpClient.get<T[]>(endpoint(GET_VIDEO_INFO_URL), params);
+  return keptGet<T[]>(GET_VIDEO_INFO_URL, params, firstPage(params) && params.uid === undefined);
 }
 
 export function getShixunDetailApi<T = unknown>(params: { id: Id }): Promise<ApiResult<T>> {
-  return HttpClient.get<T>(endpoint(GET_SHIXUN_DETAIL_URL), params);
+  return keptGet<T>(GET_SHIXUN_DETAIL_URL, params, true);
 }
 
 export function getImportantNewsDetailApi<T = unknown>(params: { id: Id }): Promise<ApiResult<T>> {
-  return HttpClient.get<T>(endpoint(GET_IMPORTANT_NEWS_DETAIL_URL), params);
+  return keptGet<T>(GET_IMPORTANT_NEWS_DETAIL_URL, params, true);
 }
 
 export function getCommentsListApi<T = unknown>(params: CommentListParams): Promise<ApiResult<T[]>> {
-  return HttpClient.get<T[]>(endpoint(GET_COMMENT_LIST_URL), params);
+  return keptGet<T[]>(GET_COMMENT_LIST_URL, params, 'content_id' in params && firstPage(params));
 }
 
 export function userSubmitCommentApi(params: SubmitCommentParams): Promise<ApiResult> {

@@ -1,5 +1,6 @@
 import { platformType } from '../../config';
 import { HttpClient, type ApiResult } from '../HttpClient';
+import { keptKey, keptRead } from '../offline/keptReplies';
 import { endpoint } from './common';
 import type { HomeColumn } from './entities';
 
@@ -54,7 +55,7 @@ export function getDisplayStatusApi(
 }
 
 export function getHomeColumnsApi(): Promise<ApiResult<HomeColumn[]>> {
-  return HttpClient.get<HomeColumn[]>(endpoint(GET_HOME_COLUMN_LIST));
+  return keptRead(keptKey(GET_HOME_COLUMN_LIST), () => HttpClient.get<HomeColumn[]>(endpoint(GET_HOME_COLUMN_LIST)));
 }
 
 export function getADSwitchApi(params: { id: string } = { id: AD_SWITCH_ID }): Promise<ApiResult<AdSwitch>> {
