@@ -1,4 +1,4 @@
-import { fetchAheadWhenIdle } from '../platform/web/fetchAhead';
+import { fetchAheadWhenQuiet } from '../platform/web/fetchAhead';
 import type { RouteName } from './navigator';
 
 let fetcher: ((route: RouteName) => void) | null = null;
@@ -11,10 +11,11 @@ export function setScreenFetcher(fetch: (route: RouteName) => void): void {
 
 /**
  * A screen the reader may well open next (a picture entry is on screen): its code is fetched once the
- * page is idle, so that the tap does not wait for it. Once per screen; nothing to fetch on phones.
+ * page is idle and drawing nothing (not while the reader scrolls), so that the tap does not wait for it.
+ * Once per screen; nothing to fetch on phones.
  */
 export function fetchScreenAhead(route: RouteName): void {
   if (asked.has(route)) return;
   asked.add(route);
-  fetchAheadWhenIdle(() => fetcher?.(route));
+  fetchAheadWhenQuiet(() => fetcher?.(route));
 }

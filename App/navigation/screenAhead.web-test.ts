@@ -1,8 +1,9 @@
 import { fetchScreenAhead, setScreenFetcher } from './screenAhead';
 
-it("fetches a screen's code once, when the page is idle, whoever asks again", () => {
-  const idle: (() => void)[] = [];
-  const w = window as unknown as { requestIdleCallback?: (fn: () => void) => number };
+it("fetches a screen's code once, when the page is idle and quiet, whoever asks again", () => {
+  type Deadline = { timeRemaining: () => number };
+  const idle: ((deadline: Deadline) => void)[] = [];
+  const w = window as unknown as { requestIdleCallback?: (fn: (deadline: Deadline) => void) => number };
   w.requestIdleCallback = (fn) => idle.push(fn);
   const fetchScreen = jest.fn();
   setScreenFetcher(fetchScreen);
@@ -11,7 +12,7 @@ it("fetches a screen's code once, when the page is idle, whoever asks again", ()
     fetchScreenAhead('ImageShow');
     fetchScreenAhead('NewsFlashDetailPage');
     expect(fetchScreen).not.toHaveBeenCalled();
-    idle.forEach((run) => run());
+    idle.forEach((run) => run({ timeRemaining: () => 50 }));
     expect(fetchScreen.mock.calls).toEqual([['ImageShow'], ['NewsFlashDetailPage']]);
     fetchScreenAhead('ImageShow');
     expect(idle).toHaveLength(2);
