@@ -3,6 +3,7 @@
 //                               [--build DIR] [--reference DIR [--reference DIR …]]
 //        npx tsx bench/feeds.ts --profile [--build DIR]   (where a scroll spends its time, by function)
 //        npx tsx bench/feeds.ts --trace [--build DIR]     (the browser's own work, by trace event)
+//        npx tsx bench/feeds.ts --growth 10,50,100 [--build DIR --reference DIR]   (a feed read for long)
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { ensureWebBuild } from '../e2e/build';
 import { buildServer } from '../server/src/app';
+import { type GrowthPoint, measureGrowth } from './feedGrowth';
 import { FIRST_ROW_MARKS } from './marks';
 
 const args = process.argv.slice(2);
@@ -40,6 +42,8 @@ const PAGES = 10;
 const PROFILE = args.includes('--profile');
 // One scroll run per feed under the browser's tracing: where its own style, layout and paint go.
 const TRACE = args.includes('--trace');
+// The cost of a feed read for long: figures at 10, 50 and 100 pages loaded (`--growth 10,50,100`).
+const GROWTH = text('growth')?.split(',').map(Number);
 
 type Feed = { name: string; tab: string; path: string; extra: string };
 const ALL_FEEDS: Feed[] = [
@@ -162,8 +166,11 @@ const median = (xs: number[]) => {
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
 };
 
-/** Doubles the seeded feeds so that ten pages exist (strict paging needs more than ten). */
-function enlarge(dbFile: string) {
+/**
+ * Doubles the seeded feeds so that ten pages exist (strict paging needs more than ten); `--growth`
+ * doubles them four times, for more than a hundred pages of each feed.
+ */
+function enlarge(dbFile: string, times: number) {
   const db = new Database(dbFile);
   const columns = (table: string) =>
     (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
@@ -171,9 +178,13 @@ function enlarge(dbFile: string) {
       .filter((n) => n !== 'id');
   const content = columns('content').join(', ');
   const flashCols = columns('flashes');
-  const flashSelect = flashCols.map((c) => (c === 'simhash' ? `simhash || '-b'` : c)).join(', ');
-  db.exec(`INSERT INTO content (${content}) SELECT ${content} FROM content WHERE kind != 'advertisement'`);
-  db.exec(`INSERT INTO flashes (${flashCols.join(', ')}) SELECT ${flashSelect} FROM flashes`);
+  for (let copy = 0; copy < times; copy += 1) {
+    const flashSelect = flashCols
+      .map((c) => (c === 'simhash' ? `simhash || '-${'b'.repeat(copy + 1)}'` : c))
+      .join(', ');
+    db.exec(`INSERT INTO content (${content}) SELECT ${content} FROM content WHERE kind != 'advertisement'`);
+    db.exec(`INSERT INTO flashes (${flashCols.join(', ')}) SELECT ${flashSelect} FROM flashes`);
+  }
   db.close();
 }
 
@@ -275,7 +286,7 @@ async function startTarget(label: string, webDir: string, dir: string): Promise<
   const seeded = await buildServer({ dbFile, dev: true, seed: true, webDir, logger: false });
   await seeded.ready();
   await seeded.close();
-  enlarge(dbFile);
+  enlarge(dbFile, GROWTH ? 4 : 1);
   const server = await buildServer({ dbFile, dev: true, webDir, logger: false });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
@@ -452,6 +463,57 @@ async function traceScroll(browser: Browser, target: Target, feed: Feed): Promis
   }
 }
 
+async function growthRun(browser: Browser, target: Target, feed: Feed): Promise<GrowthPoint[]> {
+  const { context, page, cdp } = await newPage(browser, target.baseUrl, feed);
+  try {
+    await firstRow(page);
+    await page.waitForTimeout(500);
+    return await measureGrowth(page, cdp, feed.path, GROWTH ?? [], SPEED);
+  } finally {
+    await context.close();
+  }
+}
+
+function growthSummary(feed: Feed, label: string, runs: GrowthPoint[][]): string {
+  const lines = [`\n${feed.name}${label ? ` (${label})` : ''}, ${runs.length} runs, medians:`];
+  lines.push(
+    '  pages  DOM nodes  JS heap (× at first)  dropped frames (each run)  longest task  append a page (longest)',
+  );
+  let firstHeap = NaN;
+  for (const [i, pages] of (GROWTH ?? []).entries()) {
+    const at = runs.map((r) => r[i]).filter(Boolean);
+    const m = (f: (p: GrowthPoint) => number) => median(at.map(f));
+    const share = (p: GrowthPoint) => (100 * p.dropped) / (p.frames + p.dropped);
+    if (i === 0) firstHeap = m((p) => p.heapMB);
+    lines.push(
+      `  ${String(pages).padStart(5)}  ${m((p) => p.nodes)
+        .toFixed(0)
+        .padStart(9)}` +
+        `  ${m((p) => p.heapMB)
+          .toFixed(1)
+          .padStart(6)} MB (×${(m((p) => p.heapMB) / firstHeap).toFixed(2)})` +
+        `  ${m(share).toFixed(1).padStart(5)} % (${at.map((p) => share(p).toFixed(1)).join(', ')})` +
+        `  ${m((p) => p.longest)
+          .toFixed(0)
+          .padStart(5)} ms` +
+        `  ${m((p) => p.appendMs)
+          .toFixed(0)
+          .padStart(5)} ms (${m((p) => p.appendLongest).toFixed(0)} ms)`,
+    );
+  }
+  return lines.join('\n');
+}
+
+async function growth(browser: Browser, targets: Target[], feed: Feed) {
+  const runs: GrowthPoint[][][] = targets.map(() => []);
+  for (let i = 0; i < SCROLLS; i += 1) {
+    const order = i % 2 ? [...targets.entries()].reverse() : [...targets.entries()];
+    for (const [t, target] of order) runs[t].push(await growthRun(browser, target, feed));
+  }
+  for (const [t, target] of targets.entries())
+    console.log(growthSummary(feed, targets.length > 1 ? target.label : '', runs[t]));
+}
+
 async function main() {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvalen-bench-'));
   const targets = [await startTarget('build', BUILD ? path.resolve(BUILD) : ensureWebBuild(), dir)];
@@ -470,6 +532,10 @@ async function main() {
       for (const target of targets) await setFirstChannel(target.baseUrl, feed);
       if (PROFILE) {
         for (const target of targets) console.log(await profileScroll(browser, target, feed));
+        continue;
+      }
+      if (GROWTH) {
+        await growth(browser, targets, feed);
         continue;
       }
       if (TRACE) {

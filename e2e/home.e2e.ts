@@ -128,6 +128,35 @@ test('quick-news rows further down draw and open the entries of their pages', as
   });
 });
 
+test('quick news read far down: the rows far above leave the page and come back as the reader returns', async () => {
+  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+    const { page } = app;
+    const requests = recordRequests(page, '/news');
+    await page.goto(app.baseUrl);
+    await toMainScreen(page);
+    await tab(page, '快讯').click();
+    await text(page, '请稍候...').waitFor({ state: 'detached' });
+    const first = (await serverList(app, '/news?recommend=1&limit=20&page=1')).find((e) => e.type === 'msg' && e.title);
+    assert.ok(first?.title, 'a message on the first page');
+    const firstRow = topList(page).getByRole('link', { name: first.title, exact: true });
+    await firstRow.waitFor();
+    const startedAt = (await firstRow.boundingBox())?.y;
+    for (let i = 0; i < 80 && !requests.some((q) => q.get('page') === '5'); i += 1) await flick(page, 3000);
+    await flick(page, 3000);
+
+    // Far above the window, the first rows are gone from the page; their place is kept by empty boxes.
+    await topList(page).locator('.pl-gap').first().waitFor({ state: 'attached' });
+    assert.equal(await firstRow.count(), 0);
+    for (let i = 0; i < 80 && (await topList(page).evaluate((el) => el.scrollTop)) > 0; i += 1)
+      await flick(page, -3000);
+    await firstRow.waitFor();
+    assert.equal((await firstRow.boundingBox())?.y, startedAt, 'the first row back at its place');
+    assert.ok((await topList(page).locator('.pl-gap').count()) > 0, 'the rows far below have left the page');
+    await firstRow.click();
+    await page.getByRole('heading', { name: '快讯详情' }).waitFor();
+  });
+});
+
 test('switching through the six channels shows each feed', async () => {
   await withApp({ skipGuide: true }, async (app) => {
     const { page } = app;

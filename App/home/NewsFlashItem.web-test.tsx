@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import type { NewsFlash } from '../net/api';
+import * as screenAhead from '../navigation/screenAhead';
 import { NewsFlashItem } from './NewsFlashItem.web';
 
 const entries: Record<string, NewsFlash> = {
@@ -92,4 +93,16 @@ it('draws the entry it is handed when the list reuses it for another', () => {
   rerender(<NewsFlashItem item={entries.article} index={1} />);
   expect(screen.getByRole('link').textContent).toBe('重磅：新规发布');
   expect(screen.getByRole('button', { name: '阅读更多' })).toBeTruthy();
+});
+
+it("asks for the picture viewer's code ahead when a picture entry is drawn, not for other entries", () => {
+  const ahead = jest.spyOn(screenAhead, 'fetchScreenAhead').mockImplementation(() => undefined);
+  try {
+    for (const type of ['msg', 'advertisement', 'video', 'article']) show(entries[type]);
+    expect(ahead).not.toHaveBeenCalled();
+    show(entries.picture);
+    expect(ahead.mock.calls).toEqual([['ImageShow']]);
+  } finally {
+    ahead.mockRestore();
+  }
 });

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, memo, type MouseEvent } from 'react';
+import { type KeyboardEvent, memo, type MouseEvent, useEffect } from 'react';
 
 import { layoutSize } from '../theme/Theme';
 import { RowPicture } from '../kit/RowPicture';
@@ -7,6 +7,7 @@ import { pictures } from './pictures';
 import { addTimelineCss } from './timelineCss';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
+import { fetchScreenAhead } from '../navigation/screenAhead';
 
 export interface NewsFlashItemProps {
   item: NewsFlash;
@@ -69,6 +70,11 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
   const more = () => onMorePress?.(item);
   const title = read.text(item.title);
   const kind = kindTag(item.type);
+  // A picture on screen is likely tapped: the viewer's large chunk is fetched while the page is idle.
+  const picture = item.type === 'picture';
+  useEffect(() => {
+    if (picture) fetchScreenAhead('ImageShow');
+  }, [picture]);
   return (
     <div className={index === 0 ? 'tl-row tl-first' : 'tl-row'}>
       <TimelineHead date={read.text(item.date)} kind={kind} />

@@ -157,3 +157,96 @@ describe('the rows out of view', () => {
     expect(document.body.textContent).toBe('headrow 0row 1foot');
   });
 });
+
+describe('the blocks far from the window', () => {
+  // The browser's reports of which blocks lie within reach, as the test tells them.
+  let observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit; nodes: Set<Element> }[];
+  beforeEach(() => {
+    observers = [];
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+      nodes = new Set<Element>();
+      constructor(
+        public callback: IntersectionObserverCallback,
+        public options?: IntersectionObserverInit,
+      ) {
+        observers.push(this);
+      }
+      observe(node: Element) {
+        this.nodes.add(node);
+      }
+      unobserve(node: Element) {
+        this.nodes.delete(node);
+      }
+      disconnect() {
+        this.nodes.clear();
+      }
+    };
+  });
+  afterEach(() => {
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+
+  const blocks = () => [...document.querySelectorAll<HTMLElement>('[data-testid=list] > div > div')];
+  function report(inReach: boolean, ...which: number[]) {
+    const [observer] = observers;
+    const entries = which.map((i) => {
+      const target = blocks()[i];
+      expect(observer.nodes.has(target)).toBe(true);
+      return { target, isIntersecting: inReach, boundingClientRect: { height: 1000 + i } } as never;
+    });
+    act(() => observer.callback(entries, observer as never));
+  }
+
+  it('leave the page for empty boxes of their last height and come back drawn as they near', () => {
+    render(<List data={entries(40)} />);
+    expect(observers).toHaveLength(1);
+    expect(observers[0].options?.root).toBe(screen.getByTestId('list'));
+    expect(observers[0].options?.rootMargin).toBe('300% 0px');
+    expect(observers[0].nodes.size).toBe(4);
+
+    report(false, 0, 1);
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(screen.queryByText('row 19')).toBeNull();
+    expect(screen.getByText('row 20')).toBeTruthy();
+    const [first, second] = blocks();
+    expect([first.style.height, second.style.height]).toEqual(['1000px', '1001px']);
+    expect(first.childElementCount).toBe(0);
+    expect(first.getAttribute('aria-hidden')).toBe('true');
+
+    report(true, 1);
+    expect(screen.getByText('row 10')).toBeTruthy();
+    expect(blocks()[1].style.height).toBe('');
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
+
+  it('keeps a far block empty while pages are appended below, and draws the new rows', () => {
+    const loaded = entries(20);
+    const { rerender } = render(<List data={loaded} />);
+    report(false, 0);
+    rerender(<List data={[...loaded, ...entries(20, 20)]} />);
+    expect(screen.queryByText('row 9')).toBeNull();
+    expect(screen.getByText('row 39')).toBeTruthy();
+    expect(observers[0].nodes.size).toBe(4);
+  });
+
+  it('draws every block again when a reload brings other rows', () => {
+    const { rerender } = render(<List data={entries(30)} />);
+    report(false, 0, 1, 2);
+    rerender(<List data={entries(10, 100)} />);
+    expect(screen.getByText('row 100')).toBeTruthy();
+    const reloaded = entries(30, 100);
+    rerender(<List data={reloaded} />);
+    expect(screen.getByText('row 129')).toBeTruthy();
+    // And what is told after the reload counts for its rows.
+    report(false, 0);
+    expect(screen.queryByText('row 100')).toBeNull();
+    expect(screen.getByText('row 110')).toBeTruthy();
+  });
+
+  it('stay drawn where the browser cannot tell how far they are', () => {
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    render(<List data={entries(40)} />);
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.getByText('row 39')).toBeTruthy();
+  });
+});

@@ -14,6 +14,7 @@ import {
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { addPageSheet } from '../platform/web/pageSheet';
+import { useBlockReach } from './blockReach.web';
 import type { PlainListProps } from './plainList';
 
 // A row not drawn yet stands in at this height until the browser first lays it out; from then on it
@@ -23,6 +24,9 @@ const ROW_HEIGHT = 100;
 // blocks rather than every row, and a block coming near draws its rows one by one as each comes near,
 // not all at once. Plain block flow: the rows lay themselves out.
 const BLOCK = 10;
+// Blocks farther than three windows above or below leave the page for an empty box of their height: a
+// feed read for an hour keeps a few hundred rows' worth of nodes, not every row it has loaded.
+const REACH = '300%';
 const CSS = `.pl-block{display:block;content-visibility:auto;contain-intrinsic-size:auto calc(${BLOCK} * var(--pl-row, ${ROW_HEIGHT}px))}
 .pl-cell{display:block;content-visibility:auto;contain-intrinsic-size:auto var(--pl-row, ${ROW_HEIGHT}px)}`;
 
@@ -54,10 +58,11 @@ const Cell = memo(function Cell<T>({ item, index, renderItem, Separator, separat
 }) as <T>(props: CellProps<T>) => ReactElement;
 
 /**
- * The browser's list for long feeds of light rows: every row stays in the page and the page scrolls
- * natively, with no script per frame. The browser skips the style, layout and paint of the rows out of
- * view (`content-visibility`), which a recycling engine would otherwise redraw, measure and place
- * again as each row scrolls in.
+ * The browser's list for long feeds of light rows: the rows near the window stay in the page and the
+ * page scrolls natively, with no script per frame. The browser skips the style, layout and paint of the
+ * rows out of view (`content-visibility`), which a recycling engine would otherwise redraw, measure and
+ * place again as each row scrolls in; blocks far away are empty boxes of their height until they come
+ * near again.
  */
 export function PlainList<T>({
   data,
@@ -78,6 +83,8 @@ export function PlainList<T>({
   const rows = useDeferredValue(data) ?? [];
   const count = rows.length;
   const scroller = useRef<ScrollView>(null);
+  const scrollNode = useCallback(() => (scroller.current?.getScrollableNode() as Element | undefined) ?? null, []);
+  const { far, watch } = useBlockReach(scrollNode, REACH, rows[0]);
   const latest = useRef({ onEndReached, threshold: onEndReachedThreshold ?? 0.5, count });
   useEffect(() => {
     latest.current = { onEndReached, threshold: onEndReachedThreshold ?? 0.5, count };
@@ -125,12 +132,18 @@ export function PlainList<T>({
     />
   );
   const blocks: ReactElement[] = [];
-  for (let start = 0; start < count; start += BLOCK)
+  for (let start = 0; start < count; start += BLOCK) {
+    const gap = far.get(start);
     blocks.push(
-      <div key={start} className="pl-block" style={size}>
-        {rows.slice(start, start + BLOCK).map((item, i) => cell(item, start + i))}
-      </div>,
+      gap === undefined ? (
+        <div key={start} ref={watch(start)} className="pl-block" style={size}>
+          {rows.slice(start, start + BLOCK).map((item, i) => cell(item, start + i))}
+        </div>
+      ) : (
+        <div key={start} ref={watch(start)} className="pl-gap" style={{ height: gap }} aria-hidden />
+      ),
     );
+  }
   return (
     <ScrollView ref={scroller} {...scrollProps} onScroll={handleScroll}>
       {part(ListHeaderComponent as Part)}

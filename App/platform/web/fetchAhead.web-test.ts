@@ -1,4 +1,4 @@
-import { fetchAheadWhenIdle } from './fetchAhead.web';
+import { fetchAheadWhenIdle, fetchAheadWhenQuiet } from './fetchAhead.web';
 
 type Idle = (fn: () => void, options?: { timeout: number }) => number;
 const page = globalThis as { requestIdleCallback?: Idle };
@@ -25,4 +25,18 @@ it('waits a while on a timer where the browser cannot tell when it is idle', () 
   expect(work).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(work).toHaveBeenCalledTimes(1);
+});
+
+it('runs large work only in an idle period long enough, waiting while the page keeps drawing frames', () => {
+  const waiting: ((deadline: { timeRemaining: () => number }) => void)[] = [];
+  page.requestIdleCallback = ((fn) => waiting.push(fn as never)) as Idle;
+  const work = jest.fn();
+  fetchAheadWhenQuiet(work);
+  for (const left of [3, 12, 39]) {
+    waiting.shift()!({ timeRemaining: () => left });
+    expect(work).not.toHaveBeenCalled();
+  }
+  waiting.shift()!({ timeRemaining: () => 49 });
+  expect(work).toHaveBeenCalledTimes(1);
+  expect(waiting).toHaveLength(0);
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
 import { AppConfig } from '../../config';
 import { addBackHandler } from '../../platform/device/backKey';
@@ -18,8 +18,11 @@ import { forgetRoute, markSettled } from '../../navigation/transitions';
 const Stack = createStackNavigator<RootStackParamList>();
 
 // A slide of fixed length instead of the preset's spring, which takes ~400 ms to come to rest and longer
-// on a busy phone (its frames are capped in time): screens load their data only once it has ended.
-const SLIDE = { animation: 'timing', config: { duration: 280, easing: Easing.out(Easing.poly(4)) } } as const;
+// on a busy phone (its frames are capped in time): screens load their data only once it has ended. In the
+// browser the slide runs on the page's one thread and the new screen's requests wait for it, so it is
+// shorter there (the ease-out curve covers nine tenths of the way in less than half its time).
+const SLIDE_MS = Platform.OS === 'web' ? 160 : 280;
+const SLIDE = { animation: 'timing', config: { duration: SLIDE_MS, easing: Easing.out(Easing.poly(4)) } } as const;
 
 // The main screen takes over from the splash with a shorter slide: its rows are drawn once it has ended.
 const MAIN_SLIDE = { ...SLIDE, config: { ...SLIDE.config, duration: 200 } } as const;

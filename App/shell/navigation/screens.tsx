@@ -4,6 +4,7 @@ import { HomePage } from '../../home/HomePage';
 import { MainPage } from '../MainPage';
 import { StartPage } from '../StartPage';
 import type { Callback } from '../../navigation/navigator';
+import { setScreenFetcher } from '../../navigation/screenAhead';
 import { eager, lazyScreen, type ScreenEntry } from './screenEntry';
 
 type Args = Record<string, unknown> | undefined;
@@ -83,18 +84,21 @@ export type ScreenParams = {
 export const ROUTE_NAMES = Object.keys(screens) as (keyof typeof screens)[];
 
 // The screens the home feeds and the firm lists open most: their code is fetched while the app is idle, so
-// that the first tap on an entry does not wait for it (nor show the loading frame for the slide). Not the
-// quick-news card: its capture library is large.
+// that the first tap on an entry does not wait for it (nor show the loading frame for the slide). The
+// picture viewer is large: it is fetched once a feed shows a picture entry (`fetchScreenAhead`).
 const OPENED_FROM_FEEDS = [
   'ShixunDetailPage',
   'ImportantNewsDetailPage',
   'VideoDetailPage',
   'FinancialDetailPage',
+  'NewsFlashDetailPage',
 ] as const;
 
 export function fetchFeedScreens(): void {
   OPENED_FROM_FEEDS.forEach((name) => (screens[name] as ScreenEntry<unknown>).preload?.());
 }
+
+setScreenFetcher((name) => (screens[name as keyof typeof screens] as ScreenEntry<unknown> | undefined)?.preload?.());
 
 declare global {
   namespace ReactNavigation {
