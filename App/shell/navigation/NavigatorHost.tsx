@@ -24,8 +24,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 const SLIDE_MS = Platform.OS === 'web' ? 160 : 280;
 const SLIDE = { animation: 'timing', config: { duration: SLIDE_MS, easing: Easing.out(Easing.poly(4)) } } as const;
 
-// The main screen takes over from the splash with a shorter slide: its rows are drawn once it has ended.
-const MAIN_SLIDE = { ...SLIDE, config: { ...SLIDE.config, duration: 200 } } as const;
+// The main screen takes over from the splash with a slide of 200 ms at most: its rows are drawn once it has ended.
+const MAIN_SLIDE = { ...SLIDE, config: { ...SLIDE.config, duration: Math.min(SLIDE_MS, 200) } } as const;
 const mainOptions = { transitionSpec: { open: MAIN_SLIDE, close: MAIN_SLIDE } };
 
 // Cards slide in from the right on every platform, web included.
