@@ -84,3 +84,17 @@ function pad(n: number): string {
 export function todayText(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
+
+/** What reading aloud says for an entry: a message's text, a headline, a calendar entry's sentence; '' skips it. */
+export function readAloudText(item: NewsFlash): string {
+  switch (item.type) {
+    case 'msg':
+      return read.text(item.title) || read.text(item.content);
+    case 'article':
+      return read.text(item.title);
+    case 'calendar':
+      return spokenCalendar(item);
+    default:
+      return '';
+  }
+}

@@ -8,6 +8,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useImperativeHandle,
   useMemo,
   useRef,
 } from 'react';
@@ -46,7 +47,7 @@ interface CellProps<T> {
 // and the one that gains a separator, not the rows above.
 const Cell = memo(function Cell<T>({ item, index, renderItem, Separator, separated }: CellProps<T>) {
   return (
-    <div className="pl-cell">
+    <div className="pl-cell" data-row={index}>
       {renderItem({ item, index, target: 'Cell' })}
       {separated && Separator ? <Separator leadingItem={item} /> : null}
     </div>
@@ -71,6 +72,7 @@ export function PlainList<T>({
   onEndReachedThreshold,
   onScroll,
   itemHeight,
+  scrollRef,
   ...scrollProps
 }: PlainListProps<T>) {
   addPageSheet('plain-list', CSS);
@@ -108,6 +110,24 @@ export function PlainList<T>({
     const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
     if (node) checkEnd(node.scrollTop, node.clientHeight, node.scrollHeight);
   }, [count, checkEnd]);
+
+  useImperativeHandle(
+    scrollRef,
+    () => ({
+      scrollToIndex({ index, animated = false, viewPosition = 0 }) {
+        const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+        const cell = node?.querySelector<HTMLElement>(`[data-row="${index}"]`);
+        if (!node || !cell) return;
+        const top = cell.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop;
+        const room = node.clientHeight - cell.offsetHeight;
+        node.scrollTo({
+          top: Math.max(0, top - viewPosition * Math.max(0, room)),
+          behavior: animated ? 'smooth' : 'auto',
+        });
+      },
+    }),
+    [],
+  );
 
   const size = useMemo(
     () => (itemHeight ? ({ '--pl-row': `${itemHeight}px` } as CSSProperties) : undefined),

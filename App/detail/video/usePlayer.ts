@@ -1,5 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
+import { soundStarted } from '../../platform/speech/soundStarted';
 import type { PlayerEvents, VideoPlayerHandle } from './VideoPlayerView';
 
 /** A video still at 0 this long after playing began is paused and asked to play again, once. */
@@ -61,6 +62,10 @@ export function usePlayer(handle: RefObject<VideoPlayerHandle | null>, onEnded: 
     },
     [],
   );
+  // A video that starts playing silences the quick news read aloud.
+  useEffect(() => {
+    if (state.playing) soundStarted();
+  }, [state.playing]);
 
   const seekToStartIfMarked = useCallback(() => {
     if (!restartMark.current) return;
