@@ -114,16 +114,14 @@ export function PlainList<T>({
   useImperativeHandle(
     scrollRef,
     () => ({
-      scrollToIndex({ index, animated = false, viewPosition = 0 }) {
+      // The browser moves at once: the rows here are short, and the next one is near.
+      scrollToIndex({ index, viewPosition = 0 }) {
         const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
         const cell = node?.querySelector<HTMLElement>(`[data-row="${index}"]`);
         if (!node || !cell) return;
         const top = cell.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop;
         const room = node.clientHeight - cell.offsetHeight;
-        node.scrollTo({
-          top: Math.max(0, top - viewPosition * Math.max(0, room)),
-          behavior: animated ? 'smooth' : 'auto',
-        });
+        node.scrollTop = Math.max(0, top - viewPosition * Math.max(0, room));
       },
     }),
     [],
