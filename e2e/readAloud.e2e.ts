@@ -164,7 +164,7 @@ test('播报 reads the quick news in Chinese from the top, keeps the entry read 
   });
 });
 
-test('the quick-news detail reads its entry; without a Chinese voice a toast says so', async () => {
+test('opening the detail stops reading in the list; the detail reads its entry; without a Chinese voice a toast says so', async () => {
   await withApp({ skipGuide: true, noGoto: true }, async (app) => {
     const { page } = app;
     await page.addInitScript(RECORD_SPEECH);
@@ -172,11 +172,16 @@ test('the quick-news detail reads its entry; without a Chinese voice a toast say
     await openQuickNews(page);
     const msg = (await firstPage(app)).find((e) => e.type === 'msg' && e.title && e.content);
     assert.ok(msg?.title, 'a message on the first page');
+    // Reading in the list stops as the detail covers it.
+    await button(page, '播报').click();
+    await saidCount(page, 1);
     await page
       .getByRole('link', { name: String(msg.title), exact: true })
       .first()
       .click();
     await page.getByRole('heading', { name: '快讯详情' }).waitFor();
+    await page.waitForFunction(() => (window as unknown as Recorded).speechRecord.cancels === 1);
+    await page.evaluate(() => (window as unknown as Recorded).speechRecord.spoken.splice(0));
     await app.screenshot('read-aloud-detail');
     await page.setViewportSize({ width: 320, height: 568 });
     await app.screenshot('read-aloud-detail-320');
