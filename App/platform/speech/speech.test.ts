@@ -56,12 +56,16 @@ it.each([
   await expect(speech().hasChineseVoice()).resolves.toBe(false);
 });
 
-it('a voice list that never comes counts as none', async () => {
+it('a voice list that never comes counts as none, once the engine has had time to start', async () => {
   jest.useFakeTimers();
   try {
     mocked.getAvailableVoicesAsync.mockReturnValue(new Promise(() => undefined));
     const has = speech().hasChineseVoice();
-    await jest.advanceTimersByTimeAsync(2000);
+    const settled = jest.fn();
+    void has.then(settled);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(10000);
     await expect(has).resolves.toBe(false);
   } finally {
     jest.useRealTimers();

@@ -1,4 +1,5 @@
 import * as ExpoSpeech from 'expo-speech';
+import { Platform } from 'react-native';
 
 /** The voice engine: expo-speech on phones, the browser's speech synthesis through the same module on the web. */
 export interface SpeechEngine {
@@ -11,8 +12,9 @@ export interface SpeechEngine {
 }
 
 export const CHINESE = 'zh-CN';
-// A browser that has no voices never reports its list: treat it as having none.
-const VOICE_LIST_WAIT_MS = 2000;
+// A browser that has no voices never reports its list: treat it as having none. The phones answer once their
+// engine has started (Android's may take some seconds on a cold start), so they are given longer.
+const VOICE_LIST_WAIT_MS = Platform.OS === 'web' ? 2000 : 15000;
 
 /** zh-CN, zh_CN, zh-Hans…, cmn-…, or plain zh; not Cantonese or the traditional script. */
 export function isChineseVoice(language: string): boolean {
