@@ -63,9 +63,10 @@ export function usePlayer(handle: RefObject<VideoPlayerHandle | null>, onEnded: 
     [],
   );
   // A video that starts playing silences the quick news read aloud.
+  const sounding = state.playing && !state.loading;
   useEffect(() => {
-    if (state.playing) soundStarted();
-  }, [state.playing]);
+    if (sounding) soundStarted();
+  }, [sounding]);
 
   const seekToStartIfMarked = useCallback(() => {
     if (!restartMark.current) return;
