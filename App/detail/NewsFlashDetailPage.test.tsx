@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import * as api from '../net/api';
 import { callUMShareBoard } from '../kit/share';
 import { act, answered, fireEvent, renderScreen, screen, transferFailed, framesDrawn, replied } from '../test';
-import { capturedPath, cardTimeLine } from './newsFlashCard';
+import { speechStandIn } from '../test/speechStandIn';
+import { capturedPath, cardTimeLine, spokenCard } from './newsFlashCard';
 import { NewsFlashDetailPage } from './NewsFlashDetailPage';
 
 jest.mock('../net/api', () => ({
@@ -130,5 +131,31 @@ describe('NewsFlashDetailPage', () => {
     fireEvent.press(screen.getByLabelText('更多'));
     await replied(share);
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ cover: '' }));
+  });
+});
+
+describe('reading the entry aloud', () => {
+  it.each([
+    [{ title: '央行开展逆回购', content: '正文内容' }, '央行开展逆回购。正文内容'],
+    [{ title: '央行开展逆回购', content: '央行开展逆回购1000亿元' }, '央行开展逆回购1000亿元'],
+    [{ title: '央行开展逆回购', content: null }, '央行开展逆回购'],
+    [{ title: '', content: '正文内容' }, '正文内容'],
+    [{ title: null, content: { text: 'x' } }, ''],
+  ])('%j says %s', (item, said) => {
+    expect(spokenCard(item as api.NewsFlash)).toBe(said);
+  });
+
+  it('播报 reads the entry; 停止 stops; leaving the screen stops', async () => {
+    const voice = speechStandIn();
+    const view = renderScreen(NewsFlashDetailPage, { route: 'NewsFlashDetailPage', params: flash });
+    await replied(mocked.getAppDownloadQrcodeApi);
+    await act(async () => fireEvent.press(screen.getByLabelText('播报')));
+    expect(voice.said).toEqual(['央行开展逆回购。正文内容']);
+    await act(async () => fireEvent.press(screen.getByLabelText('停止')));
+    expect(voice.stops).toBe(1);
+    await act(async () => fireEvent.press(screen.getByLabelText('播报')));
+    view.unmount();
+    expect(voice.stops).toBe(2);
+    expect(voice.said).toHaveLength(2);
   });
 });

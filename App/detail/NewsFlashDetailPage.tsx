@@ -1,13 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
+import { ReadAloudButton } from '../kit/readAloud/ReadAloudButton';
+import { useReadAloud } from '../kit/readAloud/useReadAloud';
 import { colors } from '../theme/Theme';
 import { getAppDownloadQrcodeApi, type NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 import { CaptureFrame } from '../platform/pictures/CaptureFrame';
 import { useLoadOnce, useNavigator, useScreenArgs } from '../navigation/hooks';
-import { capturedPath } from './newsFlashCard';
+import { capturedPath, spokenCard } from './newsFlashCard';
 import { NewsFlashShareCard } from './NewsFlashShareCard';
 import { shareAndCount } from './shareDetail';
 
@@ -21,6 +23,8 @@ export function NewsFlashDetailPage() {
   const [shareForm, setShareForm] = useState(false);
   // The captured picture, once there is one.
   const picture = useRef('');
+  const spoken = useMemo(() => [{ key: 'entry', text: spokenCard(item) }], [item]);
+  const reader = useReadAloud(spoken);
 
   useLoadOnce(getAppDownloadQrcodeApi, (result) => {
     if (result.kind !== 'ok') return;
@@ -59,6 +63,10 @@ export function NewsFlashDetailPage() {
         ) : (
           <NewsFlashShareCard item={item} qrUri={qrUri} shareForm={false} />
         )}
+        {/* In the card's empty top corner, outside what a share captures. */}
+        <View style={styles.readAloud}>
+          <ReadAloudButton reading={reader.reading} onPress={reader.toggle} />
+        </View>
       </ScrollView>
     </View>
   );
@@ -67,4 +75,5 @@ export function NewsFlashDetailPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.MAIN_BG },
   fill: { flex: 1 },
+  readAloud: { position: 'absolute', top: 33, right: 33 },
 });

@@ -12,3 +12,12 @@ export function capturedPath(uri: string): string {
   const at = uri.indexOf('file:');
   return at < 0 ? uri : uri.slice(0, at) + uri.slice(at + 'file:'.length + 2);
 }
+
+/** What reading the entry aloud says: its title, then its full text where that says more. */
+export function spokenCard(item: Pick<NewsFlash, 'title' | 'content'>): string {
+  const title = read.text(item.title);
+  const content = read.text(item.content);
+  if (!content || content === title) return title;
+  if (!title || content.startsWith(title)) return content;
+  return `${title}。${content}`;
+}

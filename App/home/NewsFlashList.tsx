@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/Theme';
@@ -11,10 +11,15 @@ import { CalendarItem } from './CalendarItem';
 import { openAdvertisement, openImportantNews, openVideo } from './feedRoutes';
 import { isQuickNewsEntry } from './newsFlashEntry';
 import { NewsFlashItem } from './NewsFlashItem';
-import { todayText } from './newsFlashText';
+import { readAloudText, todayText } from './newsFlashText';
 import { PagedFeedView } from './PagedFeedView';
 import { TimelineSeparator } from './timelineSeparator';
 import { Glyph } from '../kit/Glyph';
+import { ReadAloudButton } from '../kit/readAloud/ReadAloudButton';
+import { ReadingMark } from '../kit/readAloud/ReadingMark';
+import { type ReadAloud, useReadAloud } from '../kit/readAloud/useReadAloud';
+import type { ListScroller } from '../list/plainList';
+import { drawnRows } from './feedRows';
 
 const fetchPage = (page: number) => getQuickNewsApi({ recommend: 1, limit: 20, page });
 const DRAWN = new Set(['msg', 'article', 'advertisement', 'calendar', 'picture', 'video']);
@@ -50,17 +55,32 @@ function openNewsFlash(navigate: Navigate, item: NewsFlash): void {
 export function NewsFlashList() {
   const { navigate } = useNavigator();
   const list = usePagedList<NewsFlash>({ fetchPage, accept: isQuickNewsEntry });
+  const scroller = useRef<ListScroller>(null);
+  const spoken = useMemo(
+    () => drawnRows(list.datas, drawn, identity).map((row) => ({ key: row.key, text: readAloudText(row.item) })),
+    [list.datas],
+  );
+  // The entry being read stays in view; the list's top stays put while it reads the first rows.
+  const showRead = useCallback(
+    (index: number) => scroller.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
+    [],
+  );
+  const reader = useReadAloud(spoken, showRead);
+  const { store } = reader;
 
   const onItemPress = useCallback((item: NewsFlash) => openNewsFlash(navigate, item), [navigate]);
   const onMorePress = useCallback((item: NewsFlash) => openImportantNews(navigate, item), [navigate]);
   const renderRow = useCallback(
-    (item: NewsFlash, _index: number, position: number) =>
-      item.type === 'calendar' ? (
-        <CalendarItem item={item} index={position} />
-      ) : (
-        <NewsFlashItem item={item} index={position} onItemPress={onItemPress} onMorePress={onMorePress} />
-      ),
-    [onItemPress, onMorePress],
+    (item: NewsFlash, _index: number, position: number, key: string) => (
+      <ReadingMark store={store} rowKey={key}>
+        {item.type === 'calendar' ? (
+          <CalendarItem item={item} index={position} />
+        ) : (
+          <NewsFlashItem item={item} index={position} onItemPress={onItemPress} onMorePress={onMorePress} />
+        )}
+      </ReadingMark>
+    ),
+    [onItemPress, onMorePress, store],
   );
   return (
     <PagedFeedView
@@ -70,26 +90,37 @@ export function NewsFlashList() {
       firstRowKey
       renderRow={renderRow}
       Separator={TimelineSeparator}
-      Header={<DateHeader />}
+      Header={<DateHeader reader={reader} />}
       noHolder
       // Short rows, some twenty a second in a fast scroll: in the browser the page scrolls them natively.
       plainOnWeb
+      scrollRef={scroller}
     />
   );
 }
 
 // Drawn anew with the list (each load and reload), reading the clock each time.
-function DateHeader() {
+function DateHeader({ reader }: { reader: ReadAloud }) {
   const today = todayText();
   return (
-    <View style={styles.header} accessible accessibilityRole="header" accessibilityLabel={today}>
-      <Glyph name="clock-o" size={16} color={colors.MAIN} />
-      <Text style={styles.date}>{today}</Text>
+    <View style={styles.header}>
+      <View style={styles.day} accessible accessibilityRole="header" accessibilityLabel={today}>
+        <Glyph name="clock-o" size={16} color={colors.MAIN} />
+        <Text style={styles.date}>{today}</Text>
+      </View>
+      <ReadAloudButton reading={reader.reading} onPress={reader.toggle} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 10, backgroundColor: colors.MAIN_BG },
+  header: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: colors.MAIN_BG,
+  },
+  day: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   date: { marginLeft: 6, fontSize: 15, color: colors.MAIN },
 });

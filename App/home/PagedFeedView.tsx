@@ -1,10 +1,11 @@
-import { type ComponentType, type ReactElement, useCallback, useMemo, useState } from 'react';
+import { type ComponentType, type ReactElement, type Ref, useCallback, useMemo, useState } from 'react';
 import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { OfflineNotice } from '../kit/OfflineNotice';
 import { colors } from '../theme/Theme';
 import { type Report, ReportModal } from '../kit/useReport';
+import type { ListScroller } from '../list/plainList';
 import { RefreshListView } from '../list/RefreshListView';
 import type { PagedList } from '../list/usePagedList';
 import type { ContentId } from '../net/api';
@@ -16,8 +17,8 @@ export interface PagedFeedViewProps<T> {
   report?: Report<T>;
   /** Whether an entry gets a row at all. */
   drawn: (item: T) => boolean;
-  /** Draws one row, given the entry, its position in the feed's list and its position among the drawn rows. */
-  renderRow: (item: T, index: number, position: number) => ReactElement | null;
+  /** Draws one row, given the entry, its position in the feed's list, its position among the drawn rows and its key. */
+  renderRow: (item: T, index: number, position: number, key: string) => ReactElement | null;
   /** What names an entry across pages and reloads; rows keep their state by it. */
   identity?: (item: T) => string;
   /** Give the first row a key of its own, for rows that draw differently at the top. */
@@ -35,6 +36,8 @@ export interface PagedFeedViewProps<T> {
   overlay?: boolean;
   /** In the browser, every row stays in the page and the page scrolls natively (see `RefreshListView`). */
   plainOnWeb?: boolean;
+  /** Scrolls a drawn row into view by its position. */
+  scrollRef?: Ref<ListScroller>;
 }
 
 /** The list, loading overlay and report dialog of a paged feed. */
@@ -53,11 +56,13 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
   refreshable = true,
   overlay = true,
   plainOnWeb,
+  scrollRef,
 }: PagedFeedViewProps<T>) {
   const [cache] = useState<RowCache<T>>(() => new WeakMap());
   const rows = useMemo(() => drawnRows(list.datas, drawn, identity, cache), [list.datas, drawn, identity, cache]);
   const renderItem = useCallback(
-    ({ item: row, index: position }: ListRenderItemInfo<FeedRow<T>>) => renderRow(row.item, row.index, position),
+    ({ item: row, index: position }: ListRenderItemInfo<FeedRow<T>>) =>
+      renderRow(row.item, row.index, position, row.key),
     [renderRow],
   );
   // Cells keep their entry across pages, reloads and removals.
@@ -90,6 +95,7 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
         onRefresh={refreshable ? list.reload : undefined}
         onEndReached={list.onEndReached}
         plainOnWeb={plainOnWeb}
+        scrollRef={scrollRef}
       />
       {overlay && list.isLoading && <LoadingView />}
       {report ? <ReportModal report={report} /> : null}

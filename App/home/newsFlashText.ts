@@ -81,3 +81,17 @@ export function spokenCalendar(item: NewsFlash): string {
 export function todayText(now: Date = new Date()): string {
   return chinaDayText(now);
 }
+
+/** What reading aloud says for an entry: a message's text, a headline, a calendar entry's sentence; '' skips it. */
+export function readAloudText(item: NewsFlash): string {
+  switch (item.type) {
+    case 'msg':
+      return read.text(item.title) || read.text(item.content);
+    case 'article':
+      return read.text(item.title);
+    case 'calendar':
+      return spokenCalendar(item);
+    default:
+      return '';
+  }
+}

@@ -24,10 +24,12 @@ export const glyphMap = {
   'share-alt': 0xf1e0,
   'square-o': 0xf096,
   star: 0xf005,
+  'stop-circle': 0xf28d,
   'thumbs-o-up': 0xf087,
   'thumbs-up': 0xf164,
   times: 0xf00d,
   user: 0xf007,
+  'volume-up': 0xf028,
   wechat: 0xf1d7,
   weibo: 0xf18a,
 } as const;

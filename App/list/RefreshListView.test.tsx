@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
-import { Text } from 'react-native';
+import { createRef } from 'react';
+import { ScrollView, Text } from 'react-native';
 
+import type { ListScroller } from './plainList';
 import { RefreshListView } from './RefreshListView';
 
 // The test renderer lays nothing out: the engine is given a 390 × 800 window and rows of 100.
@@ -220,6 +222,17 @@ describe('RefreshListView', () => {
     rerender(list());
     expect(drawRow).not.toHaveBeenCalled();
     expect(drawSeparator).not.toHaveBeenCalled();
+  });
+
+  it('scrolls a row into view by its position through the scroll handle', () => {
+    const scroller = createRef<ListScroller>();
+    render(<RefreshListView testID="list" data={rows(30)} renderItem={renderRow} scrollRef={scroller} />);
+    act(() => jest.advanceTimersByTime(100));
+    const [view] = screen.UNSAFE_getAllByType(ScrollView);
+    const scrollTo = jest.fn();
+    view.instance.scrollTo = scrollTo;
+    act(() => scroller.current?.scrollToIndex({ index: 12 }));
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 1200 }));
   });
 
   it('measures its rows rather than placing them by the typical row height', () => {

@@ -1,14 +1,14 @@
-import type { FlashListProps } from '@shopify/flash-list';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 // The list alone: the package's entry also brings its benchmark helpers and animated variant.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
-import { type ReactElement, useCallback, useMemo, useRef } from 'react';
+import { type ReactElement, type Ref, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { Pictures, PictureSize } from '../kit/ImageTable';
 import { layoutSize } from '../theme/Theme';
 import { useEndReachedGate } from './endReachedGate';
 import { ListCell } from './listCell';
-import { PlainList } from './plainList';
+import { type ListScroller, PlainList } from './plainList';
 import { PullRefresh } from './pullRefresh';
 import { useWebFling } from './webFling';
 
@@ -48,6 +48,8 @@ export type RefreshListViewProps<T> = Omit<
    * for long feeds of light rows. Takes the props of `PlainListProps`; phones recycle as always.
    */
   plainOnWeb?: boolean;
+  /** Scrolls a row into view, on either engine. */
+  scrollRef?: Ref<ListScroller>;
 };
 
 const END_THRESHOLD = 0.1;
@@ -70,8 +72,16 @@ export function RefreshListView<T>({
   onEndReached,
   onScroll,
   plainOnWeb = false,
+  scrollRef,
   ...listProps
 }: RefreshListViewProps<T>) {
+  const flash = useRef<FlashListRef<T>>(null);
+  const plain = plainOnWeb && PlainList !== null;
+  useImperativeHandle(
+    plain ? undefined : scrollRef,
+    () => ({ scrollToIndex: (params) => void flash.current?.scrollToIndex(params) }),
+    [],
+  );
   const { onEndReached: gatedEndReached, onFlingBegin } = useEndReachedGate(onEndReached);
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
 
@@ -109,10 +119,12 @@ export function RefreshListView<T>({
     onScroll: handleScroll,
     ...webFling,
   };
-  if (plainOnWeb && PlainList) {
-    return <PlainList<T> {...shared} itemHeight={itemHeight} />;
+  if (plain && PlainList) {
+    return <PlainList<T> {...shared} itemHeight={itemHeight} scrollRef={scrollRef} />;
   }
-  return <FlashList<T> showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />;
+  return (
+    <FlashList<T> ref={flash} showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />
+  );
 }
 
 const styles = StyleSheet.create({

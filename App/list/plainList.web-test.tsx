@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { createRef, type Ref, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { ListScroller } from './plainList';
 import { PlainList } from './plainList.web';
 
 // jsdom lays nothing out: the list's scroller reports the window and page it is given here.
@@ -18,14 +19,22 @@ for (const [name, get] of measured)
     get(this: HTMLElement) {
       return this.dataset.testid === 'list' ? get() : 0;
     },
-    set() {},
+    // Only a scroll the list itself makes writes here.
+    set(this: HTMLElement, value: number) {
+      if (name === 'scrollTop' && this.dataset.testid === 'list') view.top = value;
+    },
   });
 
 const entries = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const row = ({ item }: { item: { id: number } }) => <Text>{`row ${item.id}`}</Text>;
 const key = (item: { id: number }) => String(item.id);
 
-function List(props: { data: { id: number }[]; onEndReached?: () => void; itemHeight?: number }) {
+function List(props: {
+  data: { id: number }[];
+  onEndReached?: () => void;
+  itemHeight?: number;
+  scrollRef?: Ref<ListScroller>;
+}) {
   return <PlainList testID="list" renderItem={row} keyExtractor={key} scrollEventThrottle={16} {...props} />;
 }
 
@@ -243,10 +252,49 @@ describe('the blocks far from the window', () => {
     expect(screen.getByText('row 110')).toBeTruthy();
   });
 
+  it('bring the box of a row out of reach into view, where that row is drawn as it nears', () => {
+    const scroller = createRef<ListScroller>();
+    view.content = 4000;
+    render(<List data={entries(40)} scrollRef={scroller} />);
+    report(false, 1);
+    expect(screen.queryByText('row 12')).toBeNull();
+    const list = screen.getByTestId('list');
+    jest.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect);
+    jest.spyOn(blocks()[1], 'getBoundingClientRect').mockReturnValue({ top: 1000 } as DOMRect);
+    act(() => scroller.current?.scrollToIndex({ index: 12 }));
+    expect(view.top).toBe(1000);
+  });
+
   it('stay drawn where the browser cannot tell how far they are', () => {
     delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
     render(<List data={entries(40)} />);
     expect(screen.getByText('row 0')).toBeTruthy();
     expect(screen.getByText('row 39')).toBeTruthy();
+  });
+});
+
+describe('scrolling a row into view', () => {
+  it.each([
+    [0, 1200],
+    [0.5, 950],
+  ])('with viewPosition %s puts row 12 at %s px', (viewPosition, top) => {
+    const scroller = createRef<ListScroller>();
+    view.content = 3000;
+    render(<List data={entries(20)} scrollRef={scroller} />);
+    const list = screen.getByTestId('list');
+    const cell = screen.getByText('row 12').closest<HTMLElement>('[data-row]');
+    expect(cell?.dataset.row).toBe('12');
+    // Row 12 lies 1200 px down the page while the list is scrolled to the top.
+    jest.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect);
+    jest.spyOn(cell as HTMLElement, 'getBoundingClientRect').mockReturnValue({ top: 1200 } as DOMRect);
+    act(() => scroller.current?.scrollToIndex({ index: 12, viewPosition }));
+    expect(view.top).toBe(top);
+  });
+
+  it('leaves the page where it is for a row that is not drawn', () => {
+    const scroller = createRef<ListScroller>();
+    render(<List data={entries(3)} scrollRef={scroller} />);
+    act(() => scroller.current?.scrollToIndex({ index: 40 }));
+    expect(view.top).toBe(0);
   });
 });

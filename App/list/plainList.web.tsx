@@ -8,6 +8,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useImperativeHandle,
   useMemo,
   useRef,
 } from 'react';
@@ -50,7 +51,7 @@ interface CellProps<T> {
 // and the one that gains a separator, not the rows above.
 const Cell = memo(function Cell<T>({ item, index, renderItem, Separator, separated }: CellProps<T>) {
   return (
-    <div className="pl-cell">
+    <div className="pl-cell" data-row={index}>
       {renderItem({ item, index, target: 'Cell' })}
       {separated && Separator ? <Separator leadingItem={item} /> : null}
     </div>
@@ -76,6 +77,7 @@ export function PlainList<T>({
   onEndReachedThreshold,
   onScroll,
   itemHeight,
+  scrollRef,
   ...scrollProps
 }: PlainListProps<T>) {
   addPageSheet('plain-list', CSS);
@@ -116,6 +118,26 @@ export function PlainList<T>({
     if (node) checkEnd(node.scrollTop, node.clientHeight, node.scrollHeight);
   }, [count, checkEnd]);
 
+  useImperativeHandle(
+    scrollRef,
+    () => ({
+      // The browser moves at once: the rows here are short, and the next one is near.
+      scrollToIndex({ index, viewPosition = 0 }) {
+        const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+        // A row of a block out of reach is not in the page: its block's box stands at its place, and draws it
+        // once it is near.
+        const cell =
+          node?.querySelector<HTMLElement>(`[data-row="${index}"]`) ??
+          node?.querySelector<HTMLElement>(`[data-block="${index - (index % BLOCK)}"]`);
+        if (!node || !cell) return;
+        const top = cell.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop;
+        const room = node.clientHeight - cell.offsetHeight;
+        node.scrollTop = Math.max(0, top - viewPosition * Math.max(0, room));
+      },
+    }),
+    [],
+  );
+
   const size = useMemo(
     () => (itemHeight ? ({ '--pl-row': `${itemHeight}px` } as CSSProperties) : undefined),
     [itemHeight],
@@ -136,11 +158,11 @@ export function PlainList<T>({
     const gap = far.get(start);
     blocks.push(
       gap === undefined ? (
-        <div key={start} ref={watch(start)} className="pl-block" style={size}>
+        <div key={start} ref={watch(start)} className="pl-block" style={size} data-block={start}>
           {rows.slice(start, start + BLOCK).map((item, i) => cell(item, start + i))}
         </div>
       ) : (
-        <div key={start} ref={watch(start)} className="pl-gap" style={{ height: gap }} aria-hidden />
+        <div key={start} ref={watch(start)} className="pl-gap" style={{ height: gap }} data-block={start} aria-hidden />
       ),
     );
   }

@@ -2,6 +2,7 @@ import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomePage } from '../home/HomePage';
+import { TabShown } from '../navigation/shown';
 import { colors } from '../theme/Theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MineTab } from './main/MineTab';
@@ -47,7 +48,9 @@ export function MainPage() {
           <View key={tabPage} style={[styles.page, tabPage !== selectedTab && styles.hidden]}>
             {/* A fault in one tab leaves the tab bar and the other tabs usable. */}
             <ErrorBoundary>
-              <Content />
+              <TabShown.Provider value={tabPage === selectedTab}>
+                <Content />
+              </TabShown.Provider>
             </ErrorBoundary>
           </View>
         ))}

@@ -2,7 +2,7 @@
 // build request results, and drive lists and alerts.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Alert, type AlertButton } from 'react-native';
@@ -180,5 +180,5 @@ export function spyAlerts() {
   };
 }
 
-export { act, fireEvent, screen, waitFor };
+export { act, fireEvent, screen, waitFor, within };
 export { hideKeyboard, NOTCHED_LANDSCAPE, NOTCHED_UPRIGHT, roomFromEdge, showKeyboard } from './phoneFrame';

@@ -61,6 +61,8 @@ export const colors = Object.freeze({
   SHADOW: '#000',
   // Over white, the look of a row at 0.7 opacity.
   PRESSED_ROW: 'rgba(255,255,255,0.3)',
+  // The quick-news entry being read aloud: a faint wash of the main red.
+  READING_BG: 'rgba(231,40,50,0.08)',
 
   // Shades over the screen, a picture or a video.
   ALERT_DIM: 'rgba(0,0,0,0.4)',

@@ -4,6 +4,7 @@ import { callUMShareBoard } from '../../kit/share';
 import { pressBack } from '../../platform/device/backKey';
 import { MyModule } from '../../platform/modules/MyModule';
 import { screenOrientation } from '../../platform/device/screenOrientation';
+import { onSoundStarted } from '../../platform/speech/soundStarted';
 import {
   act,
   answered,
@@ -191,6 +192,21 @@ it('first comments kept from an earlier read show the notice under the video', a
   mocked.getCommentsListApi.mockResolvedValue({ ...page([{ id: 1, content: '好', uid: 3 }], 1), keptAt } as never);
   open();
   expect(await screen.findByText('网络不可用，正在显示 07:40 保存的内容')).toBeTruthy();
+});
+
+it('tells whatever reads aloud to stop as the video starts playing, and again as it plays on after a pause', async () => {
+  const started = jest.fn();
+  const off = onSoundStarted(started);
+  open();
+  await replied(mocked.getCommentsListApi, mocked.getADSwitchApi);
+  expect(started).not.toHaveBeenCalled();
+  await load();
+  expect(started).toHaveBeenCalledTimes(1);
+  tapVideo();
+  fireEvent.press(screen.getByRole('button', { name: '暂停' }));
+  fireEvent.press(screen.getByRole('button', { name: '播放' }));
+  expect(started).toHaveBeenCalledTimes(2);
+  off();
 });
 
 it('shows the playing time and the duration in the control bar, and pauses from it', async () => {

@@ -1,5 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
+import { soundStarted } from '../../platform/speech/soundStarted';
 import type { PlayerEvents, VideoPlayerHandle } from './VideoPlayerView';
 
 /** A video still at 0 this long after playing began is paused and asked to play again, once. */
@@ -61,6 +62,11 @@ export function usePlayer(handle: RefObject<VideoPlayerHandle | null>, onEnded: 
     },
     [],
   );
+  // A video that starts playing silences the quick news read aloud.
+  const sounding = state.playing && !state.loading;
+  useEffect(() => {
+    if (sounding) soundStarted();
+  }, [sounding]);
 
   const seekToStartIfMarked = useCallback(() => {
     if (!restartMark.current) return;

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../theme/Theme';
+import { Glyph } from '../Glyph';
+import { useFocusRing } from '../useFocusRing';
+
+export interface ReadAloudButtonProps {
+  reading: boolean;
+  onPress: () => void;
+}
+
+/** The speaker: "播报" starts reading aloud, "停止" stops it. */
+export function ReadAloudButton({ reading, onPress }: ReadAloudButtonProps) {
+  const focus = useFocusRing();
+  const title = reading ? '停止' : '播报';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      hitSlop={8}
+      testID="read-aloud"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, focus.style]}
+    >
+      <Glyph name={reading ? 'stop-circle' : 'volume-up'} size={16} color={colors.MAIN} />
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 28,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.MAIN,
+  },
+  pressed: { opacity: 0.7 },
+  title: { marginLeft: 4, fontSize: 14, color: colors.MAIN },
+});

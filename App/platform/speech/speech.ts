@@ -1,0 +1,83 @@
+import * as ExpoSpeech from 'expo-speech';
+import { Platform } from 'react-native';
+
+/** The voice engine: expo-speech on phones, the browser's speech synthesis through the same module on the web. */
+export interface SpeechEngine {
+  /** Says `text` in Chinese; `onEnd` runs once it has been said or could not be. */
+  say(text: string, onEnd: () => void): void;
+  /** Silences whatever is being said, at once. */
+  stop(): void;
+  /** Whether the device has a Mandarin voice in simplified Chinese. */
+  hasChineseVoice(): Promise<boolean>;
+}
+
+export const CHINESE = 'zh-CN';
+// A browser that has no voices never reports its list: treat it as having none. The phones answer once their
+// engine has started (Android's may take some seconds on a cold start), so they are given longer.
+const VOICE_LIST_WAIT_MS = Platform.OS === 'web' ? 2000 : 15000;
+
+/** zh-CN, zh_CN, zh-Hans…, cmn-…, or plain zh; not Cantonese or the traditional script. */
+export function isChineseVoice(language: string): boolean {
+  const tag = language.toLowerCase().replace('_', '-');
+  return tag === 'zh' || tag.startsWith('zh-cn') || tag.startsWith('zh-hans') || tag.startsWith('cmn');
+}
+
+async function chineseVoice(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const none = new Promise<[]>((resolve) => {
+    timer = setTimeout(() => resolve([]), VOICE_LIST_WAIT_MS);
+  });
+  try {
+    const voices = await Promise.race([ExpoSpeech.getAvailableVoicesAsync(), none]);
+    const voice = voices.find((v) => typeof v.language === 'string' && isChineseVoice(v.language));
+    return voice ? voice.identifier : null;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function expoEngine(): SpeechEngine {
+  let voice: string | null = null;
+  return {
+    say(text, onEnd) {
+      let ended = false;
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        onEnd();
+      };
+      try {
+        ExpoSpeech.speak(text, {
+          language: CHINESE,
+          ...(voice ? { voice } : null),
+          onDone: end,
+          onError: end,
+        });
+      } catch {
+        end();
+      }
+    },
+    stop() {
+      ExpoSpeech.stop().catch(() => undefined);
+    },
+    async hasChineseVoice() {
+      voice = await chineseVoice();
+      return voice !== null;
+    },
+  };
+}
+
+let engine: SpeechEngine | null = null;
+
+/** The app's one voice engine. */
+export function speech(): SpeechEngine {
+  engine ??= expoEngine();
+  return engine;
+}
+
+/** Tests put a stand-in in its place. */
+export function setSpeechEngine(next: SpeechEngine | null): void {
+  engine = next;
+}
