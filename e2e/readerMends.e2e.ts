@@ -6,6 +6,8 @@ import { button, screenSettled, tab, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 const THEME_RED = 'rgb(231, 40, 50)';
+// The profile editor's underline: the theme's VALIDATED green, focused or not.
+const VALIDATED_GREEN = 'rgb(102, 187, 106)';
 
 type Rec = Record<string, unknown>;
 
@@ -235,7 +237,7 @@ test('the screens of the mends: switch colours, field focus without the browser 
     await app.screenshot('mends-settings-on');
     await button(page, '返回').first().click();
 
-    // Edit name: the focused field shows its own underline, and no browser ring.
+    // Edit name: the focused field keeps its green underline, thicker, and no browser ring.
     await button(page, '头像').first().click();
     await page.getByTestId('user-info-setting').last().getByRole('button', { name: '用户名' }).click();
     await page.getByRole('heading', { name: '编辑用户名', exact: true }).waitFor();
@@ -246,7 +248,7 @@ test('the screens of the mends: switch colours, field focus without the browser 
       const s = getComputedStyle(el);
       return { outline: s.outlineStyle, underline: s.borderBottomColor, width: s.borderBottomWidth };
     });
-    assert.deepEqual(field, { outline: 'none', underline: THEME_RED, width: '2px' });
+    assert.deepEqual(field, { outline: 'none', underline: VALIDATED_GREEN, width: '2px' });
     await app.screenshot('mends-edit-name-focused');
   });
 });
