@@ -153,6 +153,28 @@ export async function screenSettled(page: Page, { frames = 6, timeout = 3000 } =
   })`);
 }
 
+/** One frame of the page. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/** A finger put on the page at (x, y), moved and lifted through the touch events a phone sends. */
+export async function finger(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  return {
+    down: () => touch('touchStart'),
+    /** Down the page to `distance` below where it was put, 10 px a frame. */
+    async pull(distance: number) {
+      for (let dy = 10; dy <= distance; dy += 10) {
+        await touch('touchMove', dy);
+        await nextFrame(page);
+      }
+    },
+    up: () => touch('touchEnd'),
+  };
+}
+
 // The app takes a wheel turn after this much quiet as the start of a new fling (200 ms, and some room).
 const WHEEL_FLING_PAUSE_MS = 250;
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppHandle, button, PHONE, screenSettled, tab, withApp } from './harness';
+import { type AppHandle, button, finger, nextFrame, PHONE, screenSettled, tab, withApp } from './harness';
 
 const NOTICE = /^网络不可用，正在显示 \d\d:\d\d 保存的内容$/;
 const SMALL = { width: 320, height: 568 };
@@ -18,8 +18,6 @@ async function serverList(app: AppHandle, path: string): Promise<Entry[]> {
   const res = await fetch(`${app.baseUrl}/api${path}&token=`);
   return ((await res.json()) as { data?: Entry[] }).data ?? [];
 }
-
-const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 /** Whether the browser's store of kept replies names a request whose address starts so. */
 function keptIn(page: Page, prefix: string): Promise<boolean> {
@@ -70,18 +68,11 @@ async function shots(app: AppHandle, name: string) {
 async function pullDown(page: Page, title: string) {
   const box = await page.getByText(title, { exact: true }).first().boundingBox();
   assert.ok(box);
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 200; dy += 10) {
-    await touch('touchMove', dy);
-    await nextFrame(page);
-  }
+  const hand = await finger(page, box.x + box.width / 2, box.y + box.height / 2);
+  await hand.down();
+  await hand.pull(200);
   await page.getByTestId('list-refreshing').waitFor();
-  await touch('touchEnd', 200);
+  await hand.up();
 }
 
 /**

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { startApp } from './harness';
-
-/** A finger moves once a frame. */
-const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+import { finger, startApp } from './harness';
 
 /** Waits until the row's colour or opacity is no longer `from`. */
 const lookChanged = async (row: Locator, from: string) =>
@@ -43,23 +40,16 @@ test('pulling the feed down reloads it and leaves the row under the finger unpre
     const look = () => row.evaluate((el) => `${getComputedStyle(el).backgroundColor} ${getComputedStyle(el).opacity}`);
     const unpressed = await look();
 
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-    await touch('touchStart', 0);
+    const hand = await finger(page, box.x + box.width / 2, box.y + box.height / 2);
+    await hand.down();
     await lookChanged(row, unpressed);
     assert.notEqual(await look(), unpressed, 'a finger resting on the row presses it');
-    for (let dy = 10; dy <= 200; dy += 10) {
-      await touch('touchMove', dy);
-      await nextFrame(page);
-    }
+    await hand.pull(200);
     await page.getByTestId('list-refreshing').waitFor();
     assert.equal(await look(), unpressed, 'the row under a pulling finger is not pressed');
     await app.screenshot('pull-refresh-pulled');
     const before = pages.length;
-    await touch('touchEnd', 200);
+    await hand.up();
     await page.waitForResponse((r) => /data_recommend\?.*page=1/.test(r.url()));
     assert.deepEqual(pages.slice(before), ['1']);
     await page.getByText('请稍候...', { exact: true }).waitFor({ state: 'detached' });
@@ -85,19 +75,12 @@ test('pulling the quick-news feed down reloads its first page', async () => {
     const box = await page.getByTestId('feed-list').last().boundingBox();
     assert.ok(box);
 
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-    await touch('touchStart', 0);
-    for (let dy = 10; dy <= 200; dy += 10) {
-      await touch('touchMove', dy);
-      await nextFrame(page);
-    }
+    const hand = await finger(page, box.x + box.width / 2, box.y + 20);
+    await hand.down();
+    await hand.pull(200);
     await page.getByTestId('list-refreshing').waitFor();
     const reloaded = page.waitForResponse((r) => /\/api\/news\?.*page=1/.test(r.url()));
-    await touch('touchEnd', 200);
+    await hand.up();
     await reloaded;
     await page.getByTestId('list-refreshing').waitFor({ state: 'detached' });
     await title.waitFor();
