@@ -1,6 +1,4 @@
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
-// The list alone: the package's entry also brings its benchmark helpers and animated variant.
-import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { type ReactElement, type Ref, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { useEndReachedGate } from './endReachedGate';
 import { ListCell } from './listCell';
 import { type ListScroller, PlainList } from './plainList';
 import { PullRefresh } from './pullRefresh';
+import { RecyclingList } from './recyclingList';
 import { useWebFling } from './webFling';
 
 /** What a row is drawn from: the entry and its position in `data`. */
@@ -123,7 +122,7 @@ export function RefreshListView<T>({
     return <PlainList<T> {...shared} itemHeight={itemHeight} scrollRef={scrollRef} />;
   }
   return (
-    <FlashList<T> ref={flash} showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />
+    <RecyclingList<T> ref={flash} showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />
   );
 }
 
