@@ -43,8 +43,9 @@ export type RefreshListViewProps<T> = Omit<
    */
   itemHeight?: number;
   /**
-   * In the browser, keep every row in the page and let it scroll natively instead of recycling cells:
-   * for long feeds of light rows. Takes the props of `PlainListProps`; phones recycle as always.
+   * In the browser, keep the rows near the window in the page and let it scroll natively instead of
+   * recycling cells: for long feeds of light rows, and the first feed, which then draws without waiting
+   * for the engine's code. Takes the props of `PlainListProps`; phones recycle as always.
    */
   plainOnWeb?: boolean;
   /** Scrolls a row into view, on either engine. */
