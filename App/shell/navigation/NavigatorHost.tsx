@@ -41,6 +41,15 @@ const screenOptions = {
   animation: 'slide_from_right' as const,
 };
 
+// The detail screens' code is fetched while idle once the first screen after the start has slid in: not
+// during the splash, where it would share the link with the scripts and the feed the first rows need.
+let feedScreensAsked = false;
+function fetchFeedScreensOnce() {
+  if (feedScreensAsked) return;
+  feedScreensAsked = true;
+  fetchAheadWhenIdle(fetchFeedScreens);
+}
+
 // The browser tab shows the product's name, not the route's.
 const documentTitle = { formatter: () => AppConfig.title };
 
@@ -71,7 +80,6 @@ export function NavigatorHost() {
         // The first screen opens without a transition.
         state.routes.forEach((r) => markSettled(r.key));
         dispatch({ type: ROUTERS_SYNC, state: toRoutersState(state) });
-        fetchAheadWhenIdle(fetchFeedScreens);
       }}
       onStateChange={(state) => {
         if (!state) return;
@@ -86,7 +94,9 @@ export function NavigatorHost() {
         screenOptions={screenOptions}
         screenListeners={{
           transitionEnd: (e) => {
-            if (!e.data?.closing && e.target) markSettled(e.target);
+            if (e.data?.closing || !e.target) return;
+            markSettled(e.target);
+            fetchFeedScreensOnce();
           },
         }}
       >
