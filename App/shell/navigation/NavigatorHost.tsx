@@ -44,6 +44,7 @@ const screenOptions = {
 // The detail screens' code is fetched while idle once the first screen after the start has slid in: not
 // during the splash, where it would share the link with the scripts and the feed the first rows need.
 let feedScreensAsked = false;
+const INITIAL_ROUTE = 'StartPage';
 function fetchFeedScreensOnce() {
   if (feedScreensAsked) return;
   feedScreensAsked = true;
@@ -90,13 +91,15 @@ export function NavigatorHost() {
       }}
     >
       <Stack.Navigator
-        initialRouteName="StartPage"
+        initialRouteName={INITIAL_ROUTE}
         screenOptions={screenOptions}
         screenListeners={{
           transitionEnd: (e) => {
             if (e.data?.closing || !e.target) return;
             markSettled(e.target);
-            fetchFeedScreensOnce();
+            // The start screen reports its own end too, as it mounts.
+            const route = navigationRef.getRootState()?.routes.find((r) => r.key === e.target);
+            if (route && route.name !== INITIAL_ROUTE) fetchFeedScreensOnce();
           },
         }}
       >
