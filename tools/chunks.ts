@@ -8,7 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** What index.html may load at start (the runtime, the common chunk and the index chunk), in KB gzip. */
-const FIRST_DOWNLOAD_BUDGET_KB = 280;
+const FIRST_DOWNLOAD_BUDGET_KB = 255;
 
 // `| head` closing the pipe early is no failure.
 process.stdout.on('error', (e: NodeJS.ErrnoException) => {

@@ -38,6 +38,8 @@ interface MixedFeedSpec {
   separatorHeight: number;
   /** Rows by the entry's `type` (videos as videos), or every row as the feed's one kind. */
   rowKind: 'by-type' | 'article' | 'video';
+  /** The browser's page list instead of the recycling engine (the first feed: it keeps the engine out of the first download). */
+  plainOnWeb?: boolean;
 }
 
 const always = () => true;
@@ -54,6 +56,7 @@ const MIXED_FEEDS: Record<MixedFeedName, MixedFeedSpec> = {
     avatarOpens: (item) => item.type !== 'focusnews',
     separatorHeight: 10,
     rowKind: 'by-type',
+    plainOnWeb: true,
   },
   follow: {
     fetchPage: (page) => getFocusNewsListApi({ limit: 20, page }),
@@ -124,6 +127,7 @@ export function MixedFeed({ name }: { name: MixedFeedName }) {
       renderRow={renderRow}
       separatorHeight={spec.separatorHeight}
       Header={Header}
+      plainOnWeb={spec.plainOnWeb}
     />
   );
 }

@@ -1,6 +1,4 @@
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
-// The list alone: the package's entry also brings its benchmark helpers and animated variant.
-import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { type ReactElement, type Ref, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
@@ -10,6 +8,7 @@ import { useEndReachedGate } from './endReachedGate';
 import { ListCell } from './listCell';
 import { type ListScroller, PlainList } from './plainList';
 import { PullRefresh } from './pullRefresh';
+import { RecyclingList } from './recyclingList';
 import { useWebFling } from './webFling';
 
 /** What a row is drawn from: the entry and its position in `data`. */
@@ -44,8 +43,9 @@ export type RefreshListViewProps<T> = Omit<
    */
   itemHeight?: number;
   /**
-   * In the browser, keep every row in the page and let it scroll natively instead of recycling cells:
-   * for long feeds of light rows. Takes the props of `PlainListProps`; phones recycle as always.
+   * In the browser, keep the rows near the window in the page and let it scroll natively instead of
+   * recycling cells: for long feeds of light rows, and the first feed, which then draws without waiting
+   * for the engine's code. Takes the props of `PlainListProps`; phones recycle as always.
    */
   plainOnWeb?: boolean;
   /** Scrolls a row into view, on either engine. */
@@ -123,7 +123,7 @@ export function RefreshListView<T>({
     return <PlainList<T> {...shared} itemHeight={itemHeight} scrollRef={scrollRef} />;
   }
   return (
-    <FlashList<T> ref={flash} showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />
+    <RecyclingList<T> ref={flash} showsHorizontalScrollIndicator={false} CellRendererComponent={ListCell} {...shared} />
   );
 }
 

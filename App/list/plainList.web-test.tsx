@@ -119,6 +119,27 @@ describe('a page that arrives', () => {
     expect(screen.getByText('row 19')).toBeTruthy();
   });
 
+  it('into an empty list, shows its first block in the first commit and the rest after; the end waits for all', () => {
+    const seen: number[] = [];
+    function Header() {
+      useLayoutEffect(() => {
+        seen.push(document.querySelectorAll('.pl-cell').length);
+      });
+      return null;
+    }
+    const onEndReached = jest.fn();
+    // A window taller than the first block alone.
+    view.content = 300;
+    const list = (data: { id: number }[]) => (
+      <PlainList testID="list" data={data} renderItem={row} ListHeaderComponent={Header} onEndReached={onEndReached} />
+    );
+    const { rerender } = render(list([]));
+    seen.length = 0;
+    rerender(list(entries(25)));
+    expect(seen).toEqual([10, 25]);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
   it('draws its own rows and the row that gains a separator, not the rows above', () => {
     const drawn: number[] = [];
     const draw = ({ item }: { item: { id: number } }) => {

@@ -82,14 +82,19 @@ export function PlainList<T>({
 }: PlainListProps<T>) {
   addPageSheet('plain-list', CSS);
   // A page that arrives is drawn in slices between frames, not in one task while the reader scrolls.
-  const rows = useDeferredValue(data) ?? [];
+  const drawn = useDeferredValue(data) ?? [];
+  // Into an empty list the first block is drawn at once, without waiting its turn: the first rows are
+  // what the reader waits for. The rest follows deferred.
+  const rows = drawn.length === 0 && data && data.length > 0 ? data.slice(0, BLOCK) : drawn;
   const count = rows.length;
   const scroller = useRef<ScrollView>(null);
   const scrollNode = useCallback(() => (scroller.current?.getScrollableNode() as Element | undefined) ?? null, []);
   const { far, watch } = useBlockReach(scrollNode, REACH, rows[0]);
-  const latest = useRef({ onEndReached, threshold: onEndReachedThreshold ?? 0.5, count });
+  // The end is judged by the rows of the whole page, never by a first block drawn ahead of it.
+  const settled = drawn.length;
+  const latest = useRef({ onEndReached, threshold: onEndReachedThreshold ?? 0.5, count: settled });
   useEffect(() => {
-    latest.current = { onEndReached, threshold: onEndReachedThreshold ?? 0.5, count };
+    latest.current = { onEndReached, threshold: onEndReachedThreshold ?? 0.5, count: settled };
   });
   // As the platform lists do: the end is reported once for each length of the list, and again after
   // the reader has scrolled away from it and back.
@@ -116,7 +121,7 @@ export function PlainList<T>({
   useEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
     if (node) checkEnd(node.scrollTop, node.clientHeight, node.scrollHeight);
-  }, [count, checkEnd]);
+  }, [settled, checkEnd]);
 
   useImperativeHandle(
     scrollRef,

@@ -41,6 +41,16 @@ const screenOptions = {
   animation: 'slide_from_right' as const,
 };
 
+// The detail screens' code is fetched while idle once the first screen after the start has slid in: not
+// during the splash, where it would share the link with the scripts and the feed the first rows need.
+let feedScreensAsked = false;
+const INITIAL_ROUTE = 'StartPage';
+function fetchFeedScreensOnce() {
+  if (feedScreensAsked) return;
+  feedScreensAsked = true;
+  fetchAheadWhenIdle(fetchFeedScreens);
+}
+
 // The browser tab shows the product's name, not the route's.
 const documentTitle = { formatter: () => AppConfig.title };
 
@@ -71,7 +81,6 @@ export function NavigatorHost() {
         // The first screen opens without a transition.
         state.routes.forEach((r) => markSettled(r.key));
         dispatch({ type: ROUTERS_SYNC, state: toRoutersState(state) });
-        fetchAheadWhenIdle(fetchFeedScreens);
       }}
       onStateChange={(state) => {
         if (!state) return;
@@ -82,11 +91,15 @@ export function NavigatorHost() {
       }}
     >
       <Stack.Navigator
-        initialRouteName="StartPage"
+        initialRouteName={INITIAL_ROUTE}
         screenOptions={screenOptions}
         screenListeners={{
           transitionEnd: (e) => {
-            if (!e.data?.closing && e.target) markSettled(e.target);
+            if (e.data?.closing || !e.target) return;
+            markSettled(e.target);
+            // The start screen reports its own end too, as it mounts.
+            const route = navigationRef.getRootState()?.routes.find((r) => r.key === e.target);
+            if (route && route.name !== INITIAL_ROUTE) fetchFeedScreensOnce();
           },
         }}
       >
