@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { twoDigits as two } from '../net/chinaDay';
 import { colors, fontSize, layoutSize } from '../theme/Theme';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The notice's text for a reply kept at `keptAt` (ms), in the phone's own time. */
 export function offlineText(keptAt: number): string {

@@ -1,4 +1,4 @@
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+import { twoDigits as two } from '../../net/chinaDay';
 
 /** "00:MM:SS" from seconds; the hour part is always "00" and minutes run past 59. */
 export function formatTime(seconds: number): string {
