@@ -9,12 +9,13 @@ import { KeyboardRoot } from '../platform/device/keyboard';
 import { initialSafeArea } from '../platform/device/safeArea';
 import { useAppClosed } from '../platform/device/quitApp';
 import { screenOrientation } from '../platform/device/screenOrientation';
-import { SystemBars } from '../platform/device/SystemBars';
+import { AppGround, SystemBars } from '../platform/device/SystemBars';
 import { keptEngine } from '../platform/storage/keptEngine';
 import { installKeptEngine } from '../net/offline/keptReplies';
 import { ActivityHost } from '../standins/MyModuleHost';
 import { ShareHost } from '../standins/UMShareModuleHost';
 import { ClosedScreen } from './ClosedScreen';
+import { ReadingLook } from './ReadingLook';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { store } from '../state/store';
 
@@ -28,19 +29,22 @@ export function AppRoot() {
   const [safeArea] = useState(initialSafeArea);
   if (closed) return <ClosedScreen />;
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <KeyboardRoot>
-          <Provider store={store}>
-            <SystemBars />
-            <NavigatorHost />
-            <ShareHost />
-            <ActivityHost />
-            <DialogHost />
-          </Provider>
-        </KeyboardRoot>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <Provider store={store}>
+      <ReadingLook>
+        <GestureRoot style={styles.root}>
+          <SafeAreaProvider initialMetrics={safeArea}>
+            <KeyboardRoot>
+              <AppGround />
+              <SystemBars />
+              <NavigatorHost />
+              <ShareHost />
+              <ActivityHost />
+              <DialogHost />
+            </KeyboardRoot>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </ReadingLook>
+    </Provider>
   );
 }
 
