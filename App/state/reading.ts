@@ -30,10 +30,7 @@ export function readingOf(record: unknown): ReadingState {
   const { nightMode, textSize } = fields;
   return {
     nightMode: NIGHT_MODES.includes(nightMode as NightMode) ? (nightMode as NightMode) : initialReadingState.nightMode,
-    textSize:
-      TEXT_STEPS.includes(textSize as TextStep)
-        ? (textSize as TextStep)
-        : initialReadingState.textSize,
+    textSize: TEXT_STEPS.includes(textSize as TextStep) ? (textSize as TextStep) : initialReadingState.textSize,
   };
 }
 
