@@ -26,7 +26,8 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
     phone.listeners.add(listener);
     return () => phone.listeners.delete(listener);
   };
-  return { __esModule: true, default: () => useSyncExternalStore(subscribe, appearance.getColorScheme) };
+  const useColorScheme = () => useSyncExternalStore(subscribe, appearance.getColorScheme);
+  return { __esModule: true, default: useColorScheme };
 });
 const native = jest.requireMock<{
   phone: { scheme: string; override: string; listeners: Set<() => void> };
