@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 
 import { DialogFrame } from '../kit/DialogFrame';
@@ -19,7 +20,7 @@ jest.mock('../navigation/hooks', () => ({
 }));
 
 const night = { reading: { nightMode: 'on' as const } };
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const flat = (element: ReactTestInstance) => (StyleSheet.flatten(element.props.style) ?? {}) as Record<string, unknown>;
 const byId = (testID: string) => flat(screen.getByTestId(testID));
 const byText = (text: string) => flat(screen.getByText(text));
 const byButton = (name: string) => flat(screen.getByRole('button', { name }));
