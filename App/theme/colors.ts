@@ -88,6 +88,10 @@ export const colors = Object.freeze({
   // Pager dots: the default and the first-run guide's.
   PAGE_DOT: 'blue',
   GUIDE_DOT: 'red',
+
+  // Kit, stand-ins and shell. The navigator's ground under each screen, where a screen leaves it bare: by day
+  // the stack's own grey, as it has always drawn.
+  SCREEN_GROUND: 'rgb(242, 242, 242)',
 });
 
 export type Palette = { readonly [K in keyof typeof colors]: string };
@@ -147,4 +151,7 @@ export const nightColors: Palette = Object.freeze({
   STAR_OFF: '#4a4a4c',
   EFFECT_BAD: '#4caf50',
   EFFECT_FAIR: '#7b96ff',
+
+  // Kit, stand-ins and shell.
+  SCREEN_GROUND: '#121214',
 });
