@@ -132,7 +132,8 @@ export const nightColors: Palette = Object.freeze({
   EDIT_BORDER: '#3c3c3e',
   TAG_FRAME: '#6e6e6e',
   SWITCH_OFF: '#4a4a4c',
-  BLOCK_BUTTON: '#b3b3b3',
+  // A filled button under white type: dark enough for 4.5:1, light enough to stand off the ground.
+  BLOCK_BUTTON: '#636366',
   TIMELINE: '#3a3a3c',
   TIMELINE_RING: '#7a2e33',
 
