@@ -88,6 +88,10 @@ export const colors = Object.freeze({
   // Pager dots: the default and the first-run guide's.
   PAGE_DOT: 'blue',
   GUIDE_DOT: 'red',
+
+  // Details (bodies in the web view): the page's type and links, the browser's own by day.
+  PAGE_FONT: '#000000',
+  PAGE_LINK: '#0000ee',
 });
 
 export type Palette = { readonly [K in keyof typeof colors]: string };
@@ -147,4 +151,8 @@ export const nightColors: Palette = Object.freeze({
   STAR_OFF: '#4a4a4c',
   EFFECT_BAD: '#4caf50',
   EFFECT_FAIR: '#7b96ff',
+
+  // Details (bodies in the web view).
+  PAGE_FONT: '#d4d4d4',
+  PAGE_LINK: '#8ab4f8',
 });
