@@ -13,8 +13,8 @@ import {
   pageLookStyle,
   readHtmlViewMessage,
 } from '../App/platform/html/htmlDocument';
-import { nightColors } from '../App/theme/colors';
-import { DAY_LOOK, lookOf } from '../App/theme/look';
+import { colors, nightColors } from '../App/theme/colors';
+import type { Look } from '../App/theme/look';
 import { launchChromium } from './browser';
 import { PHONE } from './harness';
 
@@ -28,6 +28,15 @@ const CONTENT =
   `<iframe srcdoc="<script>parent.__ran=1;parent.ReactNativeWebView.postMessage('x')</script>"></iframe>`;
 
 const PAGE = 'http://page.test/';
+// Looks as the app's theme makes them (the theme itself needs React Native, which does not load here).
+const lookOf = (night: boolean, readScale = 1): Look => ({
+  night,
+  colors: night ? nightColors : colors,
+  readScale,
+  readSize: (size) => Math.round(size * readScale),
+  key: `${night}:${readScale}`,
+});
+const DAY_LOOK = lookOf(false);
 let browser: Browser;
 let page: Page;
 const keys = pageKeys();
@@ -41,7 +50,7 @@ before(async () => {
   await page.addInitScript({ content: 'window.ReactNativeWebView={postMessage:function(m){window.__post(m);}};' });
   // Served from an address of its own, so the page starts as a new document with the view's shim in it.
   // A script of the view's own, which must run.
-  const injectedScript = 'document.body.style.backgroundColor = "white";';
+  const injectedScript = 'document.body.style.backgroundColor = "#ffffff";';
   const doc = buildHtmlDocument({ html: CONTENT, injectedScript, styleSheet: bodyStyle, look: DAY_LOOK, keys });
   await page.route(PAGE, (route) => route.fulfill({ body: doc, contentType: 'text/html; charset=utf-8' }));
   await page.route('https://news.test/**', (route) => route.abort());

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { DAY_LOOK, type Look } from '../../theme/look';
+// Types only: this module is plain text building, which scripts outside the app (the journeys) use too.
+import type { Look } from '../../theme/look';
 
 /** A style sheet as text, or one made for the look in force (a page whose sizes follow the reader's text size). */
 export type PageStyleSheet = string | ((look: Look) => string);
@@ -163,14 +164,16 @@ const LOOK_SELECTOR = `head > style[${LOOK_ATTRIBUTE}]`;
 /** What the page's base style and style sheets are made of, for `head`. */
 interface PageStyles {
   styleSheet?: PageStyleSheet;
-  /** The look of the page: without it the page has no look element (nor the palette's colours). */
+  /**
+   * The look of the page: without it the page has no look element (nor the palette's colours), and a sheet made
+   * for a look is left out.
+   */
   look?: Look;
 }
 
 function head({ styleSheet, look }: PageStyles, policy = ''): string {
   const fixed = typeof styleSheet === 'string' ? styleSheet : '';
-  const shown = look ?? (typeof styleSheet === 'function' ? DAY_LOOK : undefined);
-  const lookElement = shown ? `<style ${LOOK_ATTRIBUTE}="">${styleText(pageLookStyle(shown, styleSheet))}</style>` : '';
+  const lookElement = look ? `<style ${LOOK_ATTRIBUTE}="">${styleText(pageLookStyle(look, styleSheet))}</style>` : '';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     policy +
