@@ -150,7 +150,7 @@ const zoomScript = (layoutWidth: number) =>
 export function pageLookStyle(look: Look, styleSheet?: PageStyleSheet): string {
   const c = look.colors;
   const own = look.night
-    ? `body *:not(a){color:inherit !important;background-color:transparent !important;}a{color:${c.PAGE_LINK} !important;}`
+    ? `body *:not(a){color:inherit !important;background-color:${c.CLEAR} !important;}a{color:${c.PAGE_LINK} !important;}`
     : '';
   const made = typeof styleSheet === 'function' ? styleSheet(look) : '';
   return `body{background-color:${c.MAIN_BG};color:${c.PAGE_FONT};}a{color:${c.PAGE_LINK};}${own}${made}`;
