@@ -92,6 +92,10 @@ export const colors = Object.freeze({
   // Kit, stand-ins and shell. The navigator's ground under each screen, where a screen leaves it bare: by day
   // the stack's own grey, as it has always drawn.
   SCREEN_GROUND: 'rgb(242, 242, 242)',
+
+  // Details (bodies in the web view): the page's type and links, the browser's own by day.
+  PAGE_FONT: '#000000',
+  PAGE_LINK: '#0000ee',
 });
 
 export type Palette = { readonly [K in keyof typeof colors]: string };
@@ -155,4 +159,8 @@ export const nightColors: Palette = Object.freeze({
 
   // Kit, stand-ins and shell.
   SCREEN_GROUND: '#121214',
+
+  // Details (bodies in the web view).
+  PAGE_FONT: '#d4d4d4',
+  PAGE_LINK: '#8ab4f8',
 });
