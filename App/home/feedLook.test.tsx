@@ -44,7 +44,7 @@ const ROWS: [string, ReactElement, string, keyof Palette, number, [string, numbe
   ],
   [
     'an advertisement row',
-    <AdItem key="ad" item={{ title: '开户礼', company: '某券商' }} />,
+    <AdItem key="ad" item={{ id: 9, type: 'advertisement', title: '开户礼', company: '某券商' }} />,
     '开户礼',
     'TITLE_FONT',
     16,
