@@ -14,7 +14,7 @@ import {
 } from './newsFlashText';
 import { pictures } from './pictures';
 import { addTimelineCss, useTimelineLook } from './timelineCss';
-import { type Palette, useColors } from '../theme/Theme';
+import type { Palette } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 
@@ -52,8 +52,7 @@ addTimelineCss();
 
 /** An economic-calendar row as plain elements: values, flag, importance stars and market effect. */
 function CalendarItemBase({ item }: CalendarItemProps) {
-  useTimelineLook();
-  const ink = inksOf(useColors());
+  const ink = inksOf(useTimelineLook().colors);
   const title = read.text(item.title);
   const level = starLevel(item.level);
   const effect = marketEffect(read.text(item.result));

@@ -69,7 +69,8 @@ export function showTimelineLook(look: Look): void {
 }
 
 /** For the rows: the page follows the look in force before the row is painted, and again at each switch. */
-export function useTimelineLook(): void {
+export function useTimelineLook(): Look {
   const look = useLook();
   useInsertionEffect(() => showTimelineLook(look), [look]);
+  return look;
 }
