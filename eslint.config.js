@@ -70,8 +70,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports({ storage: false }) },
   },
   {
-    // The launch flow stays white, as the phones' native launch screen does.
-    files: ['App/shell/start/**', 'App/shell/StartPage.tsx'],
+    // The launch flow (the page's own splash included) stays white, as the phones' native launch screen does.
+    files: ['App/shell/start/**', 'App/shell/StartPage.tsx', 'App/platform/web/pageHead.ts'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': restrictedImports({ colours: false }) },
   },
