@@ -3,16 +3,7 @@ import { Text, View } from 'react-native';
 
 import { type Palette, themed } from '../theme/Theme';
 import { RowPicture } from '../kit/RowPicture';
-import {
-  EFFECT_INK,
-  type EffectKind,
-  marketEffect,
-  spokenCalendar,
-  STAR_OFF,
-  STAR_ON,
-  starLevel,
-  valuesLine,
-} from './newsFlashText';
+import { EFFECT_INK, type EffectKind, marketEffect, spokenCalendar, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';
 import { TimelineHeader, TimelineLine, useTimelineStyles } from './timeline';
 import type { NewsFlash } from '../net/api';
@@ -61,7 +52,6 @@ function CalendarItemBase({ item }: CalendarItemProps) {
 }
 
 export const CalendarItem = memo(CalendarItemBase);
-export { STAR_OFF, STAR_ON };
 
 const framed = (c: Palette, kind: EffectKind) => ({ borderColor: c[EFFECT_INK[kind]], color: c[EFFECT_INK[kind]] });
 

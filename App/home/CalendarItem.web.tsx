@@ -2,16 +2,7 @@ import { type CSSProperties, memo } from 'react';
 
 import { RowPicture } from '../kit/RowPicture';
 import { TimelineHead } from './NewsFlashItem.web';
-import {
-  EFFECT_INK,
-  type EffectKind,
-  marketEffect,
-  spokenCalendar,
-  STAR_OFF,
-  STAR_ON,
-  starLevel,
-  valuesLine,
-} from './newsFlashText';
+import { EFFECT_INK, type EffectKind, marketEffect, spokenCalendar, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';
 import { addTimelineCss, useTimelineLook } from './timelineCss';
 import type { Palette } from '../theme/Theme';
@@ -92,4 +83,3 @@ function CalendarItemBase({ item }: CalendarItemProps) {
 }
 
 export const CalendarItem = memo(CalendarItemBase);
-export { STAR_OFF, STAR_ON };

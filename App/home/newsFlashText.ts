@@ -1,4 +1,4 @@
-import { colors, type Palette } from '../theme/Theme';
+import type { Palette } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 import { chinaDayText } from '../net/chinaDay';
@@ -14,10 +14,6 @@ const KIND_TAGS: Record<string, string> = {
 export function kindTag(type: string | undefined): string {
   return (type !== undefined && KIND_TAGS[type]) || '消息';
 }
-
-/** The day palette's colours of a lit and an unlit importance star; the rows take theirs from the look in force. */
-export const STAR_ON = colors.STAR_ON;
-export const STAR_OFF = colors.STAR_OFF;
 
 export type EffectKind = 'lido' | 'bad' | 'fair' | 'other';
 
