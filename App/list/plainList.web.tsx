@@ -62,68 +62,6 @@ const Cell = memo(function Cell<T>({ item, index, renderItem, Separator, separat
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
 
-interface BlockProps<T> {
-  start: number;
-  end: number;
-  /** The list's rows: the block draws those from `start` to `end`. */
-  rows: readonly T[];
-  /** Whether the block holds the list's last row, which has no separator. */
-  last: boolean;
-  /** The height it stands at as an empty box, when its rows are not drawn. */
-  box: number | string | undefined;
-  watch: (node: Element | null) => void;
-  size: CSSProperties | undefined;
-  renderItem: NonNullable<PlainListProps<T>['renderItem']>;
-  keyExtractor: PlainListProps<T>['keyExtractor'];
-  Separator: PlainListProps<T>['ItemSeparatorComponent'];
-}
-
-// A block whose rows, box and place are unchanged is not drawn again: an append to a long list compares
-// each block's ten rows, not every block's element and style.
-function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>) {
-  const keys = ['start', 'end', 'last', 'box', 'watch', 'size', 'renderItem', 'keyExtractor', 'Separator'] as const;
-  if (keys.some((k) => a[k] !== b[k])) return false;
-  if (b.box !== undefined) return true;
-  for (let i = b.start; i < b.end; i += 1) if (a.rows[i] !== b.rows[i]) return false;
-  return true;
-}
-
-// One element at its place whether drawn or empty: the observers keep watching the same node.
-const Block = memo(function Block<T>({
-  start,
-  end,
-  rows,
-  last,
-  box,
-  watch,
-  size,
-  renderItem,
-  keyExtractor,
-  Separator,
-}: BlockProps<T>) {
-  if (box !== undefined)
-    return <div ref={watch} className="pl-gap" style={{ ...size, height: box }} data-block={start} aria-hidden />;
-  const cells: ReactElement[] = [];
-  for (let index = start; index < end; index += 1) {
-    const item = rows[index];
-    cells.push(
-      <Cell<T>
-        key={keyExtractor ? keyExtractor(item, index) : String(index)}
-        item={item}
-        index={index}
-        renderItem={renderItem}
-        Separator={Separator}
-        separated={!last || index < end - 1}
-      />,
-    );
-  }
-  return (
-    <div ref={watch} className="pl-block" style={size} data-block={start}>
-      {cells}
-    </div>
-  );
-}, sameBlock) as <T>(props: BlockProps<T>) => ReactElement;
-
 /**
  * The browser's list for long feeds of light rows: the rows near the window stay in the page and the
  * page scrolls natively, with no script per frame. The browser skips the style, layout and paint of the
@@ -214,25 +152,42 @@ export function PlainList<T>({
     [itemHeight],
   );
   const draw = renderItem ?? drawNothing;
+  const cell = (item: T, index: number) => (
+    <Cell<T>
+      key={keyExtractor ? keyExtractor(item, index) : String(index)}
+      item={item}
+      index={index}
+      renderItem={draw}
+      Separator={ItemSeparatorComponent}
+      separated={index < count - 1}
+    />
+  );
   const blocks: ReactElement[] = [];
   for (let start = 0; start < count; start += BLOCK) {
-    const end = Math.min(count, start + BLOCK);
-    // A waiting block stands as the block would before the browser first lays it out.
-    const box = waiting(start) ? `calc(${end - start} * var(--pl-row, ${ROW_HEIGHT}px))` : far.get(start);
+    const gap = far.get(start);
+    if (waiting(start)) {
+      // Sized as the block would stand before the browser first lays it out.
+      const height = `calc(${Math.min(BLOCK, count - start)} * var(--pl-row, ${ROW_HEIGHT}px))`;
+      blocks.push(
+        <div
+          key={start}
+          ref={watch(start)}
+          className="pl-gap"
+          style={{ ...size, height }}
+          data-block={start}
+          aria-hidden
+        />,
+      );
+      continue;
+    }
     blocks.push(
-      <Block<T>
-        key={start}
-        start={start}
-        end={end}
-        rows={rows}
-        last={end === count}
-        box={box}
-        watch={watch(start)}
-        size={size}
-        renderItem={draw}
-        keyExtractor={keyExtractor}
-        Separator={ItemSeparatorComponent}
-      />,
+      gap === undefined ? (
+        <div key={start} ref={watch(start)} className="pl-block" style={size} data-block={start}>
+          {rows.slice(start, start + BLOCK).map((item, i) => cell(item, start + i))}
+        </div>
+      ) : (
+        <div key={start} ref={watch(start)} className="pl-gap" style={{ height: gap }} data-block={start} aria-hidden />
+      ),
     );
   }
   return (
