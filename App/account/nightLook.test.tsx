@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as api from '../net/api';
@@ -115,14 +114,6 @@ it.each(SCREENS)('%s draws on the night palette', async (_name, Screen, options,
 });
 
 describe('text size', () => {
-  // A phone at its own standard font scale, so that the reader's step alone sets the size.
-  let phone: jest.SpyInstance;
-  beforeEach(() => {
-    const get = Dimensions.get.bind(Dimensions);
-    phone = jest.spyOn(Dimensions, 'get').mockImplementation((dim) => ({ ...get(dim), fontScale: 1 }));
-  });
-  afterEach(() => phone.mockRestore());
-
   it.each([
     ['standard', 15, 20],
     ['xlarge', 20, 26],

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import * as api from '../net/api';
@@ -33,11 +33,8 @@ function styleOf(text: string) {
 }
 const bodyPage = () => screen.UNSAFE_getByType(WebView).props.source.html as string;
 
-// The preset's window has a font scale of 2, at which the largest step is already capped: a phone at 1 here.
-const window = Dimensions.get('window');
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale: 1 });
   mocked.getImportantNewsDetailApi.mockResolvedValue(
     answered({ status: 'success', data: { id: 9, title: '要闻详情', content: '<div>正文</div>' } }),
   );

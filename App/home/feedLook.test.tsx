@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, layoutSize, nightColors, type Palette } from '../theme/Theme';
 import { lookOf, TEXT_STEP_SCALE } from '../theme/look';
@@ -13,12 +13,6 @@ import { feedRowHeight } from './feedLayout';
 import { NewsFlashItem } from './NewsFlashItem';
 import { VideoItem } from './VideoItem';
 
-// The test phone's font scale is 2, which alone is past the cap on reading text: at 1 the reader's step shows.
-beforeEach(() => {
-  const real = Dimensions.get.bind(Dimensions);
-  jest.spyOn(Dimensions, 'get').mockImplementation((dim) => ({ ...real(dim), fontScale: 1 }));
-});
-afterEach(() => jest.restoreAllMocks());
 
 const feedItem: FeedItem = {
   id: 7,
