@@ -13,7 +13,6 @@ import { feedRowHeight } from './feedLayout';
 import { NewsFlashItem } from './NewsFlashItem';
 import { VideoItem } from './VideoItem';
 
-
 const feedItem: FeedItem = {
   id: 7,
   type: 'article',
