@@ -94,10 +94,7 @@ export function PlainList<T>({
   const rows = drawn.length === 0 && data && data.length > 0 ? data.slice(0, BLOCK) : drawn;
   const count = rows.length;
   const scroller = useRef<ScrollView>(null);
-  const scrollNode = useCallback(
-    () => (scroller.current?.getScrollableNode() as HTMLElement | undefined) ?? null,
-    [],
-  );
+  const scrollNode = useCallback(() => (scroller.current?.getScrollableNode() as HTMLElement | undefined) ?? null, []);
   // The end is judged by the rows of the whole page, never by a first block drawn ahead of it.
   const settled = drawn.length;
   const { far, waiting, watch, rescale } = useBlockReach(scrollNode, REACH_OF, rows[0], settled);
