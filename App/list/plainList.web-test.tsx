@@ -418,6 +418,7 @@ describe("the reader's place", () => {
     scrollTo(top);
     act(() => {
       screen.getByTestId('list').dispatchEvent(new Event('scrollend'));
+      jest.advanceTimersByTime(50);
     });
   };
 
@@ -446,6 +447,21 @@ describe("the reader's place", () => {
     expect(view.top).toBe(25 * 130 + 50);
     const box = screen.getByTestId('list').querySelector<HTMLElement>('[data-block="0"]');
     expect(box?.style.height).toBe('1300px');
+  });
+
+  it('is read again at the tap that leaves the screen, after the rows under a window at rest moved', () => {
+    view.content = 4000;
+    const { rerender } = render(atScale(1));
+    restAt(720);
+    view.top = 800; // a picture above came in smaller: no scroll, row 8 now at the top
+    fireEvent.pointerDown(document.body);
+    view.height = 0;
+    act(() => sized(0));
+    rowHeight = 130;
+    rerender(atScale(1.3));
+    view.height = 500;
+    act(() => sized(500));
+    expect(view.top).toBe(8 * 130);
   });
 
   it('keeps it too when the scale changes while the list is shown, and leaves an unscrolled list at its top', () => {

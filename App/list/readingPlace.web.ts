@@ -27,9 +27,9 @@ function rowAtTop(node: Element, windowTop: number): HTMLElement | null {
 /**
  * Keeps the reader's place, the row at the top of the window, when the rows change size: a switch of the
  * text size happens on another screen, while this one is hidden (`display: none`) and the browser's own
- * scroll anchoring cannot follow it. The place is read when a scroll comes to rest, and put back when the
- * list is shown again or the text scale changes; far blocks' kept heights are scaled as the block at the
- * top grew. Nothing is read while scrolling.
+ * scroll anchoring cannot follow it. The place is read when a scroll comes to rest and at a tap or key,
+ * and put back when the list is shown again or the text scale changes; far blocks' kept heights are
+ * scaled as the block at the top grew. Nothing is read while scrolling.
  */
 export function useReadingPlace(
   scroller: () => HTMLElement | null,
@@ -47,7 +47,7 @@ export function useReadingPlace(
 
   const shown = (node: HTMLElement | null): node is HTMLElement => node !== null && node.clientHeight > 0;
 
-  const restore = useCallback(() => {
+  const put = useCallback(() => {
     const node = scroller();
     const was = place.current;
     if (!shown(node) || !was || was.generation !== current.current) return;
@@ -64,6 +64,17 @@ export function useReadingPlace(
     }
     place.current = { ...was, block };
   }, [scroller, rescale]);
+  // Put back at once, so that the first frame shows the place, and again two frames later: rows near the
+  // window that the browser skipped while hidden are laid out anew in the frames after it is shown.
+  const again = useRef(0);
+  const restore = useCallback(() => {
+    put();
+    cancelAnimationFrame(again.current);
+    again.current = requestAnimationFrame(() => {
+      again.current = requestAnimationFrame(put);
+    });
+  }, [put]);
+  useEffect(() => () => cancelAnimationFrame(again.current), []);
 
   useEffect(() => {
     const node = scroller();
@@ -80,7 +91,20 @@ export function useReadingPlace(
         block: cell.parentElement?.getBoundingClientRect().height ?? 0,
       };
     };
-    node.addEventListener('scrollend', capture);
+    // Read two frames after the scroll ends: rows the scroll brought into view are laid out by then, not
+    // standing at the size the browser gave them while skipped.
+    let frame = 0;
+    const rest = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(capture);
+      });
+    };
+    node.addEventListener('scrollend', rest);
+    // Pictures and rows laid out late can move the rows under a window at rest: the place is read again at
+    // the tap or key that leaves the screen, before it is hidden.
+    document.addEventListener('pointerdown', capture, true);
+    document.addEventListener('keydown', capture, true);
     let hidden = false;
     const sizes =
       typeof ResizeObserver === 'undefined'
@@ -95,7 +119,10 @@ export function useReadingPlace(
           });
     sizes?.observe(node);
     return () => {
-      node.removeEventListener('scrollend', capture);
+      cancelAnimationFrame(frame);
+      node.removeEventListener('scrollend', rest);
+      document.removeEventListener('pointerdown', capture, true);
+      document.removeEventListener('keydown', capture, true);
       sizes?.disconnect();
     };
   }, [scroller, restore]);
@@ -111,6 +138,6 @@ export function useReadingPlace(
   useLayoutEffect(() => {
     if (!pending.current) return;
     pending.current = false;
-    restore();
-  }, [far, restore]);
+    put();
+  }, [far, put]);
 }
