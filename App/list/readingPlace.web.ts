@@ -6,6 +6,8 @@ interface Place {
   row: number;
   into: number;
   block: number;
+  /** The text scale the rows had. */
+  scale: number;
 }
 
 // The last drawn row whose top is at or above the window's top (or the first row, under a header).
@@ -41,6 +43,7 @@ export function useReadingPlace(
   const place = useRef<Place | null>(null);
   const current = useRef(generation);
   const pending = useRef(false);
+  const scale = useRef(readScale);
   useLayoutEffect(() => {
     current.current = generation;
   }, [generation]);
@@ -57,12 +60,13 @@ export function useReadingPlace(
     const into = Math.min(was.into, rect.height);
     const shift = rect.top - node.getBoundingClientRect().top + into;
     if (Math.abs(shift) >= 1) node.scrollTop += shift;
+    // The far boxes' heights follow a change of the text scale (not a picture come in) as the block here did.
     const block = cell.parentElement?.getBoundingClientRect().height ?? 0;
-    if (was.block > 0 && block > 0 && Math.abs(block / was.block - 1) > 0.01) {
+    if (was.scale !== scale.current && was.block > 0 && block > 0 && Math.abs(block / was.block - 1) > 0.01) {
       pending.current = true;
       rescale(block / was.block);
     }
-    place.current = { ...was, block };
+    place.current = { ...was, block, scale: scale.current };
   }, [scroller, rescale]);
   // Put back at once, so that the first frame shows the place, and again two frames later: rows near the
   // window that the browser skipped while hidden are laid out anew in the frames after it is shown.
@@ -89,6 +93,7 @@ export function useReadingPlace(
         row: Number(cell.dataset.row),
         into: windowTop - cell.getBoundingClientRect().top,
         block: cell.parentElement?.getBoundingClientRect().height ?? 0,
+        scale: scale.current,
       };
     };
     // Read two frames after the scroll ends: rows the scroll brought into view are laid out by then, not
@@ -128,7 +133,6 @@ export function useReadingPlace(
   }, [scroller, restore]);
 
   // A scale changed while the list is shown: its rows were drawn anew in this commit.
-  const scale = useRef(readScale);
   useLayoutEffect(() => {
     if (scale.current === readScale) return;
     scale.current = readScale;
