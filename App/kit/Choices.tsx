@@ -24,6 +24,8 @@ function ChoiceItem({ label, selected, onPress }: { label: string; selected: boo
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      // react-native-web reads only the aria prop.
+      aria-checked={selected}
       onPress={onPress}
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}

@@ -20,8 +20,14 @@ describe('the stored choices', () => {
   });
 
   it.each([
-    [{ nightMode: 'on', textSize: 'xlarge' }, { nightMode: 'on', textSize: 'xlarge' }],
-    [{ nightMode: 'system', pushAlert: false }, { nightMode: 'system', textSize: 'standard' }],
+    [
+      { nightMode: 'on', textSize: 'xlarge' },
+      { nightMode: 'on', textSize: 'xlarge' },
+    ],
+    [
+      { nightMode: 'system', pushAlert: false },
+      { nightMode: 'system', textSize: 'standard' },
+    ],
     [{ textSize: 'small' }, { nightMode: 'off', textSize: 'small' }],
   ])('read %j as %j', (record, reading) => {
     expect(readingOf(record)).toEqual(reading);
