@@ -93,3 +93,37 @@ export async function storedSettings(page: Page): Promise<Record<string, unknown
     unknown
   >;
 }
+
+// Written as text: the test's compiler would wrap named functions in a helper the page does not have.
+const GROUNDS = `() => {
+  const out = [];
+  for (const fy of [0.04, 0.3, 0.55, 0.8, 0.97])
+    for (const fx of [0.1, 0.5, 0.9]) {
+      const x = Math.round(innerWidth * fx);
+      const y = Math.round(innerHeight * fy);
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) continue;
+      let ground = '';
+      for (let e = hit; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (e.tagName === 'IMG' || e.tagName === 'VIDEO' || e.tagName === 'IFRAME' || s.backgroundImage !== 'none') break;
+        if (!/^rgba\\(.*, 0\\)$/.test(s.backgroundColor) && s.backgroundColor !== 'transparent') {
+          ground = s.backgroundColor;
+          break;
+        }
+      }
+      if (ground) out.push({ x, y, ground });
+    }
+  return out;
+}`;
+
+/** The grounds under a grid of points over the window, pictures, videos and web views left out. */
+export async function groundsInView(page: Page): Promise<{ x: number; y: number; ground: string }[]> {
+  const fn = await page.evaluateHandle(GROUNDS);
+  return (await fn.evaluate((f) => (f as unknown as () => unknown)())) as { x: number; y: number; ground: string }[];
+}
+
+/** The points of the window drawn on a light ground, as "colour at (x, y)". */
+export async function lightGrounds(page: Page): Promise<string[]> {
+  return (await groundsInView(page)).filter((g) => !isDark(g.ground)).map((g) => `${g.ground} at (${g.x}, ${g.y})`);
+}
