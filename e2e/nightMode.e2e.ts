@@ -156,6 +156,7 @@ test('night mode and 特大 chosen in the settings: the feed, an article body an
     await alert.waitFor({ state: 'detached' });
 
     // The feed: night grounds and type, larger titles.
+    await back(page);
     await tab(page, '首页').click();
     await screenSettled(page);
     const nightTitle = await drawn(title);
