@@ -1,5 +1,7 @@
 // A feed read for long: pages loaded one after another to each checkpoint (10, 50, 100 pages), and there
 // the page's size, a scroll near the end and the work of appending the next page.
+import { writeFileSync } from 'node:fs';
+
 import type { CDPSession, Page, Route } from 'playwright-core';
 
 export interface GrowthPoint {
@@ -137,6 +139,24 @@ export async function measureGrowth(
     const release = held!;
     held = undefined;
     holdFrom = Infinity;
+    // `BENCH_APPEND_PROFILE=FILE`: each checkpoint's append under the sampling profiler, for DevTools.
+    const profiling = process.env.BENCH_APPEND_PROFILE;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    // `BENCH_APPEND_TRACE=FILE`: and under the browser's tracing (chrome://tracing, DevTools).
+    const tracing = process.env.BENCH_APPEND_TRACE;
+    const events: unknown[] = [];
+    const collect = ({ value }: { value: unknown[] }) => events.push(...value);
+    if (tracing) {
+      cdp.on('Tracing.dataCollected', collect);
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,loading',
+        transferMode: 'ReportEvents',
+      });
+    }
     const appendStart = Date.now();
     const response = await release.route.fetch();
     await release.route.fulfill({ response });
@@ -145,6 +165,17 @@ export async function measureGrowth(
     const rest = idleMs - (Date.now() - appendStart);
     if (rest > 0) await page.waitForTimeout(rest);
     const t2 = await taskSeconds(cdp);
+    if (tracing) {
+      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await done;
+      cdp.off('Tracing.dataCollected', collect);
+      writeFileSync(`${tracing}-${target}.json`, JSON.stringify({ traceEvents: events }));
+    }
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(`${profiling}-${target}.cpuprofile`, JSON.stringify(profile));
+    }
     const spanMs = Date.now() - appendStart;
     const appendMs = (t2 - t1) * 1000 - ((t1 - t0) * 1000 * spanMs) / idleMs;
     const appendLongest = (await page.evaluate('window.__longest')) as number;

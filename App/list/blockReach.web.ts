@@ -4,34 +4,79 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 export type FarBlocks = ReadonlyMap<number, number>;
 
 const NONE: FarBlocks = new Map();
+const NOTHING: ReadonlySet<number> = new Set();
+
+interface Reach {
+  generation: unknown;
+  far: FarBlocks;
+  /** Blocks of an appended page that have come near since, and are drawn from then on. */
+  came: ReadonlySet<number>;
+}
 
 /**
  * Which of the list's blocks lie farther from the window than `reach` (a margin of the scroller, e.g.
  * "300%"), told by the browser as they cross that line: no script per frame, no layout forced. A block
  * out of reach stays in the page as an empty box of its last height, so the page keeps its length and
  * the reader's place. Where the browser cannot tell, every block stays drawn.
+ *
+ * A page appended to the list draws its first `block` rows at once, the reader being at the end; its
+ * later blocks wait as boxes until they come within `near` of the window, so appending a page costs
+ * the rows the reader reaches first rather than all of them.
  */
-export function useBlockReach(scroller: () => Element | null, reach: string, generation: unknown) {
+export function useBlockReach(
+  scroller: () => Element | null,
+  { reach, near, block }: { reach: string; near: string; block: number },
+  generation: unknown,
+  settled: number,
+) {
   // What was measured belongs to the rows of one load: a reload draws every block again.
-  const [state, setState] = useState<{ generation: unknown; far: FarBlocks }>({ generation, far: NONE });
-  const far = state.generation === generation ? state.far : NONE;
+  const [state, setState] = useState<Reach>({ generation, far: NONE, came: NOTHING });
+  const mine = state.generation === generation;
+  const far = mine ? state.far : NONE;
+  const came = mine ? state.came : NOTHING;
   const current = useRef(generation);
+  // The lengths the list has had in this load: a block that first appeared after the list already had
+  // `n` rows (the largest of them at or before its start) belongs to a page appended to those.
+  const [lengths, setLengths] = useState<{ generation: unknown; seen: readonly number[] }>({ generation, seen: [0] });
+  if (lengths.generation !== generation) setLengths({ generation, seen: [0, settled] });
+  else if (!lengths.seen.includes(settled)) setLengths({ generation, seen: [...lengths.seen, settled] });
+  const seenRef = useRef(lengths.seen);
   useLayoutEffect(() => {
     current.current = generation;
-  }, [generation]);
+    seenRef.current = lengths.seen;
+  }, [generation, lengths]);
   const observer = useRef<IntersectionObserver | null>(null);
+  const nearby = useRef<IntersectionObserver | null>(null);
   const starts = useRef(new Map<Element, number>());
   const watchers = useRef(new Map<number, (node: Element | null) => void>());
 
-  const update = useCallback((change: (next: Map<number, number>) => void) => {
+  const waitingIn = useCallback(
+    (start: number, seen: readonly number[], arrived: ReadonlySet<number>) => {
+      const before = Math.max(...seen.filter((n) => n <= start));
+      return before > 0 && start >= before + block && !arrived.has(start);
+    },
+    [block],
+  );
+  /** Whether the block starting at `start` is an appended one still waiting to come near. */
+  const waiting = (start: number) =>
+    typeof IntersectionObserver !== 'undefined' && waitingIn(start, lengths.seen, came);
+
+  const update = useCallback((change: (far: Map<number, number>, came: Set<number>) => void) => {
     // Drawing a block that comes near may wait for the frames of a scroll in progress.
     startTransition(() =>
       setState((was) => {
-        const before = was.generation === current.current ? was.far : NONE;
+        const ours = was.generation === current.current;
+        const before = ours ? was.far : NONE;
+        const arrived = ours ? was.came : NOTHING;
         const next = new Map(before);
-        change(next);
-        const same = next.size === before.size && [...next].every(([k, v]) => before.get(k) === v);
-        return same && was.generation === current.current ? was : { generation: current.current, far: next };
+        const nextCame = new Set(arrived);
+        change(next, nextCame);
+        const same =
+          ours &&
+          next.size === before.size &&
+          [...next].every(([k, v]) => before.get(k) === v) &&
+          nextCame.size === arrived.size;
+        return same ? was : { generation: current.current, far: next, came: nextCame };
       }),
     );
   }, []);
@@ -52,13 +97,30 @@ export function useBlockReach(scroller: () => Element | null, reach: string, gen
         }),
       { root, rootMargin: `${reach} 0px` },
     );
+    const close = new IntersectionObserver(
+      (entries) =>
+        update((_, arrived) => {
+          for (const entry of entries) {
+            const start = starts.current.get(entry.target);
+            if (entry.isIntersecting && start !== undefined && waitingIn(start, seenRef.current, arrived))
+              arrived.add(start);
+          }
+        }),
+      { root, rootMargin: `${near} 0px` },
+    );
     observer.current = io;
-    for (const node of starts.current.keys()) io.observe(node);
+    nearby.current = close;
+    for (const node of starts.current.keys()) {
+      io.observe(node);
+      close.observe(node);
+    }
     return () => {
       io.disconnect();
+      close.disconnect();
       observer.current = null;
+      nearby.current = null;
     };
-  }, [scroller, reach, update]);
+  }, [scroller, reach, near, update, waitingIn]);
 
   /** The ref of the block starting at `start`: one stable function per block. */
   const watch = useCallback(
@@ -69,12 +131,14 @@ export function useBlockReach(scroller: () => Element | null, reach: string, gen
         known = (node: Element | null) => {
           if (current) {
             observer.current?.unobserve(current);
+            nearby.current?.unobserve(current);
             starts.current.delete(current);
           }
           current = node;
           if (node) {
             starts.current.set(node, start);
             observer.current?.observe(node);
+            nearby.current?.observe(node);
           } else {
             watchers.current.delete(start);
             update((next) => next.delete(start));
@@ -87,5 +151,5 @@ export function useBlockReach(scroller: () => Element | null, reach: string, gen
     [update],
   );
 
-  return { far, watch };
+  return { far, waiting, watch };
 }

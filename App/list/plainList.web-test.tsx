@@ -217,8 +217,11 @@ describe('the blocks far from the window', () => {
   });
 
   const blocks = () => [...document.querySelectorAll<HTMLElement>('[data-testid=list] > div > div')];
-  function report(inReach: boolean, ...which: number[]) {
-    const [observer] = observers;
+  // The first observer tells the reach, the second which blocks have come near.
+  const report = (inReach: boolean, ...which: number[]) => tell(0, inReach, which);
+  const near = (...which: number[]) => tell(1, true, which);
+  function tell(by: number, inReach: boolean, which: number[]) {
+    const observer = observers[by];
     const entries = which.map((i) => {
       const target = blocks()[i];
       expect(observer.nodes.has(target)).toBe(true);
@@ -229,9 +232,8 @@ describe('the blocks far from the window', () => {
 
   it('leave the page for empty boxes of their last height and come back drawn as they near', () => {
     render(<List data={entries(40)} />);
-    expect(observers).toHaveLength(1);
-    expect(observers[0].options?.root).toBe(screen.getByTestId('list'));
-    expect(observers[0].options?.rootMargin).toBe('300% 0px');
+    expect(observers.map((o) => o.options?.rootMargin)).toEqual(['300% 0px', '100% 0px']);
+    for (const observer of observers) expect(observer.options?.root).toBe(screen.getByTestId('list'));
     expect(observers[0].nodes.size).toBe(4);
 
     report(false, 0, 1);
@@ -255,8 +257,40 @@ describe('the blocks far from the window', () => {
     report(false, 0);
     rerender(<List data={[...loaded, ...entries(20, 20)]} />);
     expect(screen.queryByText('row 9')).toBeNull();
-    expect(screen.getByText('row 39')).toBeTruthy();
+    expect(screen.getByText('row 29')).toBeTruthy();
     expect(observers[0].nodes.size).toBe(4);
+  });
+
+  it("draw an appended page's first block at once and its later blocks as they come near", () => {
+    const onEndReached = jest.fn();
+    view.content = 2000;
+    const loaded = entries(20);
+    const { rerender } = render(<List data={loaded} onEndReached={onEndReached} />);
+    // A first page waits for nothing.
+    expect(screen.getByText('row 19')).toBeTruthy();
+    const more = [...loaded, ...entries(25, 20)];
+    rerender(<List data={more} onEndReached={onEndReached} />);
+    expect(screen.getByText('row 29')).toBeTruthy();
+    expect(screen.queryByText('row 30')).toBeNull();
+    const [, , , fourth, fifth] = blocks();
+    expect([fourth.childElementCount, fifth.childElementCount]).toEqual([0, 0]);
+    expect(fourth.getAttribute('aria-hidden')).toBe('true');
+    expect(observers[1].nodes.has(fourth)).toBe(true);
+
+    // Told far while waiting, a block still waits to come near.
+    report(true, 3);
+    expect(screen.queryByText('row 30')).toBeNull();
+    near(3);
+    expect(screen.getByText('row 39')).toBeTruthy();
+    expect(screen.queryByText('row 40')).toBeNull();
+    // The end counts the waiting rows too: the whole page is in.
+    view.content = 4500;
+    scrollTo(4000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    // A reload draws all its blocks again.
+    rerender(<List data={entries(45, 100)} onEndReached={onEndReached} />);
+    expect(screen.getByText('row 144')).toBeTruthy();
   });
 
   it('draws every block again when a reload brings other rows', () => {

@@ -28,6 +28,10 @@ const BLOCK = 10;
 // Blocks farther than three windows above or below leave the page for an empty box of their height: a
 // feed read for an hour keeps a few hundred rows' worth of nodes, not every row it has loaded.
 const REACH = '300%';
+// The later blocks of an appended page wait as boxes until they come within a window of the window: at
+// the bench's 2000 px/s that leaves a third of a second to draw ten rows.
+const NEAR = '100%';
+const REACH_OF = { reach: REACH, near: NEAR, block: BLOCK };
 const CSS = `.pl-block{display:block;content-visibility:auto;contain-intrinsic-size:auto calc(${BLOCK} * var(--pl-row, ${ROW_HEIGHT}px))}
 .pl-cell{display:block;content-visibility:auto;contain-intrinsic-size:auto var(--pl-row, ${ROW_HEIGHT}px)}`;
 
@@ -89,9 +93,9 @@ export function PlainList<T>({
   const count = rows.length;
   const scroller = useRef<ScrollView>(null);
   const scrollNode = useCallback(() => (scroller.current?.getScrollableNode() as Element | undefined) ?? null, []);
-  const { far, watch } = useBlockReach(scrollNode, REACH, rows[0]);
   // The end is judged by the rows of the whole page, never by a first block drawn ahead of it.
   const settled = drawn.length;
+  const { far, waiting, watch } = useBlockReach(scrollNode, REACH_OF, rows[0], settled);
   const latest = useRef({ onEndReached, threshold: onEndReachedThreshold ?? 0.5, count: settled });
   useEffect(() => {
     latest.current = { onEndReached, threshold: onEndReachedThreshold ?? 0.5, count: settled };
@@ -161,6 +165,21 @@ export function PlainList<T>({
   const blocks: ReactElement[] = [];
   for (let start = 0; start < count; start += BLOCK) {
     const gap = far.get(start);
+    if (waiting(start)) {
+      // Sized as the block would stand before the browser first lays it out.
+      const height = `calc(${Math.min(BLOCK, count - start)} * var(--pl-row, ${ROW_HEIGHT}px))`;
+      blocks.push(
+        <div
+          key={start}
+          ref={watch(start)}
+          className="pl-gap"
+          style={{ ...size, height }}
+          data-block={start}
+          aria-hidden
+        />,
+      );
+      continue;
+    }
     blocks.push(
       gap === undefined ? (
         <div key={start} ref={watch(start)} className="pl-block" style={size} data-block={start}>

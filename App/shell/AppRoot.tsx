@@ -27,24 +27,37 @@ installKeptEngine(keptEngine);
 export function AppRoot() {
   const closed = useAppClosed();
   const [safeArea] = useState(initialSafeArea);
-  if (closed) return <ClosedScreen />;
   return (
     <Provider store={store}>
-      <ReadingLook>
-        <GestureRoot style={styles.root}>
-          <SafeAreaProvider initialMetrics={safeArea}>
-            <KeyboardRoot>
-              <AppGround />
-              <SystemBars />
-              <NavigatorHost />
-              <ShareHost />
-              <ActivityHost />
-              <DialogHost />
-            </KeyboardRoot>
-          </SafeAreaProvider>
-        </GestureRoot>
-      </ReadingLook>
+      <ReadingLook>{closed ? <Closed /> : <Running safeArea={safeArea} />}</ReadingLook>
     </Provider>
+  );
+}
+
+/** What is left once the app has closed itself, in the reader's palette. */
+function Closed() {
+  return (
+    <>
+      <AppGround />
+      <ClosedScreen />
+    </>
+  );
+}
+
+function Running({ safeArea }: { safeArea: ReturnType<typeof initialSafeArea> }) {
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={safeArea}>
+        <KeyboardRoot>
+          <AppGround />
+          <SystemBars />
+          <NavigatorHost />
+          <ShareHost />
+          <ActivityHost />
+          <DialogHost />
+        </KeyboardRoot>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 

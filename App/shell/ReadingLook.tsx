@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { followReaderScheme, useSystemNight } from '../platform/device/colorScheme';
@@ -9,9 +9,11 @@ import { LookProvider, lookOf, readingScale } from '../theme/look';
 export function ReadingLook({ children }: { children: ReactNode }) {
   const nightMode = useAppSelector((s) => s.readingStore.nightMode);
   const textSize = useAppSelector((s) => s.readingStore.textSize);
+  // Told before the phone's scheme is read below, which the native side answers with the choice once it is told
+  // (a choice told already is not told again).
+  followReaderScheme(nightMode);
   const systemNight = useSystemNight();
   const { fontScale } = useWindowDimensions();
-  useEffect(() => followReaderScheme(nightMode), [nightMode]);
   const night = nightMode === 'on' || (nightMode === 'system' && systemNight);
   return <LookProvider look={lookOf(night, readingScale(textSize, fontScale))}>{children}</LookProvider>;
 }

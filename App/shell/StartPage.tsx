@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { LookProvider, lookOf, themed, useLook } from '../theme/look';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { quitApp } from '../platform/device/quitApp';
 import { useNavigator } from '../navigation/hooks';
@@ -8,8 +8,21 @@ import { ConsentDialog } from './start/ConsentDialog';
 import { GuidePager } from './start/GuidePager';
 import { useStartSequence } from './start/useStartSequence';
 
-/** Splash, or the first-run guide with the consent dialog; then the main screen. */
+/**
+ * Splash, or the first-run guide with the consent dialog; then the main screen. Drawn in the day palette whatever
+ * the reader chose, as the phones' native launch screen is, so that nothing changes colour under the splash.
+ */
 export function StartPage() {
+  const { readScale } = useLook();
+  return (
+    <LookProvider look={lookOf(false, readScale)}>
+      <StartFlow />
+    </LookProvider>
+  );
+}
+
+function StartFlow() {
+  const styles = useStyles();
   const { navigate } = useNavigator();
   const { showGuide, showModal, setShowModal, agree, enter } = useStartSequence();
 
@@ -41,6 +54,6 @@ export function StartPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.MAIN_BG },
-});
+const useStyles = themed((c) => ({
+  root: { flex: 1, backgroundColor: c.MAIN_BG },
+}));

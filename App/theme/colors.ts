@@ -88,6 +88,14 @@ export const colors = Object.freeze({
   // Pager dots: the default and the first-run guide's.
   PAGE_DOT: 'blue',
   GUIDE_DOT: 'red',
+
+  // Kit, stand-ins and shell. The navigator's ground under each screen, where a screen leaves it bare: by day
+  // the stack's own grey, as it has always drawn.
+  SCREEN_GROUND: 'rgb(242, 242, 242)',
+
+  // Details (bodies in the web view): the page's type and links, the browser's own by day.
+  PAGE_FONT: '#000000',
+  PAGE_LINK: '#0000ee',
 });
 
 export type Palette = { readonly [K in keyof typeof colors]: string };
@@ -128,7 +136,8 @@ export const nightColors: Palette = Object.freeze({
   EDIT_BORDER: '#3c3c3e',
   TAG_FRAME: '#6e6e6e',
   SWITCH_OFF: '#4a4a4c',
-  BLOCK_BUTTON: '#b3b3b3',
+  // A filled button under white type: dark enough for 4.5:1, light enough to stand off the ground.
+  BLOCK_BUTTON: '#636366',
   TIMELINE: '#3a3a3c',
   TIMELINE_RING: '#7a2e33',
 
@@ -147,4 +156,11 @@ export const nightColors: Palette = Object.freeze({
   STAR_OFF: '#4a4a4c',
   EFFECT_BAD: '#4caf50',
   EFFECT_FAIR: '#7b96ff',
+
+  // Kit, stand-ins and shell.
+  SCREEN_GROUND: '#121214',
+
+  // Details (bodies in the web view).
+  PAGE_FONT: '#d4d4d4',
+  PAGE_LINK: '#8ab4f8',
 });

@@ -14,5 +14,9 @@ const NATIVE_SCHEME = { off: 'light', on: 'dark', system: 'unspecified' } as con
  * choice, so that they match the palette the app draws in; "system" leaves them to the phone's setting.
  */
 export function followReaderScheme(mode: NightMode): void {
+  if (mode === told) return;
+  told = mode;
   Appearance.setColorScheme(NATIVE_SCHEME[mode]);
 }
+
+let told: NightMode | null = null;
