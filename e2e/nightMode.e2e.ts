@@ -187,7 +187,7 @@ test('night mode and 特大 chosen in the settings: the feed, an article body an
     await board.waitFor({ state: 'detached' });
     await back(page);
 
-    // A place down the feed, kept through the switch back to day and standard.
+    // A place down the feed, kept through the switch back to the standard size and to day.
     const list = feed(page);
     await list.evaluate((el) => {
       el.scrollTop = 1500;
@@ -196,17 +196,27 @@ test('night mode and 特大 chosen in the settings: the feed, an article body an
     await screenSettled(page);
     const place = await rowAtTop(list);
     assert.ok(place.text, 'a row at the top of the window');
-    await openSettings(page);
-    await choose(page, '夜间模式', '关闭');
-    await choose(page, '字体大小', '标准');
-    await back(page);
-    await tab(page, '首页').click();
-    await screenSettled(page);
-    assert.equal(await list.evaluate((el) => (el as unknown as { __kept?: boolean }).__kept), true, 'the same list');
-    assert.equal(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad), true);
-    const again = await rowAtTop(list);
-    assert.equal(again.text, place.text, 'the same row at the top');
-    assert.ok(Math.abs(again.top - place.top) <= 2, `row at ${again.top} px, was ${place.top} px`);
+    const switchTo = async (group: string, choice: string) => {
+      await openSettings(page);
+      await choose(page, group, choice);
+      await back(page);
+      await tab(page, '首页').click();
+      await screenSettled(page);
+      assert.equal(await list.evaluate((el) => (el as unknown as { __kept?: boolean }).__kept), true, 'the same list');
+      assert.equal(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad), true);
+      return rowAtTop(list);
+    };
+    // The rows above grow shorter: the row read stays at the top, within a title's line or two.
+    const standard = await switchTo('字体大小', '标准');
+    assert.equal(standard.text, place.text, 'the same row at the top');
+    assert.ok(
+      Math.abs(standard.top - place.top) < 2 * nightTitle.lineHeight,
+      `row at ${standard.top} px, was ${place.top} px`,
+    );
+    // Only colours change: nothing moves.
+    const day = await switchTo('夜间模式', '关闭');
+    assert.equal(day.text, place.text, 'the same row at the top');
+    assert.ok(Math.abs(day.top - standard.top) <= 1, `row at ${day.top} px, was ${standard.top} px`);
     assertDrawn('feed row title by day again', await drawn(title), {
       color: colors.TITLE_FONT,
       ground: colors.MAIN_BG,
