@@ -4,9 +4,12 @@ import { LookProvider, lookOf, themed, useLook } from '../theme/look';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { quitApp } from '../platform/device/quitApp';
 import { useNavigator } from '../navigation/hooks';
-import { ConsentDialog } from './start/ConsentDialog';
+import { onFirstUse } from '../platform/web/onFirstUse';
 import { GuidePager } from './start/GuidePager';
 import { useStartSequence } from './start/useStartSequence';
+
+// Only a first start of a version shows it: in the browser its texts stay out of a returning reader's first download.
+const ConsentDialog = onFirstUse(() => import('./start/ConsentDialog').then((m) => m.ConsentDialog));
 
 /**
  * Splash, or the first-run guide with the consent dialog; then the main screen. Drawn in the day palette whatever
