@@ -25,6 +25,20 @@ const layerZones = LAYERS.flatMap((layer, index) =>
   })),
 );
 const TEST_FILES = ['test', 'ios-test', 'web-test'].flatMap((kind) => [`App/**/*.${kind}.ts`, `App/**/*.${kind}.tsx`]);
+// Stored values have one door; screens draw in the palette in force, never in the day one by its module.
+const STORAGE_DOOR = ['@react-native-async-storage/async-storage', 'expo-secure-store'].map((name) => ({
+  name,
+  message: 'Stored values go through platform/storage/storage.',
+}));
+const DAY_COLOURS = {
+  group: ['**/theme/Theme', '**/theme/colors'],
+  importNames: ['colors'],
+  message: 'Draw in the palette in force: themed() or useColors() (theme/look.tsx).',
+};
+const restrictedImports = ({ storage = true, colours = true } = {}) => [
+  'error',
+  { paths: storage ? STORAGE_DOOR : [], patterns: colours ? [DAY_COLOURS] : [] },
+];
 // The test kit is for tests only.
 const testKitZone = { target: './App', from: './App/test', message: 'Only tests use the test kit.' };
 
@@ -47,16 +61,19 @@ module.exports = defineConfig([
   },
   {
     files: ['App/**'],
-    ignores: ['App/platform/storage/**', 'App/test/**', ...TEST_FILES],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        ...['@react-native-async-storage/async-storage', 'expo-secure-store'].map((name) => ({
-          name,
-          message: 'Stored values go through platform/storage/storage.',
-        })),
-      ],
-    },
+    ignores: ['App/test/**', ...TEST_FILES],
+    rules: { 'no-restricted-imports': restrictedImports() },
+  },
+  {
+    files: ['App/platform/storage/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': restrictedImports({ storage: false }) },
+  },
+  {
+    // The launch flow (the page's own splash included) stays white, as the phones' native launch screen does.
+    files: ['App/shell/start/**', 'App/shell/StartPage.tsx', 'App/platform/web/pageHead.ts'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': restrictedImports({ colours: false }) },
   },
   {
     files: TEST_FILES,

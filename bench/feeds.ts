@@ -1,5 +1,5 @@
 // Feed performance in the web build: first feed row, scrolling through ten pages, heap after.
-// Usage: npx tsx bench/feeds.ts [--samples 15] [--scrolls 3] [--touch] [--speed 2000] [--feed 快讯]
+// Usage: npx tsx bench/feeds.ts [--samples 15] [--scrolls 3] [--touch] [--speed 2000] [--feed 快讯] [--settings JSON]
 //                               [--build DIR] [--reference DIR [--reference DIR …]]
 //        npx tsx bench/feeds.ts --profile [--build DIR]   (where a scroll spends its time, by function)
 //        npx tsx bench/feeds.ts --trace [--build DIR]     (the browser's own work, by trace event)
@@ -42,6 +42,9 @@ const PAGES = 10;
 const PROFILE = args.includes('--profile');
 // One scroll run per feed under the browser's tracing: where its own style, layout and paint go.
 const TRACE = args.includes('--trace');
+// The reader's stored settings record each sample starts with (e.g. '{"nightMode":"on","textSize":"xlarge"}'):
+// the feeds drawn in that palette and text size. A build that knows no such fields draws as ever.
+const SETTINGS = text('settings');
 // The cost of a feed read for long: figures at 10, 50 and 100 pages loaded (`--growth 10,50,100`).
 const GROWTH = text('growth')?.split(',').map(Number);
 
@@ -210,6 +213,7 @@ async function newPage(browser: Browser, baseUrl: string, feed: Feed) {
     locale: 'zh-CN',
   });
   await context.addInitScript((flag: string) => localStorage.setItem('ORV#versionFlag', flag), '1.0.1');
+  if (SETTINGS) await context.addInitScript((record: string) => localStorage.setItem('ORV#settings', record), SETTINGS);
   await context.addInitScript(
     (title: string) => {
       (window as unknown as { __rowTitle: string }).__rowTitle = title;
@@ -524,7 +528,8 @@ async function main() {
   const browser = await launchChromium();
   console.log(
     `Chromium 390x844, CPU ${CPU_RATE}x, touch ${TOUCH}, ${SAMPLES} cold samples, ${SCROLLS} scroll runs` +
-      (REFERENCES.length ? `; build ${BUILD ?? 'dist'} against ${REFERENCES.join(', ')}, taken in turn` : ''),
+      (REFERENCES.length ? `; build ${BUILD ?? 'dist'} against ${REFERENCES.join(', ')}, taken in turn` : '') +
+      (SETTINGS ? `; stored settings ${SETTINGS}` : ''),
   );
   try {
     for (const feed of FEEDS) {

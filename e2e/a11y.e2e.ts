@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppHandle, bodySettled, button, screenSettled, tab, withApp } from './harness';
+import { colors, hex, lightGrounds, nightColors, type Palette } from './look';
 
 // The checks of WCAG 2.1 A and AA; the one that compares a control's label with its visible
 // text is marked experimental in axe-core and is asked for by name.
@@ -11,9 +12,26 @@ const AXE_OPTIONS = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
   rules: { 'label-content-name-mismatch': { enabled: true } },
 };
-// The theme's MAIN, the product's brand red: it stays on white (and white on it) below 4.5:1 by choice.
-const BRAND_RED = '#e72832';
-const WHITE = '#ffffff';
+interface Look {
+  name: 'day' | 'night';
+  palette: Palette;
+  /** The settings record that draws the app in it. */
+  settings?: string;
+  /** The colours the brand red may sit with below 4.5:1: white, and at night the night palette's grounds. */
+  redWith: string[];
+}
+
+// The theme's MAIN, the product's brand red: it stays with white (and at night on the dark grounds) below 4.5:1
+// by choice.
+const LOOKS: Look[] = [
+  { name: 'day', palette: colors, redWith: [colors.CONTRAST] },
+  {
+    name: 'night',
+    palette: nightColors,
+    settings: JSON.stringify({ nightMode: 'on' }),
+    redWith: [nightColors.CONTRAST, nightColors.MAIN_BG, nightColors.NAV_BG, nightColors.GREY_BG, nightColors.REPLY_BG],
+  },
+];
 const DEMO_TEL = '13800000001';
 
 interface AxeNode {
@@ -49,12 +67,14 @@ async function axeRun(page: Page): Promise<AxeResult[]> {
   )) as AxeResult[];
 }
 
-/** Brand red text on white, or white text on brand red: the one contrast the product keeps. */
-function isBrandRed(node: AxeNode): boolean {
+/** Brand red text on white or white text on it (at night on or under a night ground too): the product's choice. */
+function isBrandRed(node: AxeNode, look: Look): boolean {
+  const red = hex(look.palette.MAIN);
+  const partners = new Set(look.redWith.map(hex));
   return node.any.some(({ id, data }) => {
-    if (id !== 'color-contrast' || !data) return false;
-    const pair = [data.fgColor?.toLowerCase(), data.bgColor?.toLowerCase()].sort().join(' ');
-    return pair === [BRAND_RED, WHITE].sort().join(' ');
+    if (id !== 'color-contrast' || !data?.fgColor || !data.bgColor) return false;
+    const [fg, bg] = [data.fgColor.toLowerCase(), data.bgColor.toLowerCase()];
+    return (fg === red && partners.has(bg)) || (bg === red && partners.has(fg));
   });
 }
 
@@ -65,17 +85,24 @@ function colourPair(node: AxeNode): string {
 
 /**
  * Runs axe over the page as it stands and photographs it; returns what it found, each violation
- * as "screen: rule ×nodes (first node)", with the brand colour's contrast left out.
+ * as "screen: rule ×nodes (first node)", with the brand colour's contrast left out. At night, a part of the
+ * window left on a light ground is a finding too.
  */
-async function audit(app: AppHandle, screen: string): Promise<string[]> {
-  await app.screenshot(`a11y-${screen}`);
+async function audit(app: AppHandle, look: Look, screen: string): Promise<string[]> {
+  await app.screenshot(look.name === 'day' ? `a11y-${screen}` : `a11y-${look.name}-${screen}`);
+  const light = look.name === 'night' ? await lightGrounds(app.page) : [];
   const found = await axeRun(app.page);
-  return found.flatMap(({ id, nodes }) => {
-    const kept = id === 'color-contrast' ? nodes.filter((n) => !isBrandRed(n)) : nodes;
-    if (kept.length === 0) return [];
-    const colours = [...new Set(kept.map(colourPair).filter((c) => c !== ''))].join(', ');
-    return [`${screen}: ${id} ×${kept.length} ${colours} (${kept[0].target.join(' ')} ${kept[0].html.slice(0, 160)})`];
-  });
+  const left = light.length ? [`${screen}: light ground ×${light.length} (${light.slice(0, 3).join(', ')})`] : [];
+  return left.concat(
+    found.flatMap(({ id, nodes }) => {
+      const kept = id === 'color-contrast' ? nodes.filter((n) => !isBrandRed(n, look)) : nodes;
+      if (kept.length === 0) return [];
+      const colours = [...new Set(kept.map(colourPair).filter((c) => c !== ''))].join(', ');
+      return [
+        `${screen}: ${id} ×${kept.length} ${colours} (${kept[0].target.join(' ')} ${kept[0].html.slice(0, 160)})`,
+      ];
+    }),
+  );
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
@@ -111,8 +138,8 @@ async function serverList(app: AppHandle, path: string, token = ''): Promise<Ent
   return ((await res.json()) as { data?: Entry[] }).data ?? [];
 }
 
-test('signed out: every channel, every detail, the thread, the firms, login, registration and reset have no axe violations', async () => {
-  await withApp({ skipGuide: true, noGoto: true }, async (app) => {
+async function signedOut(look: Look) {
+  await withApp({ skipGuide: true, noGoto: true, settings: look.settings }, async (app) => {
     const { page } = app;
     const found: string[] = [];
     // The financial tab is off unless the server's switch says otherwise.
@@ -138,7 +165,7 @@ test('signed out: every channel, every detail, the thread, the firms, login, reg
         .first()
         .waitFor();
       await settled(page);
-      found.push(...(await audit(app, `channel-${shot}`)));
+      found.push(...(await audit(app, look, `channel-${shot}`)));
       if (name === '推荐' || name === '要闻') {
         // Each row's own control is named by its visible title first.
         const title = (await feed(page).getByText(/./).first().textContent()) ?? '';
@@ -164,14 +191,14 @@ test('signed out: every channel, every detail, the thread, the firms, login, reg
     await text(page, '热门评论').waitFor();
     await settled(page);
     await bodySettled(page);
-    found.push(...(await audit(app, 'detail-article')));
+    found.push(...(await audit(app, look, 'detail-article')));
     const more = text(page, '查看更多评论').first();
     await more.scrollIntoViewIfNeeded();
     await more.click();
     await heading(page, '评论详情').waitFor();
     await page.getByText(/^以下总共\d+评论回复$/).waitFor();
     await settled(page);
-    found.push(...(await audit(app, 'comment-thread')));
+    found.push(...(await audit(app, look, 'comment-thread')));
     await back(page);
     await back(page);
 
@@ -183,7 +210,7 @@ test('signed out: every channel, every detail, the thread, the firms, login, reg
     await heading(page, news.title).waitFor();
     await settled(page);
     await bodySettled(page);
-    found.push(...(await audit(app, 'detail-important-news')));
+    found.push(...(await audit(app, look, 'detail-important-news')));
     await back(page);
 
     // A video.
@@ -192,7 +219,7 @@ test('signed out: every channel, every detail, the thread, the firms, login, reg
     await button(page, `播放视频：${video.title}`).first().click();
     await text(page, '详情').waitFor();
     await settled(page);
-    found.push(...(await audit(app, 'detail-video')));
+    found.push(...(await audit(app, look, 'detail-video')));
     await back(page);
 
     // A quick-news entry.
@@ -203,7 +230,7 @@ test('signed out: every channel, every detail, the thread, the firms, login, reg
     await heading(page, '快讯详情').waitFor();
     await page.getByRole('img', { name: '下载二维码' }).first().waitFor();
     await settled(page);
-    found.push(...(await audit(app, 'detail-quick-news')));
+    found.push(...(await audit(app, look, 'detail-quick-news')));
     await back(page);
 
     // Both firm lists and a firm.
@@ -211,23 +238,23 @@ test('signed out: every channel, every detail, the thread, the firms, login, reg
     const brand = await serverList(app, '/business_list?recommend=1&limit=20&page=1');
     await row(page, brand[0].name ?? '').waitFor();
     await screenSettled(page);
-    found.push(...(await audit(app, 'firms-brand')));
+    found.push(...(await audit(app, look, 'firms-brand')));
     await tab(page, '全部财商').click();
     const all = await serverList(app, '/business_list?limit=20&page=1');
     await row(page, all[0].name ?? '').waitFor();
     await screenSettled(page);
-    found.push(...(await audit(app, 'firms-all')));
+    found.push(...(await audit(app, look, 'firms-all')));
     await row(page, all[0].name ?? '').click();
     await heading(page, '财商详情').waitFor();
     await text(page, '简介：').waitFor();
     await screenSettled(page);
-    found.push(...(await audit(app, 'firm-detail')));
+    found.push(...(await audit(app, look, 'firm-detail')));
     await back(page);
 
     // Login (the tab's form), registration and reset.
     await tab(page, '我的').click();
     await button(page, '立即登录').waitFor();
-    found.push(...(await audit(app, 'login')));
+    found.push(...(await audit(app, look, 'login')));
     // The consent box says whether it is ticked, and follows the tap.
     const consent = page.getByRole('checkbox', { name: '同意协议' }).last();
     assert.equal(await consent.getAttribute('aria-checked'), 'true');
@@ -236,18 +263,18 @@ test('signed out: every channel, every detail, the thread, the firms, login, reg
     await consent.click();
     await page.getByRole('link', { name: '注册账号' }).click();
     await heading(page, '注册').waitFor();
-    found.push(...(await audit(app, 'register')));
+    found.push(...(await audit(app, look, 'register')));
     await back(page);
     await page.getByRole('link', { name: '忘记密码' }).click();
     await heading(page, '修改密码').waitFor();
-    found.push(...(await audit(app, 'reset')));
+    found.push(...(await audit(app, look, 'reset')));
 
     assert.deepEqual(found, []);
   });
-});
+}
 
-test('signed in: mine, settings, a personal home page, both relation lists and profile editing have no axe violations', async () => {
-  await withApp({ sessionTel: DEMO_TEL }, async (app) => {
+async function signedIn(look: Look) {
+  await withApp({ sessionTel: DEMO_TEL, settings: look.settings }, async (app) => {
     const { page } = app;
     const found: string[] = [];
     await tab(page, '我的').waitFor({ timeout: 60000 });
@@ -263,14 +290,14 @@ test('signed in: mine, settings, a personal home page, both relation lists and p
     await tab(page, '我的').click();
     await button(page, '退出当前账号').waitFor();
     await settled(page);
-    found.push(...(await audit(app, 'mine')));
+    found.push(...(await audit(app, look, 'mine')));
 
     await button(page, '我的关注').click();
     await heading(page, '我的关注').waitFor();
     const followName = followed[0].follow_nickname ?? '';
     await text(page.getByTestId('my-follow-list'), followName).waitFor();
     await settled(page);
-    found.push(...(await audit(app, 'follow-list')));
+    found.push(...(await audit(app, look, 'follow-list')));
     await row(page, followName).click();
     const home = page.getByTestId('personal-home').last();
     await home.getByRole('heading', { name: followName, exact: true }).waitFor();
@@ -279,7 +306,7 @@ test('signed in: mine, settings, a personal home page, both relation lists and p
       .first()
       .waitFor();
     await settled(page);
-    found.push(...(await audit(app, 'personal-home')));
+    found.push(...(await audit(app, look, 'personal-home')));
     await back(page);
     await back(page);
 
@@ -287,21 +314,28 @@ test('signed in: mine, settings, a personal home page, both relation lists and p
     await heading(page, '我的黑名单').waitFor();
     await text(page.getByTestId('my-black-list'), blocked[0].pull_black_nickname ?? '').waitFor();
     await settled(page);
-    found.push(...(await audit(app, 'black-list')));
+    found.push(...(await audit(app, look, 'black-list')));
     await back(page);
 
     await button(page, '应用设置').click();
     await heading(page, '设置').waitFor();
-    found.push(...(await audit(app, 'settings')));
+    found.push(...(await audit(app, look, 'settings')));
     await back(page);
 
     await button(page, '头像').first().click();
     await heading(page, '个人资料').waitFor();
-    found.push(...(await audit(app, 'profile')));
+    found.push(...(await audit(app, look, 'profile')));
     await row(page, '用户名').click();
     await heading(page, '编辑用户名').waitFor();
-    found.push(...(await audit(app, 'profile-edit-name')));
+    found.push(...(await audit(app, look, 'profile-edit-name')));
 
     assert.deepEqual(found, []);
   });
-});
+}
+
+for (const look of LOOKS) {
+  test(`${look.name}: signed out, every channel, every detail, the thread, the firms, login, registration and reset have no axe violations`, () =>
+    signedOut(look));
+  test(`${look.name}: signed in, mine, settings, a personal home page, both relation lists and profile editing have no axe violations`, () =>
+    signedIn(look));
+}

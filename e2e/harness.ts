@@ -24,6 +24,12 @@ export interface AppOptions {
   smsIntervalMs?: number;
   /** The browser's time zone; China's unless told. */
   timezoneId?: string;
+  /** The browser's dark or light preference (`prefers-color-scheme`); light unless told. */
+  colorScheme?: 'light' | 'dark';
+  /** The window's size; the phone's unless told. */
+  viewport?: { width: number; height: number };
+  /** A stored settings record, as an earlier start (or an earlier build) left it: the text stored as it stands. */
+  settings?: string;
 }
 
 export interface AppHandle {
@@ -58,7 +64,8 @@ export async function startApp(options: AppOptions = {}): Promise<AppHandle> {
 
   const browser = await launchChromium();
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
+    colorScheme: options.colorScheme ?? 'light',
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -68,6 +75,7 @@ export async function startApp(options: AppOptions = {}): Promise<AppHandle> {
   });
   const stored: Record<string, string> = {};
   if (options.skipGuide || options.sessionTel) stored['ORV#versionFlag'] = WEB_APP_VERSION;
+  if (options.settings !== undefined) stored['ORV#settings'] = options.settings;
   if (options.sessionTel) {
     const res = await fetch(`${baseUrl}/dev/login?tel=${encodeURIComponent(options.sessionTel)}`);
     const login = (await res.json()) as DevLogin;

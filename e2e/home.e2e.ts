@@ -292,12 +292,19 @@ for (const timezoneId of ['UTC', 'America/New_York']) {
 test('quick-news entries without an id and a title keep the rows their kinds show; non-records get none', async () => {
   await withApp({ skipGuide: true, noGoto: true }, async (app) => {
     const { page } = app;
+    // Times with seconds: the stand-in's entries carry HH:mm times that move with the clock, and one of them may
+    // be any minute.
     const planted = [
       null,
       42,
-      { type: 'msg', date: '06:01', title: '', content: '无题的消息', simhash: 'nt1', timestamp: 1767650460 },
-      { type: 'advertisement', date: '06:02', picture: `${app.baseUrl}/media/pics/gold.jpg`, url: 'https://ads.test/' },
-      { type: 'advertisement', date: '06:03', title: '' },
+      { type: 'msg', date: '06:01:07', title: '', content: '无题的消息', simhash: 'nt1', timestamp: 1767650460 },
+      {
+        type: 'advertisement',
+        date: '06:02:07',
+        picture: `${app.baseUrl}/media/pics/gold.jpg`,
+        url: 'https://ads.test/',
+      },
+      { type: 'advertisement', date: '06:03:07', title: '' },
     ];
     await plantQuickNews(page, planted);
     await page.goto(app.baseUrl);
@@ -305,9 +312,9 @@ test('quick-news entries without an id and a title keep the rows their kinds sho
     await tab(page, '快讯').click();
     await text(page, '请稍候...').waitFor({ state: 'detached' });
     const list = topList(page);
-    await list.getByText('06:01', { exact: true }).waitFor();
-    await list.getByText('06:02', { exact: true }).waitFor();
-    assert.equal(await list.getByText('06:03', { exact: true }).count(), 0, 'an ad with nothing to show has no row');
+    await list.getByText('06:01:07', { exact: true }).waitFor();
+    await list.getByText('06:02:07', { exact: true }).waitFor();
+    assert.equal(await list.getByText('06:03:07', { exact: true }).count(), 0, 'an ad with nothing to show has no row');
     // The advertisement shows its picture and opens its address.
     await app.context.route('https://ads.test/**', (route) => route.fulfill({ body: 'ad' }));
     const opened = app.context.waitForEvent('page');

@@ -5,8 +5,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BODY_SCRIPT } from '../App/detail/bodyHtml';
-import { buildHtmlDocument, pageKeys, readHtmlViewMessage } from '../App/platform/html/htmlDocument';
+import { bodyStyle } from '../App/detail/bodyHtml';
+import {
+  buildHtmlDocument,
+  pageKeys,
+  pageLookScript,
+  pageLookStyle,
+  readHtmlViewMessage,
+} from '../App/platform/html/htmlDocument';
+import { colors, nightColors } from '../App/theme/colors';
+import type { Look } from '../App/theme/look';
 import { launchChromium } from './browser';
 import { PHONE } from './harness';
 
@@ -20,6 +28,15 @@ const CONTENT =
   `<iframe srcdoc="<script>parent.__ran=1;parent.ReactNativeWebView.postMessage('x')</script>"></iframe>`;
 
 const PAGE = 'http://page.test/';
+// Looks as the app's theme makes them (the theme itself needs React Native, which does not load here).
+const lookOf = (night: boolean, readScale = 1): Look => ({
+  night,
+  colors: night ? nightColors : colors,
+  readScale,
+  readSize: (size) => Math.round(size * readScale),
+  key: `${night}:${readScale}`,
+});
+const DAY_LOOK = lookOf(false);
 let browser: Browser;
 let page: Page;
 const keys = pageKeys();
@@ -32,7 +49,9 @@ before(async () => {
   await page.exposeFunction('__post', (m: string) => void posted.push(m));
   await page.addInitScript({ content: 'window.ReactNativeWebView={postMessage:function(m){window.__post(m);}};' });
   // Served from an address of its own, so the page starts as a new document with the view's shim in it.
-  const doc = buildHtmlDocument({ html: CONTENT, injectedScript: BODY_SCRIPT, keys });
+  // A script of the view's own, which must run.
+  const injectedScript = 'document.body.style.backgroundColor = "#ffffff";';
+  const doc = buildHtmlDocument({ html: CONTENT, injectedScript, styleSheet: bodyStyle, look: DAY_LOOK, keys });
   await page.route(PAGE, (route) => route.fulfill({ body: doc, contentType: 'text/html; charset=utf-8' }));
   await page.route('https://news.test/**', (route) => route.abort());
   await page.goto(PAGE);
@@ -75,4 +94,28 @@ test('a tapped javascript: link runs nothing (the view opens only web addresses)
   await twoFrames();
   assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
   assert.equal(page.url(), PAGE);
+});
+
+test("a new look is put into the open page by the view's script: nothing reloads, the content's scripts stay off", async () => {
+  const styleOf = () =>
+    page.evaluate(() => {
+      const span = document.querySelector('span')!;
+      const shown = getComputedStyle(span);
+      return { color: shown.color, size: shown.fontSize, ground: getComputedStyle(document.body).backgroundColor };
+    });
+  assert.deepEqual(await styleOf(), { color: 'rgb(0, 0, 0)', size: '50px', ground: 'rgb(255, 255, 255)' });
+  await page.evaluate(() => {
+    (window as unknown as { __same?: number }).__same = 1;
+    document.body.style.backgroundColor = '';
+  });
+  const night = lookOf(true, 1.3);
+  await page.evaluate(pageLookScript(pageLookStyle(night, bodyStyle)));
+  const hex = (rgb: string) =>
+    '#' + (rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, '0')).join('');
+  const shown = await styleOf();
+  assert.equal(hex(shown.color), nightColors.PAGE_FONT);
+  assert.equal(hex(shown.ground), nightColors.MAIN_BG);
+  assert.equal(shown.size, `${night.readSize(50)}px`);
+  assert.equal(await page.evaluate(() => (window as unknown as { __same?: number }).__same), 1);
+  assert.equal(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran), undefined);
 });

@@ -11,6 +11,12 @@
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+// A phone at its standard font size: the preset's window says 2, which would cap every reading text step away.
+{
+  const { Dimensions } = require('react-native');
+  const at1 = (dims) => ({ ...dims, fontScale: 1 });
+  Dimensions.set({ window: at1(Dimensions.get('window')), screen: at1(Dimensions.get('screen')) });
+}
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-keyboard-controller', () => require('./keyboardControllerMock'));

@@ -271,6 +271,9 @@ function checkProjects(dir, rootNames) {
     );
   }
   check(info.EXDefaultScreenOrientationMask === 'UIInterfaceOrientationMaskPortrait', 'iOS does not start upright');
+  show('UIUserInterfaceStyle', info.UIUserInterfaceStyle ?? '(unspecified)');
+  // The phone's dark setting must reach the app, which draws by day unless the reader chose otherwise.
+  check(info.UIUserInterfaceStyle === 'Automatic', "iOS keeps the phone's dark setting from the app");
 
   console.log('iOS permission texts');
   const usage = Object.keys(info)
@@ -296,6 +299,8 @@ function checkProjects(dir, rootNames) {
     ['orientation', 'screenSize'].every((c) => changes.includes(c)),
     'turning the phone restarts the activity',
   );
+  // The reader's night mode and the phone's dark setting redraw in place: the reader's place must not be lost.
+  check(changes.includes('uiMode'), "a change of the phone's dark setting restarts the activity");
 
   const { permissions, removed } = mergedPermissions(dir, manifest);
   const expected = Object.keys(EXPECTED_ANDROID_PERMISSIONS).sort();
@@ -308,6 +313,14 @@ function checkProjects(dir, rootNames) {
   check(extra.length === 0, `Android asks for what the app does not use: ${extra.join(', ')}`);
   check(missing.length === 0, `Android lacks what the app uses: ${missing.join(', ')}`);
   return manifest;
+}
+
+/** The launch screen's ground that Android's dark setting gives, when it has one of its own. */
+function nightLaunchBackground(dir) {
+  const file = path.join(dir, 'android', 'app', 'src', 'main', 'res', 'values-night', 'colors.xml');
+  if (!existsSync(file)) return null;
+  const found = /name="splashscreen_background">([^<]+)</.exec(readFileSync(file, 'utf8'));
+  return found ? found[1].trim().toLowerCase() : null;
 }
 
 function checkLooks(dir) {
@@ -362,6 +375,13 @@ function checkLooks(dir) {
       `the iOS launch screen names "${launch.ios.image}", which the asset catalogue lacks`,
     );
     check(launch.ios.background === '1,1,1', 'the iOS launch screen is not white');
+    // The app follows the phone's dark setting (the reader's 跟随系统); its launch screen stays white in it.
+    const nightLaunch = nightLaunchBackground(dir);
+    show('Android launch screen in the dark setting', nightLaunch ?? '(the same as by day)');
+    check(
+      nightLaunch === null || nightLaunch === LAUNCH_BACKGROUND,
+      'the Android launch screen is not white in the dark setting',
+    );
     check(
       launch.ios.placement ===
         `top at ${SPLASH_PICTURE.topShare} of the safe area -${(SPLASH_PICTURE.width - SPLASH_PICTURE.height) / 2} pt`,

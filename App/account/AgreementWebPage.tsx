@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { type ApiResult, getGetUserAgreementApi, isRecord, type UserAgreement } from '../net/api';
 import { HtmlView } from '../platform/html/HtmlView';
 import { CJK_SANS_FONTS } from '../platform/html/htmlDocument';
@@ -18,6 +18,7 @@ const AGREEMENT_LAYOUT_WIDTH = 980;
 
 /** The user agreement ("agreement") or the privacy text (any other type), both from one request. */
 export function AgreementWebPage() {
+  const styles = useStyles();
   const navigator = useNavigator();
   const type = useScreenArgs<'AgreementWebPage'>()?.type;
   const isAgreement = type === 'agreement';
@@ -53,7 +54,7 @@ export function AgreementWebPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   scroll: { flex: 1 },
-});
+}));

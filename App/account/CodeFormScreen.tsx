@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+import { type KeyboardTypeOptions, View } from 'react-native';
 
 import { AgreementLine } from '../kit/AgreementLine';
 import { Button } from '../kit/Button';
 import type { GlyphName } from '../kit/Glyph';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed, useColors } from '../theme/Theme';
 import type { SmsPurpose } from '../net/api';
 import { useKeyboardHeight } from '../platform/device/keyboard';
 import { useNavigator } from '../navigation/hooks';
@@ -69,6 +69,8 @@ export function CodeFormScreen({
   withConsent,
   isLoading,
 }: CodeFormScreenProps) {
+  const styles = useStyles();
+  const c = useColors();
   const navigator = useNavigator();
   const sms = useSmsCode(form.phone, smsPurpose);
   const keyboardHeight = useKeyboardHeight();
@@ -113,7 +115,7 @@ export function CodeFormScreen({
       <FormScroll>
         <View style={styles.top} />
         {rows.map(field)}
-        <Button title={submitTitle} color={colors.MAIN} style={styles.submit} onPress={onSubmit} />
+        <Button title={submitTitle} color={c.MAIN} style={styles.submit} onPress={onSubmit} />
         {withConsent ? (
           <>
             <View style={styles.agreement}>
@@ -133,11 +135,11 @@ export function CodeFormScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   top: { height: layoutSize.SPACE_MAX * 2 },
   // Never narrower than its text: the field beside it gives way instead.
   smsButton: { minWidth: 104, flexShrink: 0, paddingHorizontal: layoutSize.SPACE_MID },
   submit: { marginTop: layoutSize.SPACE_MAX * 2 },
   agreement: { marginTop: layoutSize.SPACE_MAX * 2 },
-});
+}));

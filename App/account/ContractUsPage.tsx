@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Settings } from '../config';
 import { NavBar } from '../kit/NavBar';
-import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { fontSize, layoutSize, themed } from '../theme/Theme';
 import { useNavigator } from '../navigation/hooks';
 
 /** The three contact lines; the values are settings of the build. */
@@ -13,6 +13,7 @@ export const CONTACT_LINES = [
 ] as const;
 
 export function ContractUsPage() {
+  const styles = useStyles();
   const navigator = useNavigator();
   return (
     <View style={styles.screen}>
@@ -29,13 +30,13 @@ export function ContractUsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   line: {
     paddingHorizontal: layoutSize.SPACE_MAX,
     paddingVertical: layoutSize.SPACE_MAX,
     borderBottomWidth: layoutSize.ONE_PIXEL,
-    borderBottomColor: colors.SEPARATOR,
+    borderBottomColor: c.SEPARATOR,
   },
-  text: { fontSize: fontSize.hint + 1, color: colors.MAIN_FONT },
-});
+  text: { fontSize: fontSize.hint + 1, color: c.MAIN_FONT },
+}));

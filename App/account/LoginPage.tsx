@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { AgreementLine } from '../kit/AgreementLine';
 import { Button } from '../kit/Button';
@@ -7,7 +7,7 @@ import { Pictures, PictureSize } from '../kit/ImageTable';
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { NavBarFrame } from '../kit/NavBarFrame';
-import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { fontSize, layoutSize, themed, useColors } from '../theme/Theme';
 import { useKeyboardHeight } from '../platform/device/keyboard';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { FormField, FormScroll } from './formWidgets';
@@ -21,6 +21,8 @@ export interface LoginPageProps {
 
 /** Sign-in with phone and password, or through WeChat; links to registration and the password reset. */
 export function LoginPage({ showNav = true }: LoginPageProps) {
+  const styles = useStyles();
+  const c = useColors();
   const navigator = useNavigator();
   const args = useScreenArgs<'LoginPage'>();
   const nextRouteName = showNav ? args?.nextRouteName : undefined;
@@ -48,7 +50,7 @@ export function LoginPage({ showNav = true }: LoginPageProps) {
         <FormField glyph="lock" placeholder="请输入密码" secureTextEntry value={password} onChangeText={setPassword} />
         <Button
           title="立即登录"
-          color={colors.MAIN}
+          color={c.MAIN}
           style={styles.submit}
           onPress={() => void passwordLogin({ isChecked, phone, password })}
         />
@@ -76,11 +78,11 @@ export function LoginPage({ showNav = true }: LoginPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   logo: { ...PictureSize.login_logo, alignSelf: 'center', marginTop: 40, marginBottom: layoutSize.SPACE_MAX * 2 },
   submit: { marginTop: layoutSize.SPACE_MAX * 2 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: layoutSize.SPACE_MAX },
-  link: { fontSize: fontSize.small, color: colors.MINOR_FONT, paddingVertical: layoutSize.SPACE_MIN },
+  link: { fontSize: fontSize.small, color: c.MINOR_FONT, paddingVertical: layoutSize.SPACE_MIN },
   agreement: { marginTop: layoutSize.SPACE_MAX * 2 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { Pictures, PictureSize } from '../kit/ImageTable';
-import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { fontSize, layoutSize, themed } from '../theme/Theme';
 import { UserAvatar } from '../kit/UserAvatar';
 import type { UserInfo } from '../net/api';
 import { introduction } from './mineMenu';
@@ -11,6 +11,7 @@ const AVATAR = 60;
 
 /** The header picture with the reader's card over its lower part: avatar, name, introduction. */
 export function MineHeader({ userInfo, onAvatarPress }: { userInfo: UserInfo; onAvatarPress: () => void }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const ratio = PictureSize.mine_top.height / PictureSize.mine_top.width;
   return (
@@ -31,15 +32,15 @@ export function MineHeader({ userInfo, onAvatarPress }: { userInfo: UserInfo; on
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   card: {
     marginHorizontal: layoutSize.SPACE_MAX,
     paddingBottom: layoutSize.SPACE_MAX,
     paddingHorizontal: layoutSize.SPACE_MAX,
     borderRadius: 8,
-    backgroundColor: colors.MAIN_BG,
+    backgroundColor: c.MAIN_BG,
     alignItems: 'center',
-    shadowColor: colors.SHADOW,
+    shadowColor: c.SHADOW,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -49,15 +50,15 @@ const styles = StyleSheet.create({
     marginTop: -AVATAR / 2,
     borderRadius: AVATAR / 2 + 3,
     borderWidth: 3,
-    borderColor: colors.MAIN_BG,
-    backgroundColor: colors.MAIN_BG,
+    borderColor: c.MAIN_BG,
+    backgroundColor: c.MAIN_BG,
   },
-  name: { marginTop: layoutSize.SPACE_MID, fontSize: fontSize.navTitle, color: colors.MAIN_FONT, fontWeight: '600' },
+  name: { marginTop: layoutSize.SPACE_MID, fontSize: fontSize.navTitle, color: c.MAIN_FONT, fontWeight: '600' },
   intro: {
     marginTop: layoutSize.SPACE_MIN,
     fontSize: fontSize.small,
-    color: colors.MINOR_FONT,
+    color: c.MINOR_FONT,
     alignSelf: 'stretch',
     textAlign: 'center',
   },
-});
+}));

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, RefreshControl, ScrollView, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { ImageTable } from '../kit/ImageTable';
 import { SettingRow } from '../kit/SettingRow';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed, useColors } from '../theme/Theme';
 import { PullRefresh } from '../list/pullRefresh';
 import { useNavigator } from '../navigation/hooks';
 import { useAppSelector } from '../state/store';
@@ -21,6 +21,8 @@ export interface MinePageProps {
 
 /** The signed-in reader's account: header, menu, sign-out. */
 export function MinePage({ asTab = false }: MinePageProps) {
+  const styles = useStyles();
+  const c = useColors();
   const userInfo = useAppSelector((s) => s.authStore.userInfo);
   const { navigate } = useNavigator();
   const authNavigate = useAuthNavigate();
@@ -55,8 +57,8 @@ export function MinePage({ asTab = false }: MinePageProps) {
         refreshing={false}
         onRefresh={refresh}
         title="加载中..."
-        colors={[colors.LOADING]}
-        tintColor={colors.LOADING}
+        colors={[c.LOADING]}
+        tintColor={c.LOADING}
       />
     );
 
@@ -81,27 +83,21 @@ export function MinePage({ asTab = false }: MinePageProps) {
               detail={entry.detail}
               // A picture, not a button of its own: the row takes the tap.
               icon={<Image source={ImageTable[entry.icon]} style={styles.icon} resizeMode="contain" />}
-              accessory={<Glyph name={entry.accessory} size={20} color={colors.MENU_ARROW} />}
+              accessory={<Glyph name={entry.accessory} size={20} color={c.MENU_ARROW} />}
               onPress={() => onMenuPress(entry.key)}
             />
           ))}
         </View>
-        <Button
-          title="退出当前账号"
-          color={colors.MAIN}
-          disabled={!isLoginIn}
-          onPress={signOut}
-          style={styles.signOut}
-        />
+        <Button title="退出当前账号" color={c.MAIN} disabled={!isLoginIn} onPress={signOut} style={styles.signOut} />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.GREY_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.GREY_BG },
   scroll: { flex: 1 },
   icon: { width: 22, height: 22 },
-  menu: { marginTop: layoutSize.SPACE_MAX, backgroundColor: colors.MAIN_BG },
+  menu: { marginTop: layoutSize.SPACE_MAX, backgroundColor: c.MAIN_BG },
   signOut: { marginHorizontal: layoutSize.SPACE_MAX * 2, marginVertical: layoutSize.SPACE_MAX * 2 },
-});
+}));

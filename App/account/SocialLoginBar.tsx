@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
 import { socialAuthAvailable } from '../kit/share';
-import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { fontSize, layoutSize, type Palette, themed, useColors } from '../theme/Theme';
 
 /** A social platform offered for sign-in; `key` names its glyph and its colour in the theme. */
 export interface SocialPlatform {
@@ -14,10 +14,12 @@ export interface SocialPlatform {
 
 const SOCIAL_PLATFORMS: readonly SocialPlatform[] = [{ name: 'WEIXIN', key: 'wechat', label: '微信登录' }];
 
-const themeColor = (key: string): string => (colors as Readonly<Record<string, string>>)[key] ?? colors.MAIN;
+const themeColor = (c: Palette, key: string): string => (c as Readonly<Record<string, string>>)[key] ?? c.MAIN;
 
 /** The bar; nothing at all in a build that cannot sign in with a social platform. */
 export function SocialLoginBar({ onPress }: { onPress: (name: string) => void }) {
+  const styles = useStyles();
+  const c = useColors();
   if (!socialAuthAvailable()) return null;
   return (
     <View style={styles.bar}>
@@ -28,9 +30,9 @@ export function SocialLoginBar({ onPress }: { onPress: (name: string) => void })
             key={p.name}
             iconName={p.key}
             size={26}
-            color={themeColor(p.key)}
+            color={themeColor(c, p.key)}
             accessibilityLabel={p.label}
-            style={[styles.round, { borderColor: themeColor(p.key) }]}
+            style={[styles.round, { borderColor: themeColor(c, p.key) }]}
             onIconPress={() => onPress(p.name)}
           />
         ))}
@@ -41,9 +43,9 @@ export function SocialLoginBar({ onPress }: { onPress: (name: string) => void })
 
 const ROUND = 48;
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: { alignItems: 'center', marginTop: layoutSize.SPACE_MAX * 2 },
-  heading: { fontSize: fontSize.small, color: colors.MINOR_FONT },
+  heading: { fontSize: fontSize.small, color: c.MINOR_FONT },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: layoutSize.SPACE_MAX },
   round: {
     width: ROUND,
@@ -52,4 +54,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginHorizontal: layoutSize.SPACE_MID,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Keyboard, type KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, type KeyboardTypeOptions, Pressable, TextInput, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../kit/Glyph';
-import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { fontSize, layoutSize, themed, useColors } from '../theme/Theme';
 import { useFieldFocus } from '../kit/useFieldFocus';
 import { KeyboardScroll } from '../platform/device/keyboard';
 
@@ -13,6 +13,7 @@ const { SPACE_MIN, SPACE_MID, SPACE_MAX, ONE_PIXEL } = layoutSize;
  * tap beside the fields hides it.
  */
 export function FormScroll({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <KeyboardScroll
       style={styles.scroll}
@@ -50,18 +51,20 @@ export function FormField({
   secureTextEntry = false,
   right,
 }: FormFieldProps) {
+  const styles = useStyles();
+  const c = useColors();
   const focus = useFieldFocus();
   return (
     <View style={[styles.row, focus.focused ? styles.rowFocused : null]}>
       <View style={styles.glyph}>
-        <Glyph name={glyph} size={20} color={colors.NAV_TITLE} />
+        <Glyph name={glyph} size={20} color={c.NAV_TITLE} />
       </View>
       <TextInput
         style={[styles.input, focus.outline]}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         placeholder={placeholder}
-        placeholderTextColor={colors.FORM_PLACEHOLDER}
+        placeholderTextColor={c.FORM_PLACEHOLDER}
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -70,15 +73,15 @@ export function FormField({
         secureTextEntry={secureTextEntry}
         autoCapitalize="none"
         autoCorrect={false}
-        underlineColorAndroid={colors.CLEAR}
+        underlineColorAndroid={c.CLEAR}
       />
       {right}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  scroll: { flex: 1, backgroundColor: c.MAIN_BG },
   scrollContent: { flexGrow: 1 },
   form: { flexGrow: 1, paddingHorizontal: SPACE_MAX * 2, paddingBottom: SPACE_MAX * 2 },
   row: {
@@ -87,12 +90,12 @@ const styles = StyleSheet.create({
     height: 50,
     marginTop: SPACE_MID,
     borderBottomWidth: ONE_PIXEL,
-    borderBottomColor: colors.FIELD_LINE,
+    borderBottomColor: c.FIELD_LINE,
   },
   // The field's own focus style: the underline in the theme's colour, thicker.
-  rowFocused: { borderBottomWidth: 2, borderBottomColor: colors.MAIN },
+  rowFocused: { borderBottomWidth: 2, borderBottomColor: c.MAIN },
   glyph: { width: 30, alignItems: 'center', marginRight: SPACE_MIN },
   // minWidth 0: a browser's field is otherwise as wide as twenty characters at least, pushing the send-code
   // button off a narrow phone.
-  input: { flex: 1, minWidth: 0, height: 48, fontSize: fontSize.hint + 1, color: colors.MAIN_FONT, paddingVertical: 0 },
-});
+  input: { flex: 1, minWidth: 0, height: 48, fontSize: fontSize.hint + 1, color: c.MAIN_FONT, paddingVertical: 0 },
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AvatarView } from '../kit/AvatarView';
 import { Button } from '../kit/Button';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import * as read from '../net/api/read';
 
 export interface AuthorRecord {
@@ -24,6 +24,7 @@ export interface AuthorHeaderProps {
 const authorName = (r: AuthorRecord | null | undefined) => read.firstText(r?.name, r?.nickname) || '匿名用户';
 
 function AuthorHeaderView({ record, followed, onAvatarPress, onFollowPress }: AuthorHeaderProps) {
+  const styles = useStyles();
   const time = read.firstText(record?.date_time, record?.time);
   return (
     <View style={styles.row}>
@@ -42,10 +43,10 @@ function AuthorHeaderView({ record, followed, onAvatarPress, onFollowPress }: Au
 // Draws anew only for another record or another follow state.
 export const AuthorHeader = memo(AuthorHeaderView, (a, b) => a.record === b.record && a.followed === b.followed);
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: layoutSize.SPACE_MID, paddingVertical: 12 },
   names: { flex: 1, marginLeft: layoutSize.SPACE_MID },
-  name: { fontSize: 15, color: colors.MAIN_FONT },
-  time: { marginTop: 4, fontSize: 12, color: colors.MINOR_FONT },
+  name: { fontSize: 15, color: c.MAIN_FONT },
+  time: { marginTop: 4, fontSize: 12, color: c.MINOR_FONT },
   follow: { height: 28, borderRadius: 14, paddingHorizontal: 14 },
-});
+}));

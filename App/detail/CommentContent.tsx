@@ -1,7 +1,7 @@
-import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { splitCommentContent } from './commentContent';
 
 export interface CommentContentProps {
@@ -12,6 +12,7 @@ export interface CommentContentProps {
 
 /** A comment's text with its pictures inline, 16 by 16, in one paragraph. */
 export function CommentContent({ content, style, onPress }: CommentContentProps) {
+  const styles = useStyles();
   const pieces = splitCommentContent(content);
   return (
     <Text style={[styles.text, style]} onPress={onPress} accessibilityRole={onPress ? 'button' : 'text'}>
@@ -29,7 +30,7 @@ export function CommentContent({ content, style, onPress }: CommentContentProps)
 // In the browser a picture inside text must flow as a letter would.
 const inline = Platform.OS === 'web' ? ({ display: 'inline-flex', verticalAlign: 'text-bottom' } as object) : null;
 
-const styles = StyleSheet.create({
-  text: { fontSize: 14, lineHeight: 22, color: colors.MAIN_FONT },
+const useStyles = themed((c, look) => ({
+  text: { fontSize: look.readSize(14), lineHeight: look.readSize(22), color: c.MAIN_FONT },
   picture: { width: 16, height: 16, ...inline },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AvatarView } from '../kit/AvatarView';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { LikeMark } from './LikeMark';
 
 export const ANONYMOUS = '匿名用户';
@@ -26,6 +26,7 @@ export function CommentHead({
   avatarLabel = '评论者头像',
   like,
 }: CommentHeadProps) {
+  const styles = useStyles();
   return (
     <View style={styles.head}>
       <AvatarView head={avatar} accessibilityLabel={avatarLabel} />
@@ -40,9 +41,9 @@ export function CommentHead({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   head: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: layoutSize.SPACE_MID },
-  name: { fontSize: 14, color: colors.NAV_TITLE },
-  time: { marginTop: 3, fontSize: 12, color: colors.MINOR_FONT },
-});
+  name: { fontSize: 14, color: c.NAV_TITLE },
+  time: { marginTop: 3, fontSize: 12, color: c.MINOR_FONT },
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { CommentContent } from './CommentContent';
 import { ANONYMOUS, CommentHead } from './CommentHead';
 import type { CommentPress } from './TopCommentItem';
@@ -30,6 +30,7 @@ function CommentItemView({
   onLikePress,
   onCommentPress,
 }: CommentItemProps) {
+  const styles = useStyles();
   return (
     <View style={styles.item}>
       <CommentHead
@@ -50,7 +51,7 @@ function CommentItemView({
 // Only the like count and flag ever change.
 export const CommentItem = memo(CommentItemView, (a, b) => a.likesNum === b.likesNum && a.isLikes === b.isLikes);
 
-const styles = StyleSheet.create({
-  item: { paddingHorizontal: layoutSize.SPACE_MID, paddingVertical: 12, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  item: { paddingHorizontal: layoutSize.SPACE_MID, paddingVertical: 12, backgroundColor: c.MAIN_BG },
   content: { marginTop: 8, marginLeft: 50 },
-});
+}));

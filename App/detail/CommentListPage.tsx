@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { Keyboard, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, type ListRenderItemInfo, Text, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { RefreshListView } from '../list/RefreshListView';
 import { type Comment, isRecord } from '../net/api';
 import * as read from '../net/api/read';
@@ -16,6 +16,7 @@ import { useCommentThread } from './useCommentThread';
 const NO_COMMENT: Comment = { id: 0 };
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -23,6 +24,7 @@ const keyOf = (reply: Comment, index: number) => `${read.text(reply.id)}#${index
 
 /** "评论详情": one top comment with all its replies; like it, answer it or any reply. */
 export function CommentListPage() {
+  const styles = useStyles();
   const args = useScreenArgs<'CommentListPage'>();
   const item = args?.item ?? NO_COMMENT;
   const type = args?.type ?? 'article';
@@ -53,7 +55,7 @@ export function CommentListPage() {
         <Text style={styles.count}>{`以下总共${thread.replyCount}评论回复`}</Text>
       </View>
     ),
-    [item, thread.likesNum, thread.isLikes, thread.onLikePress, thread.replyCount, onCommentPress],
+    [item, thread.likesNum, thread.isLikes, thread.onLikePress, thread.replyCount, onCommentPress, styles.count],
   );
 
   const renderItem = useCallback(
@@ -76,7 +78,7 @@ export function CommentListPage() {
         </View>
       );
     },
-    [onCommentPress],
+    [onCommentPress, styles.row],
   );
 
   return (
@@ -100,16 +102,16 @@ export function CommentListPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   fill: { flex: 1 },
   row: { marginLeft: 15 },
   count: {
     paddingHorizontal: layoutSize.SPACE_MID,
     paddingVertical: 8,
     fontSize: 14,
-    color: colors.MUTED,
-    backgroundColor: colors.SEPARATOR,
+    color: c.MUTED,
+    backgroundColor: c.SEPARATOR,
   },
-  separator: { height: 1, marginLeft: 15, backgroundColor: colors.SEPARATOR },
-});
+  separator: { height: 1, marginLeft: 15, backgroundColor: c.SEPARATOR },
+}));

@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback, useDeferredValue } from 'react';
-import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItemInfo, Text, View } from 'react-native';
 
 import { CommentInputBar } from '../kit/CommentInputBar';
 import { IconButton } from '../kit/IconButton';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { RefreshListView } from '../list/RefreshListView';
 import type { Comment } from '../net/api';
 import { TopCommentItem } from './TopCommentItem';
@@ -11,6 +11,7 @@ import { COMMENT_MAX_LENGTH, type CommentSection } from './useCommentSection';
 
 /** The "热门评论" line with the icon that opens and closes the composer. */
 export function CommentSectionTitle({ onComposerPress }: { onComposerPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.title}>
       <Text style={styles.titleText} accessibilityRole="header">
@@ -22,6 +23,7 @@ export function CommentSectionTitle({ onComposerPress }: { onComposerPress: () =
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -74,7 +76,7 @@ export function CommentComposerBar({ section }: { section: Pick<CommentSection, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   title: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,8 +85,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginTop: layoutSize.SPACE_MID,
     borderTopWidth: 8,
-    borderTopColor: colors.SEPARATOR,
+    borderTopColor: c.SEPARATOR,
   },
-  titleText: { fontSize: 16, fontWeight: 'bold', color: colors.MAIN_FONT },
-  separator: { height: layoutSize.ONE_PIXEL, backgroundColor: colors.SEPARATOR },
-});
+  titleText: { fontSize: 16, fontWeight: 'bold', color: c.MAIN_FONT },
+  separator: { height: layoutSize.ONE_PIXEL, backgroundColor: c.SEPARATOR },
+}));

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { NavBar } from '../kit/NavBar';
 import { OfflineNotice } from '../kit/OfflineNotice';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { KeyboardFrame } from '../platform/device/keyboard';
 import { useNavigator } from '../navigation/hooks';
 import { CommentComposerBar, CommentSectionList } from './CommentSectionView';
@@ -24,6 +24,7 @@ export interface DetailFrameProps {
 
 /** The layout of the article and important-news detail: bar with share, the list, the composer, the overlay. */
 export function DetailFrame({ navTitle, onBack, onShare, header, section, loading, keptAt }: DetailFrameProps) {
+  const styles = useStyles();
   const navigator = useNavigator();
   return (
     <View style={styles.screen}>
@@ -45,7 +46,7 @@ export function DetailFrame({ navTitle, onBack, onShare, header, section, loadin
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   fill: { flex: 1 },
-});
+}));

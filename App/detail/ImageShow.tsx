@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 
 import { DialogFrame } from '../kit/DialogFrame';
 import { Pictures } from '../kit/ImageTable';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { addBackHandler } from '../platform/device/backKey';
 import { SystemBars } from '../platform/device/SystemBars';
 import { alertMessage } from '../platform/dialogs/dialogs';
@@ -16,6 +16,7 @@ const canSave = Platform.OS !== 'ios';
 
 /** Pictures full screen; a tap closes; on Android a long press offers to save the picture. */
 export function ImageShow() {
+  const styles = useStyles();
   const args = useScreenArgs<'ImageShow'>();
   const { goBack } = useNavigator();
   const { height } = useWindowDimensions();
@@ -98,8 +99,8 @@ export function ImageShow() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.CLEAR },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.CLEAR },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.CLEAR },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: c.CLEAR },
   menu: { ...StyleSheet.absoluteFill },
-});
+}));

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { getImportantNewsDetailApi, IMPORTANT_NEWS_SHARE_URL, type ImportantNewsDetail, shareLink } from '../net/api';
 import * as read from '../net/api/read';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';
@@ -16,6 +16,7 @@ import { useDetail } from './useDetail';
 
 /** An important-news article: title, body and comments; no author, no follow. */
 export function ImportantNewsDetailPage() {
+  const styles = useStyles();
   const args = useScreenArgs<'ImportantNewsDetailPage'>();
   const id = read.id(args?.id) ?? '';
   const { goBack } = useNavigator();
@@ -56,7 +57,7 @@ export function ImportantNewsDetailPage() {
         <CommentSectionTitle onComposerPress={section.toggleComposer} />
       </>
     ),
-    [detail, body, section.toggleComposer],
+    [detail, body, section.toggleComposer, styles.title],
   );
 
   return (
@@ -72,12 +73,12 @@ export function ImportantNewsDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c, look) => ({
   title: {
     padding: layoutSize.SPACE_MID,
-    fontSize: 20,
-    lineHeight: 28,
+    fontSize: look.readSize(20),
+    lineHeight: look.readSize(28),
     fontWeight: 'bold',
-    color: colors.MAIN_FONT,
+    color: c.MAIN_FONT,
   },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { themed, useColors } from '../theme/Theme';
 import { Glyph } from '../kit/Glyph';
 
 export interface LikeMarkProps {
@@ -11,7 +11,9 @@ export interface LikeMarkProps {
 
 /** The thumb with the like count: red when liked, grey otherwise. */
 export function LikeMark({ liked, count, onPress }: LikeMarkProps) {
-  const color = liked ? colors.MAIN : colors.MINOR_FONT;
+  const styles = useStyles();
+  const c = useColors();
+  const color = liked ? c.MAIN : c.MINOR_FONT;
   const shown = count ?? 0;
   return (
     <Pressable
@@ -28,7 +30,7 @@ export function LikeMark({ liked, count, onPress }: LikeMarkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   mark: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
   count: { marginLeft: 4, fontSize: 13 },
-});
+}));

@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
 import { ReadAloudButton } from '../kit/readAloud/ReadAloudButton';
 import { useReadAloud } from '../kit/readAloud/useReadAloud';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
+import { DAY_LOOK, LookProvider } from '../theme/look';
 import { getAppDownloadQrcodeApi, type NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 import { CaptureFrame } from '../platform/pictures/CaptureFrame';
@@ -17,6 +18,7 @@ const NO_FLASH: NewsFlash = {};
 
 /** "快讯详情": a quick-news entry as a card; sharing captures the card once and shares the picture. */
 export function NewsFlashDetailPage() {
+  const styles = useStyles();
   const item = useScreenArgs<'NewsFlashDetailPage'>() ?? NO_FLASH;
   const navigator = useNavigator();
   const [qrUri, setQrUri] = useState('');
@@ -58,7 +60,10 @@ export function NewsFlashDetailPage() {
       <ScrollView style={styles.fill}>
         {shareForm ? (
           <CaptureFrame onCapture={onCapture}>
-            <NewsFlashShareCard item={item} qrUri={qrUri} shareForm />
+            {/* The picture a reader shares is the same for everyone: the day look, the standard size. */}
+            <LookProvider look={DAY_LOOK}>
+              <NewsFlashShareCard item={item} qrUri={qrUri} shareForm />
+            </LookProvider>
           </CaptureFrame>
         ) : (
           <NewsFlashShareCard item={item} qrUri={qrUri} shareForm={false} />
@@ -72,8 +77,8 @@ export function NewsFlashDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   fill: { flex: 1 },
   readAloud: { position: 'absolute', top: 33, right: 33 },
-});
+}));

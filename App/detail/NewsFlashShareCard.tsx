@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 import { useCapturePicture } from '../platform/pictures/CaptureFrame';
@@ -20,6 +20,7 @@ const SLOGAN = '让资讯更有趣  看懂世界新闻的奥妙';
 
 /** The quick-news entry as a picture card: flag, title, time, text, and the app's download code. */
 export function NewsFlashShareCard({ item, qrUri, shareForm }: NewsFlashShareCardProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   // Inside the capture frame, the card is captured once these have loaded or failed.
   const flag = useCapturePicture();
@@ -54,31 +55,31 @@ export function NewsFlashShareCard({ item, qrUri, shareForm }: NewsFlashShareCar
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.MAIN_BG, paddingBottom: 25 },
+const useStyles = themed((c, look) => ({
+  card: { backgroundColor: c.MAIN_BG, paddingBottom: 25 },
   box: {
     marginTop: 25,
     marginLeft: 25,
     paddingTop: 40,
     paddingHorizontal: 15,
     paddingBottom: 20,
-    backgroundColor: colors.MAIN_BG,
+    backgroundColor: c.MAIN_BG,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.CARD_BORDER,
+    borderColor: c.CARD_BORDER,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.MAIN_FONT },
-  time: { marginTop: 12, fontSize: 12, color: colors.MINOR_FONT },
-  content: { marginTop: 10, fontSize: 15, lineHeight: 30, color: colors.BODY_FONT },
+  title: { fontSize: look.readSize(20), fontWeight: 'bold', color: c.MAIN_FONT },
+  time: { marginTop: 12, fontSize: 12, color: c.MINOR_FONT },
+  content: { marginTop: 10, fontSize: look.readSize(15), lineHeight: look.readSize(30), color: c.BODY_FONT },
   flag: { position: 'absolute', top: 45, left: 22, width: 45, height: 20, justifyContent: 'center' },
   flagPicture: { position: 'absolute', top: 0, left: 0, width: 45, height: 20 },
-  flagText: { textAlign: 'center', fontSize: 12, fontWeight: 'bold', color: colors.CONTRAST },
+  flagText: { textAlign: 'center', fontSize: 12, fontWeight: 'bold', color: c.CONTRAST },
   bottom: { flexDirection: 'row', alignItems: 'center', height: 80, marginTop: 25, marginHorizontal: 25 },
-  qrSquare: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG },
+  qrSquare: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: c.MAIN_BG },
   qr: { width: 66, height: 66 },
   slogan: { flex: 1, marginLeft: 12 },
-  sloganText: { fontSize: 14, color: colors.MAIN_FONT },
+  sloganText: { fontSize: 14, color: c.MAIN_FONT },
   brand: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   logo: { width: 12, height: 12 },
-  label: { marginLeft: 5, fontSize: 12, color: colors.MINOR_FONT },
-});
+  label: { marginLeft: 5, fontSize: 12, color: c.MINOR_FONT },
+}));

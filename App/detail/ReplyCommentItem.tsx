@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { CommentContent } from './CommentContent';
 import { ANONYMOUS, CommentHead } from './CommentHead';
 import type { CommentPress } from './TopCommentItem';
@@ -20,6 +20,7 @@ export interface ReplyCommentItemProps {
 
 /** One reply of a thread. */
 export function ReplyCommentItem(props: ReplyCommentItemProps) {
+  const styles = useStyles();
   const { parentId, id, avatar, time, name, answeredName, content, replyCount, isLast, onCommentPress } = props;
   const writer = name || ANONYMOUS;
   return (
@@ -36,9 +37,9 @@ export function ReplyCommentItem(props: ReplyCommentItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  item: { paddingVertical: 12, paddingRight: 10, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  item: { paddingVertical: 12, paddingRight: 10, backgroundColor: c.MAIN_BG },
   content: { marginTop: 8, marginLeft: 50 },
   footer: { marginTop: 8, marginLeft: 50, alignSelf: 'flex-start' },
-  footerText: { fontSize: 13, color: colors.MINOR_FONT },
-});
+  footerText: { fontSize: 13, color: c.MINOR_FONT },
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { type FeedItem, getShixunDetailApi, type ShixunDetail, shareLink, SHIXUN_DETAIL_SHARE_URL } from '../net/api';
 import * as read from '../net/api/read';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';
@@ -20,6 +20,7 @@ const NO_ITEM: FeedItem = { id: '' };
 
 /** A news account's article: author with follow, title, body, comments; share in the bar. */
 export function ShixunDetailPage() {
+  const styles = useStyles();
   const args = useScreenArgs<'ShixunDetailPage'>();
   const item = args?.item ?? NO_ITEM;
   const { navigate, goBack } = useNavigator();
@@ -75,7 +76,7 @@ export function ShixunDetailPage() {
         <CommentSectionTitle onComposerPress={section.toggleComposer} />
       </>
     ),
-    [detail, follow.followed, onAvatarPress, onFollowPress, body, section.toggleComposer],
+    [detail, follow.followed, onAvatarPress, onFollowPress, body, section.toggleComposer, styles.title],
   );
 
   return (
@@ -91,13 +92,13 @@ export function ShixunDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c, look) => ({
   title: {
     paddingHorizontal: layoutSize.SPACE_MID,
     paddingBottom: layoutSize.SPACE_MID,
-    fontSize: 20,
-    lineHeight: 28,
+    fontSize: look.readSize(20),
+    lineHeight: look.readSize(28),
     fontWeight: 'bold',
-    color: colors.MAIN_FONT,
+    color: c.MAIN_FONT,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { type Comment, isRecord } from '../net/api';
 import * as read from '../net/api/read';
 import { CommentContent } from './CommentContent';
@@ -22,6 +22,7 @@ export interface TopCommentItemProps {
 const PREVIEWED = 2;
 
 function TopCommentItemView({ comment, showReplies, onCommentPress, onLikePress, onMorePress }: TopCommentItemProps) {
+  const styles = useStyles();
   const previews = isRecord(comment.replyData) ? comment.replyData : undefined;
   // Entries that are not records are left out; a preview that is not a list shows no replies.
   const replies = showReplies ? read.records<Comment>(previews?.data) : [];
@@ -80,11 +81,11 @@ export const TopCommentItem = memo(
   (a, b) => a.comment === b.comment && a.showReplies === b.showReplies,
 );
 
-const styles = StyleSheet.create({
-  item: { paddingHorizontal: layoutSize.SPACE_MID, paddingVertical: 12, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  item: { paddingHorizontal: layoutSize.SPACE_MID, paddingVertical: 12, backgroundColor: c.MAIN_BG },
   content: { marginTop: 8, marginLeft: 50 },
-  reply: { marginTop: 10, marginLeft: 50, padding: 8, backgroundColor: colors.REPLY_BG, borderRadius: 4 },
+  reply: { marginTop: 10, marginLeft: 50, padding: 8, backgroundColor: c.REPLY_BG, borderRadius: 4 },
   footer: { marginTop: 8, alignSelf: 'flex-start' },
-  footerText: { fontSize: 13, color: colors.MINOR_FONT },
-  moreText: { color: colors.HIGHLIGHT },
-});
+  footerText: { fontSize: 13, color: c.MINOR_FONT },
+  moreText: { color: c.HIGHLIGHT },
+}));

@@ -1,4 +1,5 @@
-import { BODY_STYLE, prepareImportantNewsBody, prepareShixunBody } from './bodyHtml';
+import { DAY_LOOK, lookOf, TEXT_STEP_SCALE } from '../theme/look';
+import { BODY_STYLE, bodyStyle, prepareImportantNewsBody, prepareShixunBody } from './bodyHtml';
 
 describe('body preparation', () => {
   it.each([
@@ -53,5 +54,21 @@ describe('body preparation', () => {
     expect(BODY_STYLE).toContain('span, blockquote { font-size: 50px; line-height: 80px; font-weight: 400; }');
     expect(BODY_STYLE).toContain('h2 { font-size: 50px; line-height: 80px; font-weight: 600; }');
     expect(BODY_STYLE).not.toMatch(/(^|[\s,])p\s*[{,]/m);
+  });
+});
+
+describe('the body in the reader’s text size', () => {
+  it.each([
+    ['standard', lookOf(false), 50, 80],
+    ['night, extra large', lookOf(true, TEXT_STEP_SCALE.xlarge), 65, 104],
+    ['small', lookOf(false, TEXT_STEP_SCALE.small), 44, 70],
+  ])('%s: spans, headings and the body at the step’s size and line', (_, look, size, line) => {
+    const sheet = bodyStyle(look);
+    for (const selector of ['body', 'h2', 'span, blockquote'])
+      expect(sheet).toMatch(new RegExp(`(^|\\n)${selector} \\{ font-size: ${size}px; line-height: ${line}px;`));
+  });
+
+  it('is the standard sheet itself at the standard step', () => {
+    expect(bodyStyle(DAY_LOOK)).toBe(BODY_STYLE);
   });
 });

@@ -1,5 +1,5 @@
 // Preparing an article body for the web view, and what the view adds to the page.
-import { colors } from '../theme/colors';
+import type { Look } from '../theme/Theme';
 import { CJK_SANS_FONTS } from '../platform/html/htmlDocument';
 
 // An element without attributes holding one line of text; `.` stops at line breaks, `?` takes the
@@ -20,16 +20,31 @@ export function prepareImportantNewsBody(content: string | null | undefined): st
 /** The width the page is laid out at before it is scaled down to the view's width. */
 export const BODY_LAYOUT_WIDTH = 980;
 
-/**
- * White page. The view lays the page out `BODY_LAYOUT_WIDTH` wide and scales it to its own width, so the
- * style sheet's sizes read as they were written for.
- */
-export const BODY_SCRIPT = `document.body.style.backgroundColor = ${JSON.stringify(colors.MAIN_BG)};`;
+// The view lays the page out `BODY_LAYOUT_WIDTH` wide and scales it to its own width, so the style sheet's
+// sizes read as they were written for. The ground and type come from the view, in the palette in force.
 
 // The body's own size is the spans' size, so every other block (a div with a class, a paragraph with a
 // style of its own, a list) reads at it too instead of at the browser's 16 px shrunk with the page.
-export const BODY_STYLE = `* { font-family: "Times New Roman", ${CJK_SANS_FONTS}; }
-body { font-size: 50px; line-height: 80px; }
-h2 { font-size: 50px; line-height: 80px; font-weight: 600; }
-span, blockquote { font-size: 50px; line-height: 80px; font-weight: 400; }
+const bodyStyleAt = (size: number, line: number) => `* { font-family: "Times New Roman", ${CJK_SANS_FONTS}; }
+body { font-size: ${size}px; line-height: ${line}px; }
+h2 { font-size: ${size}px; line-height: ${line}px; font-weight: 600; }
+span, blockquote { font-size: ${size}px; line-height: ${line}px; font-weight: 400; }
 img { width: 100%; height: auto; display: block; }`;
+
+const BODY_SIZE = 50;
+const BODY_LINE = 80;
+
+/** The body's style sheet at the standard text size. */
+export const BODY_STYLE = bodyStyleAt(BODY_SIZE, BODY_LINE);
+
+const made = new Map<number, string>();
+
+/** The body's style sheet in the reader's text size. */
+export function bodyStyle(look: Look): string {
+  let sheet = made.get(look.readScale);
+  if (sheet === undefined) {
+    sheet = bodyStyleAt(look.readSize(BODY_SIZE), look.readSize(BODY_LINE));
+    made.set(look.readScale, sheet);
+  }
+  return sheet;
+}

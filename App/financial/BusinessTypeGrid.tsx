@@ -1,7 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { UserAvatar } from '../kit/UserAvatar';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { type BusinessType, isRecord } from '../net/api';
 import { GRID_CELL_HEIGHT, gridCellWidth } from './firmDetail';
 import { shownText } from './firmText';
@@ -10,6 +10,7 @@ const AVATAR = 50;
 
 /** The firm's kinds of business, four to a row. */
 export function BusinessTypeGrid({ types }: { types: unknown }) {
+  const styles = useStyles();
   const width = gridCellWidth(useWindowDimensions().width);
   const entries = Array.isArray(types) ? types.filter((t): t is BusinessType => isRecord(t)) : [];
   return (
@@ -26,8 +27,8 @@ export function BusinessTypeGrid({ types }: { types: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
   cell: { height: GRID_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  typename: { marginTop: layoutSize.SPACE_MIN, fontSize: 13, color: colors.MAIN_FONT },
-});
+  typename: { marginTop: layoutSize.SPACE_MIN, fontSize: 13, color: c.MAIN_FONT },
+}));

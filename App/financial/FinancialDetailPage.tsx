@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
 import { callUMShareBoard } from '../kit/share';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { openWebUrl } from '../platform/device/openUrl';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';
 import { BusinessTypeGrid } from './BusinessTypeGrid';
@@ -17,6 +17,7 @@ const { SPACE_MID, SPACE_MAX } = layoutSize;
 
 /** "财商详情": one firm's card, introduction, service type and kinds of business; its site after the notice. */
 export function FinancialDetailPage() {
+  const styles = useStyles();
   const navigator = useNavigator();
   const id = useScreenArgs<'FinancialDetailPage'>()?.id;
   const detail = useFinancialDetail(id);
@@ -59,12 +60,12 @@ export function FinancialDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   content: { flex: 1 },
   section: { paddingHorizontal: SPACE_MAX, paddingTop: SPACE_MAX },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  heading: { fontSize: 15, fontWeight: 'bold', color: colors.MAIN_FONT },
-  body: { marginTop: SPACE_MID, fontSize: 14, lineHeight: 22, color: colors.MUTED },
-  cate: { fontSize: 15, color: colors.MAIN },
-});
+  heading: { fontSize: 15, fontWeight: 'bold', color: c.MAIN_FONT },
+  body: { marginTop: SPACE_MID, fontSize: 14, lineHeight: 22, color: c.MUTED },
+  cate: { fontSize: 15, color: c.MAIN },
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed, useColors } from '../theme/Theme';
 import type { Business } from '../net/api';
 import { shownText } from './firmText';
 import { Glyph } from '../kit/Glyph';
@@ -21,9 +21,11 @@ export interface FinancialItemProps {
 
 /** The "监管中" mark under a firm's name. */
 export function SupervisedMark({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={[styles.mark, style]}>
-      <Glyph name="check-circle-o" size={14} color={colors.MAIN} aria-hidden />
+      <Glyph name="check-circle-o" size={14} color={c.MAIN} aria-hidden />
       <Text style={styles.markText} numberOfLines={1}>
         监管中
       </Text>
@@ -33,18 +35,21 @@ export function SupervisedMark({ style }: { style?: StyleProp<ViewStyle> }) {
 
 /** A firm's score with a star. */
 export function FirmScore({ score, style }: { score: unknown; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={[styles.score, style]}>
       <Text style={styles.scoreText} numberOfLines={1}>
         {shownText(score)}
       </Text>
-      <Glyph name="star" size={16} color={colors.MAIN} aria-hidden />
+      <Glyph name="star" size={16} color={c.MAIN} aria-hidden />
     </View>
   );
 }
 
 /** One firm: logo, name with the "监管中" mark and business type, score with a star. */
 function FinancialItemView({ item, onPress, separated = false }: FinancialItemProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const name = shownText(item.name);
   return (
@@ -80,20 +85,20 @@ function FinancialItemView({ item, onPress, separated = false }: FinancialItemPr
 
 export const FinancialItem = memo(FinancialItemView);
 
-const styles = StyleSheet.create({
-  row: { height: FIRM_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  row: { height: FIRM_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: c.MAIN_BG },
   // A border, drawn by the lower row itself: a border is never thinner than one device pixel, and no row
   // drawn later lies over it, so the line stays at any fractional position (a thin view between rows does not).
-  separated: { borderTopWidth: layoutSize.ONE_PIXEL, borderTopColor: colors.SEPARATOR },
+  separated: { borderTopWidth: layoutSize.ONE_PIXEL, borderTopColor: c.SEPARATOR },
   logoBox: { height: FIRM_ROW_HEIGHT, padding: SPACE_MID },
   logo: { flex: 1 },
   text: { flex: 1, height: FIRM_ROW_HEIGHT, paddingVertical: SPACE_MAX, justifyContent: 'space-between' },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.MAIN_FONT },
+  name: { fontSize: 16, fontWeight: 'bold', color: c.MAIN_FONT },
   mark: { flexDirection: 'row', alignItems: 'center' },
-  markText: { marginLeft: SPACE_MIN, fontSize: 13, color: colors.MAIN },
+  markText: { marginLeft: SPACE_MIN, fontSize: 13, color: c.MAIN },
   // Its line is kept when the firm has no type, so the mark above stands where it does in every row.
-  type: { fontSize: 13, lineHeight: 18, minHeight: 18, color: colors.MUTED },
+  type: { fontSize: 13, lineHeight: 18, minHeight: 18, color: c.MUTED },
   score: { alignItems: 'center', justifyContent: 'center' },
   rowScore: { width: 64, paddingRight: SPACE_MID },
-  scoreText: { fontSize: 18, fontWeight: 'bold', color: colors.MAIN, marginBottom: SPACE_MIN },
-});
+  scoreText: { fontSize: 18, fontWeight: 'bold', color: c.MAIN, marginBottom: SPACE_MIN },
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TabHeaderBar } from '../kit/TabHeaderBar';
 import { FixedTabBar } from '../kit/FixedTabBar';
 import { NavBarFrame } from '../kit/NavBarFrame';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { BrandFinancialList } from './BrandFinancialList';
 import { FinancialList } from './FinancialList';
 
@@ -20,6 +20,7 @@ export const FINANCIAL_TABS: readonly FinancialTab[] = [
 
 /** The "财商" tab: brand firms and all firms under two fixed tabs. */
 export function FinancialPage() {
+  const styles = useStyles();
   const [currentTab, setCurrentTab] = useState<FinancialTab>(FINANCIAL_TABS[0]);
   return (
     <View style={styles.screen}>
@@ -36,7 +37,7 @@ export function FinancialPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   content: { flex: 1 },
-});
+}));

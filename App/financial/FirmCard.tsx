@@ -1,9 +1,9 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import type { BusinessDetail } from '../net/api';
 import { FirmScore, SupervisedMark } from './FinancialItem';
 import { shownText } from './firmText';
@@ -16,6 +16,7 @@ const logoWidth = (windowWidth: number) => Math.min(100, Math.max(60, Math.round
 
 /** The firm's card: logo, name with "监管中", "查看详情" and the score. */
 export function FirmCard({ detail, onDetailPress }: { detail: BusinessDetail; onDetailPress: () => void }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.card}>
@@ -38,19 +39,19 @@ export function FirmCard({ detail, onDetailPress }: { detail: BusinessDetail; on
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   card: {
     height: CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACE_MID,
     borderBottomWidth: layoutSize.ONE_PIXEL,
-    borderBottomColor: colors.SEPARATOR,
+    borderBottomColor: c.SEPARATOR,
   },
   logo: { height: 70 },
   text: { flex: 1, minWidth: 0, marginLeft: SPACE_MID, justifyContent: 'center' },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.MAIN_FONT },
+  name: { fontSize: 16, fontWeight: 'bold', color: c.MAIN_FONT },
   mark: { marginTop: SPACE_MID },
   button: { paddingHorizontal: SPACE_MID, marginHorizontal: SPACE_MIN },
   score: { width: 44 },
-});
+}));

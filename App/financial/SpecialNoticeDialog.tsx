@@ -1,11 +1,11 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { DialogFrame } from '../kit/DialogFrame';
 import { FadeModal } from '../kit/FadeModal';
 import { IconButton } from '../kit/IconButton';
 import { Pictures } from '../kit/ImageTable';
 import { RemoteImage } from '../kit/RemoteImage';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed, useColors } from '../theme/Theme';
 import type { BusinessDetail } from '../net/api';
 import { noticeLines } from './firmDetail';
 import { Glyph } from '../kit/Glyph';
@@ -21,6 +21,8 @@ export interface SpecialNoticeDialogProps {
 
 /** "特别提示": what the app vouches for before the firm's own site opens. */
 export function SpecialNoticeDialog({ visible, detail, onCancel, onConfirm }: SpecialNoticeDialogProps) {
+  const styles = useStyles();
+  const c = useColors();
   const { width } = useWindowDimensions();
   return (
     <FadeModal modalVisible={visible} onRequestClose={onCancel}>
@@ -36,7 +38,7 @@ export function SpecialNoticeDialog({ visible, detail, onCancel, onConfirm }: Sp
             <IconButton
               iconName="times"
               size={20}
-              color={colors.CONTRAST}
+              color={c.CONTRAST}
               style={styles.close}
               accessibilityLabel="关闭"
               onIconPress={onCancel}
@@ -54,7 +56,7 @@ export function SpecialNoticeDialog({ visible, detail, onCancel, onConfirm }: Sp
         <View style={styles.lines}>
           {noticeLines(detail?.name).map((line) => (
             <View key={line} style={styles.line}>
-              <Glyph name="check" size={12} color={colors.MAIN} style={styles.check} />
+              <Glyph name="check" size={12} color={c.MAIN} style={styles.check} />
               <Text style={styles.lineText}>{line}</Text>
             </View>
           ))}
@@ -64,18 +66,18 @@ export function SpecialNoticeDialog({ visible, detail, onCancel, onConfirm }: Sp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   head: {
     height: NAV_HEIGHT,
-    backgroundColor: colors.MAIN,
+    backgroundColor: c.MAIN,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.CONTRAST },
+  title: { fontSize: 17, fontWeight: 'bold', color: c.CONTRAST },
   close: { position: 'absolute', right: 0, top: 0, width: NAV_HEIGHT, height: NAV_HEIGHT },
   logo: { width: 124, height: 70, alignSelf: 'center', marginTop: SPACE_MAX },
   lines: { paddingHorizontal: SPACE_MAX, paddingTop: SPACE_MID },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACE_MIN },
   check: { marginTop: 4, marginRight: SPACE_MIN },
-  lineText: { flex: 1, fontSize: 13, lineHeight: 20, color: colors.MAIN_FONT },
-});
+  lineText: { flex: 1, fontSize: 13, lineHeight: 20, color: c.MAIN_FONT },
+}));

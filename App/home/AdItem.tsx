@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ImageTable } from '../kit/ImageTable';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { RowPicture } from '../kit/RowPicture';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
 import { pictures } from './pictures';
@@ -21,6 +21,7 @@ const GO_AD = ImageTable.local_goAd as number;
 
 /** An advertisement row as high as its title needs; the whole row is one touch area. */
 function AdItemBase({ item, onPress }: AdItemProps) {
+  const styles = useStyles();
   const title = read.text(item.title);
   const company = read.text(item.company);
   return (
@@ -51,15 +52,15 @@ function AdItemBase({ item, onPress }: AdItemProps) {
 
 export const AdItem = memo(AdItemBase);
 
-const styles = StyleSheet.create({
+const useStyles = themed((c, look) => ({
   row: {
     paddingHorizontal: PAD,
     paddingTop: PAD,
-    backgroundColor: colors.MAIN_BG,
+    backgroundColor: c.MAIN_BG,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  title: { fontSize: 16, lineHeight: 22, color: colors.TITLE_FONT, marginBottom: 6 },
+  title: { fontSize: look.readSize(16), lineHeight: look.readSize(22), color: c.TITLE_FONT, marginBottom: 6 },
   picture: { width: ROW_CONTENT_WIDTH, height: PICTURE_HEIGHT },
   tag: {
     position: 'absolute',
@@ -68,11 +69,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     fontSize: 11,
-    color: colors.CONTRAST,
-    backgroundColor: colors.TAG_SHADE,
+    color: c.CONTRAST,
+    backgroundColor: c.TAG_SHADE,
   },
   bottom: { height: 60, flexDirection: 'row', alignItems: 'center' },
-  company: { flex: 1, fontSize: 13, color: colors.BODY_FONT },
+  company: { flex: 1, fontSize: 13, color: c.BODY_FONT },
   goAd: { width: 16, height: 16 },
-  moreText: { marginLeft: 4, fontSize: 13, color: colors.MAIN },
-});
+  moreText: { marginLeft: 4, fontSize: 13, color: c.MAIN },
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { RowPicture } from '../kit/RowPicture';
 import * as read from '../net/api/read';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
@@ -17,6 +17,7 @@ const READ_BY_ROW = { importantForAccessibility: 'no-hide-descendants', accessib
  * area lies over the whole row; the avatar and the more button lie over it, beside it.
  */
 function ArticleItemBase(props: FeedRowProps) {
+  const styles = useStyles();
   const { item, onPress } = props;
   const title = read.text(item.title);
   const images = read.texts(item.images);
@@ -54,12 +55,12 @@ function ArticleItemBase(props: FeedRowProps) {
 
 export const ArticleItem = memo(ArticleItemBase);
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c, look) => ({
+  row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: c.MAIN_BG },
   touch: { ...StyleSheet.absoluteFill },
-  pressed: { backgroundColor: colors.PRESSED_ROW },
-  title: { fontSize: 16, lineHeight: 22, color: colors.TITLE_FONT, marginBottom: 8 },
+  pressed: { backgroundColor: c.PRESSED_ROW },
+  title: { fontSize: look.readSize(16), lineHeight: look.readSize(22), color: c.TITLE_FONT, marginBottom: 8 },
   strip: { flexDirection: 'row', overflow: 'hidden', width: ROW_CONTENT_WIDTH },
-  thumb: { width: THUMB, height: THUMB, borderWidth: 1, borderColor: colors.MAIN_BG },
+  thumb: { width: THUMB, height: THUMB, borderWidth: 1, borderColor: c.MAIN_BG },
   cover: { width: ROW_CONTENT_WIDTH, height: (ROW_CONTENT_WIDTH * 9) / 16 },
-});
+}));

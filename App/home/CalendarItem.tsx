@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { type Palette, themed } from '../theme/Theme';
 import { RowPicture } from '../kit/RowPicture';
-import { marketEffect, spokenCalendar, STAR_OFF, STAR_ON, starLevel, valuesLine } from './newsFlashText';
+import { EFFECT_INK, type EffectKind, marketEffect, spokenCalendar, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';
-import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
+import { TimelineHeader, TimelineLine, useTimelineStyles } from './timeline';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 
@@ -18,6 +18,8 @@ const STAR = '★';
 
 /** An economic-calendar row: values, flag, importance stars and market effect. */
 function CalendarItemBase({ item }: CalendarItemProps) {
+  const styles = useStyles();
+  const timelineStyles = useTimelineStyles();
   const title = read.text(item.title);
   const level = starLevel(item.level);
   const effect = marketEffect(read.text(item.result));
@@ -40,7 +42,7 @@ function CalendarItemBase({ item }: CalendarItemProps) {
           <Text style={styles.starOff}>{STAR.repeat(5 - level)}</Text>
         </Text>
         {effect && (
-          <Text style={[styles.effect, { borderColor: effect.color, color: effect.color }]} testID="market-effect">
+          <Text style={[styles.effect, styles[effect.kind]]} testID="market-effect">
             {effect.text}
           </Text>
         )}
@@ -50,20 +52,21 @@ function CalendarItemBase({ item }: CalendarItemProps) {
 }
 
 export const CalendarItem = memo(CalendarItemBase);
-export { STAR_OFF, STAR_ON };
 
-const styles = StyleSheet.create({
+const framed = (c: Palette, kind: EffectKind) => ({ borderColor: c[EFFECT_INK[kind]], color: c[EFFECT_INK[kind]] });
+
+const useStyles = themed((c, look) => ({
   columns: { flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1, paddingRight: 10 },
-  title: { fontSize: 15, lineHeight: 22, color: colors.BODY_FONT },
-  red: { color: colors.MAIN },
-  values: { marginTop: 4, fontSize: 12, color: colors.MUTED },
+  title: { fontSize: look.readSize(15), lineHeight: look.readSize(22), color: c.BODY_FONT },
+  red: { color: c.MAIN },
+  values: { marginTop: 4, fontSize: 12, color: c.MUTED },
   flag: { width: 48, height: 48, borderRadius: 24 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  levelText: { fontSize: 12, color: colors.MUTED },
+  levelText: { fontSize: 12, color: c.MUTED },
   stars: { flex: 1, fontSize: 14, letterSpacing: 2 },
-  starOn: { color: STAR_ON },
-  starOff: { color: STAR_OFF },
+  starOn: { color: c.STAR_ON },
+  starOff: { color: c.STAR_OFF },
   effect: {
     minWidth: 40,
     height: 20,
@@ -74,4 +77,8 @@ const styles = StyleSheet.create({
     fontSize: 12,
     textAlign: 'center',
   },
-});
+  lido: framed(c, 'lido'),
+  bad: framed(c, 'bad'),
+  fair: framed(c, 'fair'),
+  other: framed(c, 'other'),
+}));

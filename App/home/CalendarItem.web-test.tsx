@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react';
 
 import { colors } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
-import { CalendarItem, STAR_OFF, STAR_ON } from './CalendarItem.web';
+import { CalendarItem } from './CalendarItem.web';
+
+const { STAR_ON, STAR_OFF } = colors;
 
 const calendar: NewsFlash = {
   type: 'calendar',

@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 
 import { RowPicture } from '../kit/RowPicture';
 import { TimelineHead } from './NewsFlashItem.web';
-import { marketEffect, spokenCalendar, STAR_OFF, STAR_ON, starLevel, valuesLine } from './newsFlashText';
+import { EFFECT_INK, type EffectKind, marketEffect, spokenCalendar, starLevel, valuesLine } from './newsFlashText';
 import { pictures } from './pictures';
-import { addTimelineCss } from './timelineCss';
+import { addTimelineCss, useTimelineLook } from './timelineCss';
+import type { Palette } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 
@@ -15,13 +16,34 @@ export interface CalendarItemProps {
 
 const STAR = '★';
 const FLAG = { width: 48, height: 48, borderRadius: 24 };
-const ON = { color: STAR_ON };
-const OFF = { color: STAR_OFF };
+
+// The stars' and the effect frames' colours stay on the elements (the page's sheet has no rule per kind): one set
+// of style objects per palette, not per row drawn.
+interface Inks {
+  on: CSSProperties;
+  off: CSSProperties;
+  effect: Readonly<Record<EffectKind, CSSProperties>>;
+}
+const inks = new WeakMap<Palette, Inks>();
+function inksOf(c: Palette): Inks {
+  let made = inks.get(c);
+  if (!made) {
+    const frame = (kind: EffectKind) => ({ borderColor: c[EFFECT_INK[kind]], color: c[EFFECT_INK[kind]] });
+    made = {
+      on: { color: c.STAR_ON },
+      off: { color: c.STAR_OFF },
+      effect: { lido: frame('lido'), bad: frame('bad'), fair: frame('fair'), other: frame('other') },
+    };
+    inks.set(c, made);
+  }
+  return made;
+}
 
 addTimelineCss();
 
 /** An economic-calendar row as plain elements: values, flag, importance stars and market effect. */
 function CalendarItemBase({ item }: CalendarItemProps) {
+  const ink = inksOf(useTimelineLook().colors);
   const title = read.text(item.title);
   const level = starLevel(item.level);
   const effect = marketEffect(read.text(item.result));
@@ -47,16 +69,11 @@ function CalendarItemBase({ item }: CalendarItemProps) {
         </div>
         {/* Five stars in one text: the first `level` lit. */}
         <div dir="auto" className="tl-text tl-stars" data-testid="stars">
-          <span style={ON}>{STAR.repeat(level)}</span>
-          <span style={OFF}>{STAR.repeat(5 - level)}</span>
+          <span style={ink.on}>{STAR.repeat(level)}</span>
+          <span style={ink.off}>{STAR.repeat(5 - level)}</span>
         </div>
         {effect && (
-          <div
-            dir="auto"
-            className="tl-text tl-effect"
-            data-testid="market-effect"
-            style={{ borderColor: effect.color, color: effect.color }}
-          >
+          <div dir="auto" className="tl-text tl-effect" data-testid="market-effect" style={ink.effect[effect.kind]}>
             {effect.text}
           </div>
         )}
@@ -66,4 +83,3 @@ function CalendarItemBase({ item }: CalendarItemProps) {
 }
 
 export const CalendarItem = memo(CalendarItemBase);
-export { STAR_OFF, STAR_ON };

@@ -1,21 +1,22 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 
 /** The 80-high bar that holds the category strip. */
 export function CategoryHeaderBar({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.bar}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: {
     width: layoutSize.WINDOW_WIDTH,
     height: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.MAIN_BG,
+    backgroundColor: c.MAIN_BG,
     borderBottomWidth: 5,
-    borderBottomColor: colors.SEPARATOR,
+    borderBottomColor: c.SEPARATOR,
   },
-});
+}));

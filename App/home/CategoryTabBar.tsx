@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { RemoteImage } from '../kit/RemoteImage';
 import { useTabStripScroll } from './tabStripScroll';
 import type { Category } from '../net/api';
@@ -15,6 +15,7 @@ export interface CategoryTabBarProps {
 
 /** The strip of important-news categories: icon above name; none is drawn as selected. */
 function CategoryTabBarBase({ tabs, onTabPress }: CategoryTabBarProps) {
+  const styles = useStyles();
   const { scrollRef, onTabLayout, scrollFor } = useTabStripScroll<number>();
   return (
     <ScrollView
@@ -55,7 +56,7 @@ function CategoryTabBarBase({ tabs, onTabPress }: CategoryTabBarProps) {
 
 export const CategoryTabBar = memo(CategoryTabBarBase);
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   strip: { width: layoutSize.WINDOW_WIDTH },
   content: { alignItems: 'center' },
   tab: { width: 72, alignItems: 'center', justifyContent: 'center' },
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.GREY_BG,
+    backgroundColor: c.GREY_BG,
   },
   picture: { width: 40, height: 40 },
-  name: { marginTop: 6, fontSize: 12, color: colors.BODY_FONT },
-});
+  name: { marginTop: 6, fontSize: 12, color: c.BODY_FONT },
+}));

@@ -1,8 +1,8 @@
 import { type ComponentType, useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { NavBarFrame } from '../kit/NavBarFrame';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import type { HomeColumn } from '../net/api';
 import { useLoadOnce } from '../navigation/hooks';
 import { BUILT_IN_COLUMNS, columnsFromReply, keptColumn } from './homeColumns';
@@ -37,6 +37,7 @@ function ChannelFeed({ name }: { name: string }) {
 
 /** The home tab: the channel strip and the feed of the chosen channel. */
 export function HomePage() {
+  const styles = useStyles();
   const [tabs, setTabs] = useState<HomeColumn[]>(() => [...BUILT_IN_COLUMNS]);
   const [currentTab, setCurrentTab] = useState<HomeColumn>(BUILT_IN_COLUMNS[0]);
   const picked = useRef(false);
@@ -68,7 +69,7 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   content: { flex: 1 },
-});
+}));

@@ -7,7 +7,7 @@ import { isRecord } from '../net/api/entities';
 import { useLoadOnce, useNavigator } from '../navigation/hooks';
 import { CategoryHeaderBar } from './CategoryHeaderBar';
 import { CategoryTabBar } from './CategoryTabBar';
-import { FEED_ROW_HEIGHT } from './feedLayout';
+import { feedRowHeight } from './feedLayout';
 import { drawnImportant, ImportantRow, openImportantEntry } from './importantNewsRows';
 import { PagedFeedView } from './PagedFeedView';
 
@@ -50,7 +50,7 @@ export function ImportantNewsList() {
     <PagedFeedView
       list={list}
       report={report}
-      itemHeight={FEED_ROW_HEIGHT}
+      itemHeight={feedRowHeight}
       drawn={drawnImportant}
       renderRow={renderRow}
       separatorHeight={5}

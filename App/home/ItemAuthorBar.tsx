@@ -1,14 +1,7 @@
-import {
-  type AccessibilityActionEvent,
-  type AccessibilityActionInfo,
-  StyleSheet,
-  Text,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { type AccessibilityActionEvent, type AccessibilityActionInfo, Text, View, type ViewProps } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { AvatarView } from '../kit/AvatarView';
 import { authorLabel, authorName, publishTime } from './feedText';
 import type { FeedItem } from '../net/api';
@@ -60,6 +53,7 @@ export function feedRowActions({ item, onAvatarPress, onMorePress }: FeedRowProp
  * and the more button that `AuthorControls` lays over its two ends.
  */
 export function AuthorLine({ item, ...hidden }: { item: FeedItem } & AccessibilityHiding) {
+  const styles = useStyles();
   const label = authorLabel(item);
   const time = publishTime(item);
   return (
@@ -79,6 +73,7 @@ export function AuthorLine({ item, ...hidden }: { item: FeedItem } & Accessibili
  * than inside it.
  */
 export function AuthorControls({ item, onAvatarPress, onMorePress }: FeedRowProps) {
+  const styles = useStyles();
   return (
     <>
       <AvatarView
@@ -108,11 +103,11 @@ export function ItemAuthorBar(props: FeedRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   line: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: AVATAR + 8, paddingRight: 36 },
   avatar: { position: 'absolute', left: 10, bottom: (BAR_HEIGHT - AVATAR) / 2 },
-  name: { fontSize: 13, color: colors.BODY_FONT, flexShrink: 1 },
-  label: { marginLeft: 8, fontSize: 11, color: colors.MAIN },
-  time: { marginLeft: 8, fontSize: 11, color: colors.MINOR_FONT },
+  name: { fontSize: 13, color: c.BODY_FONT, flexShrink: 1 },
+  label: { marginLeft: 8, fontSize: 11, color: c.MAIN },
+  time: { marginLeft: 8, fontSize: 11, color: c.MINOR_FONT },
   more: { position: 'absolute', right: 10, bottom: 10, paddingHorizontal: 8, paddingVertical: 10 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { useReport } from '../kit/useReport';
 import { usePagedList } from '../list/usePagedList';
 import {
@@ -16,7 +16,7 @@ import { useNavigator } from '../navigation/hooks';
 import type { Navigate } from '../navigation/navigator';
 import { useAppSelector } from '../state/store';
 import { ArticleItem } from './ArticleItem';
-import { FEED_ROW_HEIGHT } from './feedLayout';
+import { feedRowHeight } from './feedLayout';
 import { openArticle, openMixedEntry, openPersonalHome, openVideo } from './feedRoutes';
 import { PagedFeedView } from './PagedFeedView';
 import { recommendFeedPage } from './startAhead';
@@ -122,7 +122,7 @@ export function MixedFeed({ name }: { name: MixedFeedName }) {
     <PagedFeedView
       list={list}
       report={report}
-      itemHeight={FEED_ROW_HEIGHT}
+      itemHeight={feedRowHeight}
       drawn={spec.drawn}
       renderRow={renderRow}
       separatorHeight={spec.separatorHeight}
@@ -133,6 +133,7 @@ export function MixedFeed({ name }: { name: MixedFeedName }) {
 }
 
 function NotFollowingHeader({ signedIn }: { signedIn: boolean }) {
+  const styles = useStyles();
   const notice = signedIn ? '暂未关注，发现更多' : '暂未登录，发现更多';
   return (
     <View>
@@ -147,16 +148,16 @@ function NotFollowingHeader({ signedIn }: { signedIn: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   block: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   picture: { width: 120, height: 90, resizeMode: 'contain' },
-  notice: { marginTop: 10, fontSize: 12, color: colors.MINOR_FONT },
+  notice: { marginTop: 10, fontSize: 12, color: c.MINOR_FONT },
   heading: {
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
-    color: colors.MAIN,
+    color: c.MAIN,
     borderBottomWidth: layoutSize.ONE_PIXEL,
-    borderBottomColor: colors.SEPARATOR,
+    borderBottomColor: c.SEPARATOR,
   },
-});
+}));

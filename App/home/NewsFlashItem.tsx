@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { type AccessibilityActionEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Platform, Pressable, Text, View } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { RowPicture } from '../kit/RowPicture';
 import { kindTag, spokenNewsFlash } from './newsFlashText';
 import { pictures } from './pictures';
-import { TimelineHeader, TimelineLine, timelineStyles } from './timeline';
+import { TimelineHeader, TimelineLine, useTimelineStyles } from './timeline';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 
@@ -27,6 +27,8 @@ const ROW_IS_ONE_ELEMENT = Platform.OS !== 'web';
 
 /** A quick-news timeline row: message, headline, advertisement, picture or video. */
 function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashItemProps) {
+  const styles = useStyles();
+  const timelineStyles = useTimelineStyles();
   const press = () => onItemPress?.(item);
   const more = () => onMorePress?.(item);
   const title = read.text(item.title);
@@ -90,9 +92,9 @@ function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashI
 // The list recycles rows: a row handed another entry must draw it.
 export const NewsFlashItem = memo(NewsFlashItemBase);
 
-const styles = StyleSheet.create({
-  title: { fontSize: 15, lineHeight: 22, color: colors.BODY_FONT },
-  red: { color: colors.MAIN },
+const useStyles = themed((c, look) => ({
+  title: { fontSize: look.readSize(15), lineHeight: look.readSize(22), color: c.BODY_FONT },
+  red: { color: c.MAIN },
   picture: { alignSelf: 'center', marginTop: 8, width: PICTURE_W, height: PICTURE_H },
   image: { width: PICTURE_W, height: PICTURE_H },
   play: {
@@ -108,8 +110,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderWidth: 1,
-    borderColor: colors.BORDER,
+    borderColor: c.BORDER,
     borderRadius: 3,
   },
-  moreText: { fontSize: 12, color: colors.MUTED },
-});
+  moreText: { fontSize: 12, color: c.MUTED },
+}));

@@ -4,7 +4,7 @@ import { layoutSize } from '../theme/Theme';
 import { RowPicture } from '../kit/RowPicture';
 import { kindTag } from './newsFlashText';
 import { pictures } from './pictures';
-import { addTimelineCss } from './timelineCss';
+import { addTimelineCss, useTimelineLook } from './timelineCss';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 import { fetchScreenAhead } from '../navigation/screenAhead';
@@ -62,6 +62,7 @@ function onKeys(action: () => void, space: boolean) {
  * mark, "阅读更多" under a headline.
  */
 function NewsFlashItemBase({ item, index, onItemPress, onMorePress }: NewsFlashItemProps) {
+  useTimelineLook();
   const press = () => onItemPress?.(item);
   const click = (e: MouseEvent) => {
     e.stopPropagation();

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { themed, useColors } from '../theme/Theme';
 import { usePagedList } from '../list/usePagedList';
 import { getQuickNewsApi, type NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
@@ -101,11 +101,13 @@ export function NewsFlashList() {
 
 // Drawn anew with the list (each load and reload), reading the clock each time.
 function DateHeader({ reader }: { reader: ReadAloud }) {
+  const styles = useStyles();
+  const c = useColors();
   const today = todayText();
   return (
     <View style={styles.header}>
       <View style={styles.day} accessible accessibilityRole="header" accessibilityLabel={today}>
-        <Glyph name="clock-o" size={16} color={colors.MAIN} />
+        <Glyph name="clock-o" size={16} color={c.MAIN} />
         <Text style={styles.date}>{today}</Text>
       </View>
       <ReadAloudButton reading={reader.reading} onPress={reader.toggle} />
@@ -113,14 +115,14 @@ function DateHeader({ reader }: { reader: ReadAloud }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   header: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: colors.MAIN_BG,
+    backgroundColor: c.MAIN_BG,
   },
   day: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 6, fontSize: 15, color: colors.MAIN },
-});
+  date: { marginLeft: 6, fontSize: 15, color: c.MAIN },
+}));

@@ -1,9 +1,9 @@
 import { type ComponentType, type ReactElement, type Ref, useCallback, useMemo, useState } from 'react';
-import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type ListRenderItemInfo, View } from 'react-native';
 
 import { LoadingView } from '../kit/LoadingView';
 import { OfflineNotice } from '../kit/OfflineNotice';
-import { colors } from '../theme/Theme';
+import { type Look, themed, useLook } from '../theme/Theme';
 import { type Report, ReportModal } from '../kit/useReport';
 import type { ListScroller } from '../list/plainList';
 import { RefreshListView } from '../list/RefreshListView';
@@ -27,8 +27,8 @@ export interface PagedFeedViewProps<T> {
   separatorHeight?: number;
   Separator?: ComponentType;
   Header?: ReactElement | null;
-  /** Row-height hint; rows still measure themselves. */
-  itemHeight?: number;
+  /** Row-height hint, or what gives it in the look in force (rows whose text follows the reader's size); rows still measure themselves. */
+  itemHeight?: number | ((look: Look) => number);
   noHolder?: boolean;
   /** Pull-down reloads page 1. */
   refreshable?: boolean;
@@ -58,6 +58,9 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
   plainOnWeb,
   scrollRef,
 }: PagedFeedViewProps<T>) {
+  const styles = useStyles();
+  const look = useLook();
+  const rowHeight = typeof itemHeight === 'function' ? itemHeight(look) : itemHeight;
   const [cache] = useState<RowCache<T>>(() => new WeakMap());
   const rows = useMemo(() => drawnRows(list.datas, drawn, identity, cache), [list.datas, drawn, identity, cache]);
   const renderItem = useCallback(
@@ -75,7 +78,8 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
     if (!separatorHeight) return undefined;
     const bar = { height: separatorHeight };
     return function SeparatorBar() {
-      return <View style={[styles.bar, bar]} />;
+      const { bar: ground } = useStyles();
+      return <View style={[ground, bar]} />;
     };
   }, [Separator, separatorHeight]);
 
@@ -91,7 +95,7 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
         ListHeaderComponent={Header}
         noHolder={noHolder}
         loadEnded={list.loadEnded && !list.isLoading}
-        itemHeight={itemHeight}
+        itemHeight={rowHeight}
         onRefresh={refreshable ? list.reload : undefined}
         onEndReached={list.onEndReached}
         plainOnWeb={plainOnWeb}
@@ -103,7 +107,7 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   feed: { flex: 1 },
-  bar: { backgroundColor: colors.SEPARATOR },
-});
+  bar: { backgroundColor: c.SEPARATOR },
+}));

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, Text, TouchableOpacity } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { useTabStripScroll } from './tabStripScroll';
 
 export interface TabRecord {
@@ -16,6 +16,7 @@ export interface ScrollTabBarProps<T extends TabRecord> {
 
 /** The scrolling channel strip; the selected tab is larger, red and underlined. */
 export function ScrollTabBar<T extends TabRecord>({ tabs, selectedTab, onTabPress }: ScrollTabBarProps<T>) {
+  const styles = useStyles();
   const { scrollRef, onTabLayout, scrollFor } = useTabStripScroll<T['id']>();
   return (
     <ScrollView
@@ -50,16 +51,16 @@ export function ScrollTabBar<T extends TabRecord>({ tabs, selectedTab, onTabPres
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   strip: { flexGrow: 1 },
   content: { alignItems: 'center' },
   tab: { height: layoutSize.NAV_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
   label: { textDecorationStyle: 'solid' },
   selected: {
     fontSize: 18,
-    color: colors.MAIN,
+    color: c.MAIN,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
-  plain: { fontSize: 15, color: colors.PLAIN_TAB, textDecorationLine: 'none' },
-});
+  plain: { fontSize: 15, color: c.PLAIN_TAB, textDecorationLine: 'none' },
+}));

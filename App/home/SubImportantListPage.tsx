@@ -1,18 +1,19 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { NavBar } from '../kit/NavBar';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { useReport } from '../kit/useReport';
 import { usePagedList } from '../list/usePagedList';
 import { type FeedItem, getImportantNewsListApi } from '../net/api';
 import { useNavigator, useScreenArgs } from '../navigation/hooks';
-import { FEED_ROW_HEIGHT } from './feedLayout';
+import { feedRowHeight } from './feedLayout';
 import { drawnImportant, ImportantRow, openImportantEntry } from './importantNewsRows';
 import { PagedFeedView } from './PagedFeedView';
 
 /** The important news of one category, opened from the category strip. */
 export function SubImportantListPage() {
+  const styles = useStyles();
   const category = useScreenArgs<'SubImportantListPage'>();
   const navigator = useNavigator();
   const { navigate } = navigator;
@@ -35,7 +36,7 @@ export function SubImportantListPage() {
       <PagedFeedView
         list={list}
         report={report}
-        itemHeight={FEED_ROW_HEIGHT}
+        itemHeight={feedRowHeight}
         drawn={drawnImportant}
         renderRow={renderRow}
         separatorHeight={5}
@@ -44,6 +45,6 @@ export function SubImportantListPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
-});
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { RowPicture } from '../kit/RowPicture';
 import * as read from '../net/api/read';
 import { ROW_CONTENT_WIDTH } from './feedLayout';
@@ -13,6 +13,7 @@ const PLAY = 50;
 
 /** A video row as high as its title needs (one or two lines); only the cover opens the video. */
 function VideoItemBase(props: FeedRowProps) {
+  const styles = useStyles();
   const { item, onPress } = props;
   const title = read.text(item.title);
   return (
@@ -37,9 +38,9 @@ function VideoItemBase(props: FeedRowProps) {
 
 export const VideoItem = memo(VideoItemBase);
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: colors.MAIN_BG, overflow: 'hidden' },
-  title: { fontSize: 16, lineHeight: 22, color: colors.TITLE_FONT, marginBottom: 6 },
+const useStyles = themed((c, look) => ({
+  row: { paddingHorizontal: 10, paddingTop: 10, backgroundColor: c.MAIN_BG, overflow: 'hidden' },
+  title: { fontSize: look.readSize(16), lineHeight: look.readSize(22), color: c.TITLE_FONT, marginBottom: 6 },
   cover: { width: ROW_CONTENT_WIDTH, height: COVER_HEIGHT },
   pressed: { opacity: 0.7 },
   play: {
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     width: PLAY,
     height: PLAY,
   },
-});
+}));

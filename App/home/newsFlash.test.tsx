@@ -3,13 +3,15 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/Theme';
 import * as api from '../net/api';
-import { CalendarItem, STAR_OFF, STAR_ON } from './CalendarItem';
+import { CalendarItem } from './CalendarItem';
 import { NewsFlashItem } from './NewsFlashItem';
 import { NewsFlashList } from './NewsFlashList';
 import { todayText } from './newsFlashText';
 import { TimelineSeparator } from './timeline';
 import { fireEvent, page, pullDown, renderWithStore, screen, replied } from '../test';
 import type { NewsFlash } from '../net/api';
+
+const { STAR_ON, STAR_OFF } = colors;
 
 jest.mock('../net/api');
 const mocked = api as jest.Mocked<typeof api>;

@@ -1,4 +1,4 @@
-import { colors } from '../theme/Theme';
+import type { Palette } from '../theme/Theme';
 import type { NewsFlash } from '../net/api';
 import * as read from '../net/api/read';
 import { chinaDayText } from '../net/chinaDay';
@@ -15,26 +15,32 @@ export function kindTag(type: string | undefined): string {
   return (type !== undefined && KIND_TAGS[type]) || '消息';
 }
 
-/** The colours of a lit and an unlit importance star. */
-export const STAR_ON = colors.STAR_ON;
-export const STAR_OFF = colors.STAR_OFF;
+export type EffectKind = 'lido' | 'bad' | 'fair' | 'other';
+
+/** The palette's colour that frames each kind of market effect. */
+export const EFFECT_INK: Readonly<Record<EffectKind, keyof Palette>> = Object.freeze({
+  // The theme's red: pure red on white reads too faintly (3.99:1).
+  lido: 'MAIN',
+  bad: 'EFFECT_BAD',
+  fair: 'EFFECT_FAIR',
+  other: 'EFFECT_OTHER',
+});
 
 export interface MarketEffect {
   text: string;
-  color: string;
+  kind: EffectKind;
 }
 
 const EFFECTS: Record<string, MarketEffect> = {
-  // The theme's red: pure red on white reads too faintly (3.99:1).
-  lido: { text: '利多', color: colors.MAIN },
-  bad: { text: '利空', color: colors.EFFECT_BAD },
-  fair: { text: '影响较小', color: colors.EFFECT_FAIR },
+  lido: { text: '利多', kind: 'lido' },
+  bad: { text: '利空', kind: 'bad' },
+  fair: { text: '影响较小', kind: 'fair' },
 };
 
 /** The frame of a calendar entry's market effect; none for an empty `result`. */
 export function marketEffect(result: string | null | undefined): MarketEffect | null {
   if (result === undefined || result === null || result === '') return null;
-  return EFFECTS[result] ?? { text: '', color: colors.EFFECT_OTHER };
+  return Object.prototype.hasOwnProperty.call(EFFECTS, result) ? EFFECTS[result] : { text: '', kind: 'other' };
 }
 
 /** A value the server left out prints as "--". */

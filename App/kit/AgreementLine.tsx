@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { IconButton } from './IconButton';
-import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { fontSize, layoutSize, themed, useColors } from '../theme/Theme';
 
 export interface AgreementLineProps {
   isChecked: boolean;
@@ -20,10 +20,13 @@ export function AgreementLine({
   onPressAgreement,
   onPressUser,
   onPressPrivacy,
-  themeColor = colors.NAV_TITLE,
+  themeColor: ownThemeColor,
   userAgreement = '《用户协议》',
   privacyAgreement = '《隐私条款》',
 }: AgreementLineProps) {
+  const styles = useStyles();
+  const c = useColors();
+  const themeColor = ownThemeColor ?? c.NAV_TITLE;
   return (
     <View style={styles.box}>
       <View style={styles.row}>
@@ -64,10 +67,10 @@ export function AgreementLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   box: { alignItems: 'center', paddingVertical: layoutSize.SPACE_MIN },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 3 },
   check: { marginRight: layoutSize.SPACE_MIN, padding: 2 },
   text: { fontSize: fontSize.hint },
-  link: { fontSize: fontSize.hint, color: colors.HIGHLIGHT, textDecorationLine: 'underline' },
-});
+  link: { fontSize: fontSize.hint, color: c.HIGHLIGHT, textDecorationLine: 'underline' },
+}));

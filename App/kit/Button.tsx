@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { themed, useColors } from '../theme/Theme';
 import { useFocusRing } from './useFocusRing';
 
 export type ButtonVariant = 'filled' | 'outline';
@@ -9,8 +9,9 @@ export type ButtonSize = 'regular' | 'small';
 export interface ButtonProps {
   title: string;
   onPress?: () => void;
-  /** "filled": white text on the colour; "outline": the colour's text and border on white. */
+  /** "filled": white text on the colour; "outline": the colour's text and border on the palette's ground. */
   variant?: ButtonVariant;
+  /** The frame's colour; the palette's main red by default. */
   color?: string;
   /** The text's colour when it differs from the frame's (a light frame around text that must stay readable). */
   textColor?: string;
@@ -31,7 +32,7 @@ export function Button({
   title,
   onPress,
   variant = 'filled',
-  color = colors.MAIN,
+  color: ownColor,
   textColor: ownTextColor,
   disabled = false,
   busy = false,
@@ -39,10 +40,13 @@ export function Button({
   style,
   testID,
 }: ButtonProps) {
+  const styles = useStyles();
+  const c = useColors();
   const focus = useFocusRing();
+  const color = ownColor ?? c.MAIN;
   const filled = variant === 'filled';
   const height = HEIGHT[size];
-  const textColor = ownTextColor ?? (filled ? colors.CONTRAST : color);
+  const textColor = ownTextColor ?? (filled ? c.CONTRAST : color);
   return (
     <Pressable
       accessibilityRole="button"
@@ -75,15 +79,15 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   pill: {
     borderWidth: 1,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outline: { backgroundColor: colors.MAIN_BG },
+  outline: { backgroundColor: c.MAIN_BG },
   text: { textAlign: 'center' },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
-});
+}));

@@ -1,10 +1,10 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterEmoji } from './emojiFilter';
 import { IconButton } from './IconButton';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed, useColors } from '../theme/Theme';
 import { useFieldFocus } from './useFieldFocus';
 
 export interface CommentInputBarHandle {
@@ -23,6 +23,8 @@ export interface CommentInputBarProps {
 const redrawsField = Platform.OS !== 'ios';
 
 export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onSendPress, ref }: CommentInputBarProps) {
+  const styles = useStyles();
+  const c = useColors();
   const input = useRef<TextInput>(null);
   const kept = useRef('');
   const [shown, setShown] = useState('');
@@ -64,11 +66,11 @@ export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onS
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
         placeholder={placeholder}
-        placeholderTextColor={colors.FORM_PLACEHOLDER}
+        placeholderTextColor={c.FORM_PLACEHOLDER}
         accessibilityLabel={placeholder}
         maxLength={maxLength}
         numberOfLines={1}
-        underlineColorAndroid={colors.CLEAR}
+        underlineColorAndroid={c.CLEAR}
         onChangeText={onChangeText}
         {...(redrawsField ? { value: shown } : null)}
       />
@@ -79,15 +81,15 @@ export function CommentInputBar({ placeholder = '请输入', maxLength = 30, onS
 
 const BAR_PADDING = layoutSize.SPACE_MIN + 2;
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
     paddingTop: BAR_PADDING,
-    backgroundColor: colors.MAIN_BG,
+    backgroundColor: c.MAIN_BG,
     borderTopWidth: layoutSize.ONE_PIXEL,
-    borderTopColor: colors.SEPARATOR,
+    borderTopColor: c.SEPARATOR,
   },
   field: {
     flex: 1,
@@ -95,12 +97,12 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: layoutSize.SPACE_MID,
     fontSize: 14,
-    color: colors.MAIN_FONT,
+    color: c.MAIN_FONT,
     borderWidth: 1,
-    borderColor: colors.INPUT_BORDER,
+    borderColor: c.INPUT_BORDER,
     borderRadius: layoutSize.SPACE_MIN,
   },
   // The field's own focus style: its frame in the theme's colour.
-  fieldFocused: { borderColor: colors.MAIN },
+  fieldFocused: { borderColor: c.MAIN },
   send: { marginLeft: layoutSize.SPACE_MID, paddingHorizontal: layoutSize.SPACE_MIN },
-});
+}));

@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, useWindowDimensions, View,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, type ButtonSize, type ButtonVariant } from './Button';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX, NAV_HEIGHT, ONE_PIXEL } = layoutSize;
 
@@ -59,6 +59,7 @@ export function DialogFrame({
   accessibilityLabel,
   testID,
 }: DialogFrameProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const sheet = placement === 'bottom';
@@ -123,24 +124,24 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.DIM },
+const useStyles = themed((c) => ({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: c.DIM },
   layerCenter: { alignItems: 'center', justifyContent: 'center' },
   layerBottom: { justifyContent: 'flex-end' },
-  card: { backgroundColor: colors.MAIN_BG, borderRadius: SPACE_MIN, overflow: 'hidden' },
+  card: { backgroundColor: c.MAIN_BG, borderRadius: SPACE_MIN, overflow: 'hidden' },
   sheet: { alignSelf: 'stretch', borderRadius: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   titleBar: {
     height: NAV_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: ONE_PIXEL,
-    borderBottomColor: colors.SEPARATOR,
+    borderBottomColor: c.SEPARATOR,
   },
-  title: { fontSize: 16, fontWeight: '600', color: colors.MAIN_FONT },
+  title: { fontSize: 16, fontWeight: '600', color: c.MAIN_FONT },
   row: { flexDirection: 'row', paddingHorizontal: SPACE_MAX, paddingVertical: SPACE_MAX, gap: SPACE_MID * 2 },
   rowButton: { flex: 1, paddingHorizontal: SPACE_MID },
   stack: { paddingHorizontal: SPACE_MAX * 2, paddingBottom: SPACE_MAX, gap: SPACE_MID },
   // In a sheet the stack starts clear of the title's line, as a row of buttons does.
   sheetStack: { paddingTop: SPACE_MAX },
   stackedButton: { alignSelf: 'stretch' },
-});
+}));

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, View } from 'react-native';
 
 import { addBackHandler } from '../platform/device/backKey';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 
 export interface FadeModalProps {
   modalVisible: boolean;
@@ -11,6 +11,7 @@ export interface FadeModalProps {
 }
 
 export function FadeModal({ modalVisible, onRequestClose, children }: FadeModalProps) {
+  const styles = useStyles();
   const closeRef = useRef(onRequestClose);
   useEffect(() => {
     closeRef.current = onRequestClose;
@@ -50,7 +51,7 @@ export function FadeModal({ modalVisible, onRequestClose, children }: FadeModalP
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.DIM, cursor: 'auto' },
+const useStyles = themed((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.DIM, cursor: 'auto' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 import { useFocusRing } from './useFocusRing';
 
 export interface FixedTab {
@@ -29,6 +29,7 @@ function Tab<T extends FixedTab>({
   selected: boolean;
   onPress: (tab: T) => void;
 }) {
+  const styles = useStyles();
   const focus = useFocusRing();
   return (
     <Pressable
@@ -55,6 +56,7 @@ function Tab<T extends FixedTab>({
 
 /** Tabs sharing the window width equally; the selected one red and underlined. */
 export function FixedTabBar<T extends FixedTab>({ tabs, selectedTab, onTabPress }: FixedTabBarProps<T>) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [selectedId, setSelectedId] = useState<T['id'] | undefined>(selectedTab?.id);
   const tabWidth = tabs.length > 0 ? width / tabs.length : width;
@@ -77,7 +79,7 @@ export function FixedTabBar<T extends FixedTab>({ tabs, selectedTab, onTabPress 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: { flexDirection: 'row', height: layoutSize.NAV_HEIGHT },
   tab: { height: layoutSize.NAV_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // The underline runs under the label only, clear of the bar's bottom line.
@@ -85,10 +87,10 @@ const styles = StyleSheet.create({
     height: layoutSize.NAV_HEIGHT,
     justifyContent: 'center',
     borderBottomWidth: UNDERLINE,
-    borderBottomColor: colors.CLEAR,
+    borderBottomColor: c.CLEAR,
   },
-  underlined: { borderBottomColor: colors.MAIN },
+  underlined: { borderBottomColor: c.MAIN },
   label: { fontSize: 16, paddingHorizontal: 2 },
-  selected: { color: colors.MAIN, fontWeight: 'bold' },
-  plain: { color: colors.PLAIN_TAB },
-});
+  selected: { color: c.MAIN, fontWeight: 'bold' },
+  plain: { color: c.PLAIN_TAB },
+}));

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { imageFor } from './ImageTable';
-import { colors } from '../theme/Theme';
+import { useColors } from '../theme/Theme';
 import { Glyph, type GlyphName } from './Glyph';
 
 export interface IconButtonProps {
@@ -22,6 +22,7 @@ export interface IconButtonProps {
   imageSize?: number;
   tintColor?: string;
   size?: number;
+  /** The glyph's colour; the nav bar's by default. */
   color?: string;
   style?: StyleProp<ViewStyle>;
   onIconPress?: () => void;
@@ -49,7 +50,7 @@ export function IconButton({
   imageSize,
   tintColor,
   size = 25,
-  color = colors.NAV_TITLE,
+  color: ownColor,
   style,
   onIconPress,
   accessibilityLabel,
@@ -57,6 +58,8 @@ export function IconButton({
   accessibilityState,
   testID,
 }: IconButtonProps) {
+  const c = useColors();
+  const color = ownColor ?? c.NAV_TITLE;
   const isPicture = local || iconName.startsWith('local');
   const source = iconSource ?? (isPicture ? imageFor(iconName) : undefined);
   return (

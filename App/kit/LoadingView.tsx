@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed, useColors } from '../theme/Theme';
 
 /** A tap on the box removes the overlay only after this long, in case its request never ends. */
 const LOADING_DISMISS_MS = 5000;
@@ -11,6 +11,8 @@ export interface LoadingViewProps {
 }
 
 export function LoadingView({ loadingText = '请稍候...' }: LoadingViewProps) {
+  const styles = useStyles();
+  const c = useColors();
   const [createdAt] = useState(() => Date.now());
   const [removed, setRemoved] = useState(false);
   if (removed) return null;
@@ -21,19 +23,19 @@ export function LoadingView({ loadingText = '请稍候...' }: LoadingViewProps) 
     // The overlay answers every touch itself so nothing below it can be used.
     <View style={styles.cover} onStartShouldSetResponder={() => true} testID="loading-view">
       <Pressable style={styles.box} accessibilityRole="progressbar" accessibilityLabel={loadingText} onPress={onPress}>
-        <ActivityIndicator size="large" color={colors.CONTRAST} aria-hidden importantForAccessibility="no" />
+        <ActivityIndicator size="large" color={c.CONTRAST} aria-hidden importantForAccessibility="no" />
         <Text style={styles.text}>{loadingText}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.CLEAR,
+    backgroundColor: c.CLEAR,
     zIndex: 900,
     elevation: 10,
   },
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: layoutSize.SPACE_MID,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.LOADING_BG,
+    backgroundColor: c.LOADING_BG,
   },
-  text: { marginTop: layoutSize.SPACE_MID, fontSize: 14, color: colors.CONTRAST },
-});
+  text: { marginTop: layoutSize.SPACE_MID, fontSize: 14, color: c.CONTRAST },
+}));

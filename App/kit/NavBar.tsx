@@ -1,8 +1,8 @@
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
 import { NavBarFrame } from './NavBarFrame';
-import { colors, fontFamily, fontSize, layoutSize } from '../theme/Theme';
+import { fontFamily, fontSize, layoutSize, themed, useColors } from '../theme/Theme';
 
 /** The part of the screen's navigator handle the bar needs. */
 export interface NavBarNavigation {
@@ -36,6 +36,8 @@ export function NavBar({
   rightIcon = 'gear',
   onRightPress,
 }: NavBarProps) {
+  const styles = useStyles();
+  const c = useColors();
   const close = () => {
     Keyboard.dismiss();
     navigation.goBack();
@@ -49,7 +51,7 @@ export function NavBar({
           accessibilityLabel="返回"
           onPress={onLeftPress ?? close}
         >
-          <Glyph name="angle-left" size={30} color={colors.NAV_TITLE} />
+          <Glyph name="angle-left" size={30} color={c.NAV_TITLE} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {navTitle}
@@ -66,7 +68,7 @@ export function NavBar({
                 {rightText}
               </Text>
             ) : (
-              <Glyph name={rightIcon as GlyphName} size={22} color={colors.NAV_TITLE} />
+              <Glyph name={rightIcon as GlyphName} size={22} color={c.NAV_TITLE} />
             )}
           </Pressable>
         ) : (
@@ -77,14 +79,14 @@ export function NavBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: {
     height: layoutSize.NAV_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.NAV_BG,
+    backgroundColor: c.NAV_BG,
     borderBottomWidth: layoutSize.ONE_PIXEL,
-    borderBottomColor: colors.SEPARATOR,
+    borderBottomColor: c.SEPARATOR,
   },
   side: { width: SIDE_WIDTH, height: layoutSize.NAV_HEIGHT, justifyContent: 'center' },
   left: { paddingLeft: layoutSize.SPACE_MAX, alignItems: 'flex-start' },
@@ -94,7 +96,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSize.navTitle,
     fontFamily: fontFamily.normal,
-    color: colors.NAV_TITLE,
+    color: c.NAV_TITLE,
   },
-  rightText: { fontSize: fontSize.navBack, color: colors.NAV_TITLE },
-});
+  rightText: { fontSize: fontSize.navBack, color: c.NAV_TITLE },
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { twoDigits as two } from '../net/chinaDay';
-import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { fontSize, layoutSize, themed } from '../theme/Theme';
 
 /** The notice's text for a reply kept at `keptAt` (ms), in the phone's own time. */
 export function offlineText(keptAt: number): string {
@@ -11,6 +11,7 @@ export function offlineText(keptAt: number): string {
 
 /** A thin bar saying that what shows was kept from an earlier read; nothing while the reply is fresh. */
 export function OfflineNotice({ keptAt }: { keptAt?: number }) {
+  const styles = useStyles();
   if (keptAt === undefined) return null;
   return (
     <View style={styles.bar} testID="offline-notice" accessibilityLiveRegion="polite">
@@ -19,12 +20,12 @@ export function OfflineNotice({ keptAt }: { keptAt?: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: {
     alignSelf: 'stretch',
     paddingHorizontal: layoutSize.SPACE_MAX,
     paddingVertical: 6,
-    backgroundColor: colors.OFFLINE_BG,
+    backgroundColor: c.OFFLINE_BG,
   },
-  text: { fontSize: fontSize.small, color: colors.OFFLINE_FONT, textAlign: 'center' },
-});
+  text: { fontSize: fontSize.small, color: c.OFFLINE_FONT, textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { useColors } from '../theme/Theme';
 
 export interface PageDotsProps {
   dotsNum: number;
@@ -18,7 +18,9 @@ function dotWidth(position: number, index: number): number {
   return WIDE - (WIDE - NARROW) * Math.min(1, Math.abs(position - index));
 }
 
-export function PageDots({ dotsNum, themeColor = colors.PAGE_DOT, scrollValue = 0 }: PageDotsProps) {
+export function PageDots({ dotsNum, themeColor: ownThemeColor, scrollValue = 0 }: PageDotsProps) {
+  const c = useColors();
+  const themeColor = ownThemeColor ?? c.PAGE_DOT;
   const count = Math.max(0, Math.floor(dotsNum));
   const position = Number.isFinite(scrollValue) ? scrollValue : 0;
   return (

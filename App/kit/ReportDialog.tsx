@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { getCategoryApi, REPORT_REASON_CATEGORY_PID, type ReportReason } from '../net/api';
 import { records } from '../net/api/read';
 import { useLoadOnce } from '../navigation/hooks';
 import { DialogFrame } from './DialogFrame';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed, useColors } from '../theme/Theme';
 import { Glyph } from './Glyph';
 
 export const BUILT_IN_REASONS: readonly ReportReason[] = Object.freeze([
@@ -22,6 +22,8 @@ export interface ReportDialogProps {
 }
 
 export function ReportDialog({ onCancel, onSubmit }: ReportDialogProps) {
+  const styles = useStyles();
+  const c = useColors();
   const [cateList, setCateList] = useState<readonly ReportReason[]>(BUILT_IN_REASONS);
   const [selectedOption, setSelectedOption] = useState<ReportReason | null>(null);
 
@@ -63,7 +65,7 @@ export function ReportDialog({ onCancel, onSubmit }: ReportDialogProps) {
               <Glyph
                 name={selected ? 'check-circle' : 'circle-thin'}
                 size={20}
-                color={selected ? colors.MAIN : colors.NAV_TITLE}
+                color={selected ? c.MAIN : c.NAV_TITLE}
               />
               <Text style={styles.reason}>{reason.typename}</Text>
             </Pressable>
@@ -74,7 +76,7 @@ export function ReportDialog({ onCancel, onSubmit }: ReportDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   rows: { paddingTop: layoutSize.SPACE_MIN },
   row: {
     flexDirection: 'row',
@@ -83,5 +85,5 @@ const styles = StyleSheet.create({
     paddingVertical: layoutSize.SPACE_MID,
     cursor: 'auto',
   },
-  reason: { marginLeft: layoutSize.SPACE_MID, fontSize: 15, color: colors.MAIN_FONT },
-});
+  reason: { marginLeft: layoutSize.SPACE_MID, fontSize: 15, color: c.MAIN_FONT },
+}));

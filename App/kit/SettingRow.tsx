@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { fontSize, layoutSize, themed } from '../theme/Theme';
 
 export interface SettingRowProps {
   title: string;
@@ -37,6 +37,7 @@ export function SettingRow({
   onPress,
   testID,
 }: SettingRowProps) {
+  const styles = useStyles();
   const body = (
     <>
       {icon != null ? <View style={styles.icon}>{icon}</View> : null}
@@ -75,25 +76,25 @@ export function SettingRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: layoutSize.SPACE_MAX,
-    backgroundColor: colors.MAIN_BG,
+    backgroundColor: c.MAIN_BG,
     borderBottomWidth: layoutSize.ONE_PIXEL,
-    borderBottomColor: colors.SEPARATOR,
+    borderBottomColor: c.SEPARATOR,
   },
   pressed: { opacity: 0.6 },
   icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginRight: layoutSize.SPACE_MID },
-  title: { flexShrink: 1, fontSize: fontSize.hint + 1, color: colors.MAIN_FONT },
+  title: { flexShrink: 1, fontSize: fontSize.hint + 1, color: c.MAIN_FONT },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   detail: {
     fontSize: fontSize.hint,
-    color: colors.MINOR_FONT,
+    color: c.MINOR_FONT,
     marginLeft: layoutSize.SPACE_MID,
     marginRight: layoutSize.SPACE_MIN,
   },
-});
+}));

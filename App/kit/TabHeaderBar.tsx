@@ -1,21 +1,22 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed } from '../theme/Theme';
 
 /** Full-width bar, NAV_HEIGHT high, that holds one tab bar. */
 export function TabHeaderBar({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.bar}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: {
     width: layoutSize.WINDOW_WIDTH,
     height: layoutSize.NAV_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.NAV_BG,
+    backgroundColor: c.NAV_BG,
     borderBottomWidth: layoutSize.ONE_PIXEL,
-    borderBottomColor: colors.SEPARATOR,
+    borderBottomColor: c.SEPARATOR,
   },
-});
+}));

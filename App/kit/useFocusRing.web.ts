@@ -1,12 +1,22 @@
 import { useMemo, useState } from 'react';
 import type { NativeSyntheticEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { useColors } from '../theme/Theme';
 import type { FocusRing } from './useFocusRing';
 
 // React Native's style types know no outline "none"; react-native-web passes it to CSS as it is.
 const NO_RING = { outlineStyle: 'none' } as unknown as ViewStyle;
-const RING: ViewStyle = { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.MAIN, outlineOffset: -2 };
+const rings = new Map<string, ViewStyle>();
+
+/** One ring per colour, so that a control's style stays the same object from render to render. */
+function ringOf(color: string): ViewStyle {
+  let ring = rings.get(color);
+  if (!ring) {
+    ring = { outlineStyle: 'solid', outlineWidth: 2, outlineColor: color, outlineOffset: -2 };
+    rings.set(color, ring);
+  }
+  return ring;
+}
 
 function arrivedByKeyboard(e: NativeSyntheticEvent<unknown>): boolean {
   const target = (e.nativeEvent as Event | undefined)?.target;
@@ -19,13 +29,14 @@ function arrivedByKeyboard(e: NativeSyntheticEvent<unknown>): boolean {
  */
 export function useFocusRing(): FocusRing {
   const [ring, setRing] = useState(false);
+  const color = useColors().MAIN;
   return useMemo(
     () => ({
-      style: ring ? RING : NO_RING,
+      style: ring ? ringOf(color) : NO_RING,
       onFocus: (e: NativeSyntheticEvent<unknown>) => setRing(arrivedByKeyboard(e)),
       onBlur: () => setRing(false),
     }),
-    [ring],
+    [ring, color],
   );
 }
 

@@ -151,5 +151,14 @@ export function useBlockReach(
     [update],
   );
 
-  return { far, waiting, watch };
+  /** Scales the kept heights of the far boxes, after the rows grew or shrank while they were away. */
+  const rescale = useCallback(
+    (ratio: number) =>
+      update((next) => {
+        for (const [start, height] of next) next.set(start, Math.round(height * ratio));
+      }),
+    [update],
+  );
+
+  return { far, waiting, watch, rescale };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type Ref, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { LookProvider, lookOf } from '../theme/look';
 import type { ListScroller } from './plainList';
 import { PlainList } from './plainList.web';
 
@@ -351,5 +352,130 @@ describe('scrolling a row into view', () => {
     render(<List data={entries(3)} scrollRef={scroller} />);
     act(() => scroller.current?.scrollToIndex({ index: 40 }));
     expect(view.top).toBe(0);
+  });
+});
+
+describe("the reader's place", () => {
+  // The browser's layout as the test gives it: rows of `rowHeight` one under the other from the page's top,
+  // the window at `view.top`; a hidden list (display: none) has no height.
+  let rowHeight = 100;
+  // What the browser tells of the list's size, to whoever watches the list.
+  let watchers: { callback: ResizeObserverCallback; nodes: Set<Element> }[];
+  const sized = (height: number) => {
+    const list = screen.getByTestId('list');
+    for (const { callback, nodes } of watchers)
+      if (nodes.has(list)) callback([{ target: list, contentRect: { height } } as never], null as never);
+  };
+  let ioCallbacks: IntersectionObserverCallback[];
+  beforeEach(() => {
+    rowHeight = 100;
+    watchers = [];
+    ioCallbacks = [];
+    const globals = globalThis as { ResizeObserver?: unknown; IntersectionObserver?: unknown };
+    globals.ResizeObserver = class {
+      nodes = new Set<Element>();
+      constructor(public callback: ResizeObserverCallback) {
+        watchers.push(this);
+      }
+      observe(node: Element) {
+        this.nodes.add(node);
+      }
+      unobserve(node: Element) {
+        this.nodes.delete(node);
+      }
+      disconnect() {
+        this.nodes.clear();
+      }
+    };
+    globals.IntersectionObserver = class {
+      constructor(callback: IntersectionObserverCallback) {
+        ioCallbacks.push(callback);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+    jest.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const { row, block } = this.dataset;
+      if (row !== undefined) return { top: Number(row) * rowHeight - view.top, height: rowHeight } as DOMRect;
+      if (block !== undefined) return { top: Number(block) * rowHeight - view.top, height: 10 * rowHeight } as DOMRect;
+      return { top: 0, height: view.height } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+
+  const loaded = entries(40);
+  const atScale = (scale: number) => (
+    <LookProvider look={lookOf(false, scale)}>
+      <List data={loaded} />
+    </LookProvider>
+  );
+  const restAt = (top: number) => {
+    scrollTo(top);
+    act(() => {
+      screen.getByTestId('list').dispatchEvent(new Event('scrollend'));
+      jest.advanceTimersByTime(50);
+    });
+  };
+
+  it('keeps the row at the top of the window in place when the rows grew while the list was hidden', () => {
+    view.content = 4000;
+    const { rerender } = render(atScale(1));
+    // Block 0 is far above: an empty box of its 1000 px.
+    const far = screen.getByTestId('list').querySelector<HTMLElement>('[data-block="0"]');
+    act(() =>
+      ioCallbacks[0](
+        [{ target: far, isIntersecting: false, boundingClientRect: { height: 1000 } } as never],
+        null as never,
+      ),
+    );
+    restAt(2550); // row 25 at the top, 50 px into it
+
+    // Hidden by the screen above, the text grows on the settings screen, and the list is shown again.
+    view.height = 0;
+    act(() => sized(0));
+    rowHeight = 130;
+    rerender(atScale(1.3));
+    expect(view.top).toBe(2550);
+    view.height = 500;
+    act(() => sized(500));
+
+    expect(view.top).toBe(25 * 130 + 50);
+    const box = screen.getByTestId('list').querySelector<HTMLElement>('[data-block="0"]');
+    expect(box?.style.height).toBe('1300px');
+  });
+
+  it('is read again at the tap that leaves the screen, after the rows under a window at rest moved', () => {
+    view.content = 4000;
+    const { rerender } = render(atScale(1));
+    restAt(720);
+    view.top = 800; // a picture above came in smaller: no scroll, row 8 now at the top
+    fireEvent.pointerDown(document.body);
+    view.height = 0;
+    act(() => sized(0));
+    rowHeight = 130;
+    rerender(atScale(1.3));
+    view.height = 500;
+    act(() => sized(500));
+    expect(view.top).toBe(8 * 130);
+  });
+
+  it('keeps it too when the scale changes while the list is shown, and leaves an unscrolled list at its top', () => {
+    view.content = 4000;
+    const { rerender } = render(atScale(1));
+    rowHeight = 130;
+    rerender(atScale(1.3));
+    expect(view.top).toBe(0);
+
+    rowHeight = 100;
+    rerender(atScale(1));
+    restAt(720);
+    rowHeight = 130;
+    rerender(atScale(1.3));
+    expect(view.top).toBe(7 * 130 + 20);
   });
 });

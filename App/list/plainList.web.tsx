@@ -15,7 +15,9 @@ import {
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { addPageSheet } from '../platform/web/pageSheet';
+import { useLook } from '../theme/Theme';
 import { useBlockReach } from './blockReach.web';
+import { useReadingPlace } from './readingPlace.web';
 import type { PlainListProps } from './plainList';
 
 // A row not drawn yet stands in at this height until the browser first lays it out; from then on it
@@ -92,10 +94,11 @@ export function PlainList<T>({
   const rows = drawn.length === 0 && data && data.length > 0 ? data.slice(0, BLOCK) : drawn;
   const count = rows.length;
   const scroller = useRef<ScrollView>(null);
-  const scrollNode = useCallback(() => (scroller.current?.getScrollableNode() as Element | undefined) ?? null, []);
+  const scrollNode = useCallback(() => (scroller.current?.getScrollableNode() as HTMLElement | undefined) ?? null, []);
   // The end is judged by the rows of the whole page, never by a first block drawn ahead of it.
   const settled = drawn.length;
-  const { far, waiting, watch } = useBlockReach(scrollNode, REACH_OF, rows[0], settled);
+  const { far, waiting, watch, rescale } = useBlockReach(scrollNode, REACH_OF, rows[0], settled);
+  useReadingPlace(scrollNode, rows[0], useLook().readScale, far, rescale);
   const latest = useRef({ onEndReached, threshold: onEndReachedThreshold ?? 0.5, count: settled });
   useEffect(() => {
     latest.current = { onEndReached, threshold: onEndReachedThreshold ?? 0.5, count: settled };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { useColors } from '../theme/Theme';
 
 export interface PullRefreshProps {
   refreshing: boolean;
@@ -15,16 +15,17 @@ export interface PullRefreshProps {
 
 /** The platform's pull-to-refresh indicator for the list. */
 export function PullRefresh({ refreshing, onRefresh, atTop: _atTop, ...wrapped }: PullRefreshProps) {
+  const c = useColors();
   return (
     <RefreshControl
       {...wrapped}
       refreshing={refreshing}
       onRefresh={onRefresh}
       enabled={onRefresh != null}
-      colors={[colors.LOADING]}
-      tintColor={colors.LOADING}
+      colors={[c.LOADING]}
+      tintColor={c.LOADING}
       title={Platform.OS === 'ios' ? 'Loading...' : undefined}
-      titleColor={colors.LOADING}
+      titleColor={c.LOADING}
     />
   );
 }

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { PullRefreshProps } from './pullRefresh';
-import { colors } from '../theme/Theme';
+import { useColors } from '../theme/Theme';
 
 const TRIGGER = 60;
 // A finger that has moved this far down at the top pulls the list rather than pressing a row.
@@ -34,6 +34,7 @@ function touchY(e: GestureResponderEvent): number | undefined {
 
 /** Pull-to-refresh for touch screens in the browser, which has no such gesture of its own. */
 export function PullRefresh({ refreshing, onRefresh, atTop, style, children }: PullRefreshProps) {
+  const c = useColors();
   const [pull, setPull] = useState(0);
   const startY = useRef<number | null>(null);
   const onTouchStart = (e: GestureResponderEvent) => {
@@ -69,7 +70,7 @@ export function PullRefresh({ refreshing, onRefresh, atTop, style, children }: P
     >
       {barHeight > 0 ? (
         <View style={[styles.bar, { height: barHeight }]} testID="list-refreshing">
-          <ActivityIndicator color={colors.LOADING} animating />
+          <ActivityIndicator color={c.LOADING} animating />
         </View>
       ) : null}
       {children}

@@ -9,12 +9,13 @@ import { KeyboardRoot } from '../platform/device/keyboard';
 import { initialSafeArea } from '../platform/device/safeArea';
 import { useAppClosed } from '../platform/device/quitApp';
 import { screenOrientation } from '../platform/device/screenOrientation';
-import { SystemBars } from '../platform/device/SystemBars';
+import { AppGround, SystemBars } from '../platform/device/SystemBars';
 import { keptEngine } from '../platform/storage/keptEngine';
 import { installKeptEngine } from '../net/offline/keptReplies';
 import { ActivityHost } from '../standins/MyModuleHost';
 import { ShareHost } from '../standins/UMShareModuleHost';
 import { ClosedScreen } from './ClosedScreen';
+import { ReadingLook } from './ReadingLook';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { store } from '../state/store';
 
@@ -26,18 +27,34 @@ installKeptEngine(keptEngine);
 export function AppRoot() {
   const closed = useAppClosed();
   const [safeArea] = useState(initialSafeArea);
-  if (closed) return <ClosedScreen />;
+  return (
+    <Provider store={store}>
+      <ReadingLook>{closed ? <Closed /> : <Running safeArea={safeArea} />}</ReadingLook>
+    </Provider>
+  );
+}
+
+/** What is left once the app has closed itself, in the reader's palette. */
+function Closed() {
+  return (
+    <>
+      <AppGround />
+      <ClosedScreen />
+    </>
+  );
+}
+
+function Running({ safeArea }: { safeArea: ReturnType<typeof initialSafeArea> }) {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <KeyboardRoot>
-          <Provider store={store}>
-            <SystemBars />
-            <NavigatorHost />
-            <ShareHost />
-            <ActivityHost />
-            <DialogHost />
-          </Provider>
+          <AppGround />
+          <SystemBars />
+          <NavigatorHost />
+          <ShareHost />
+          <ActivityHost />
+          <DialogHost />
         </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>

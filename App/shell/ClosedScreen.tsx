@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { Pictures } from '../kit/ImageTable';
-import { colors, fontSize, layoutSize } from '../theme/Theme';
+import { fontSize, layoutSize, themed } from '../theme/Theme';
 import { reopenApp } from '../platform/device/quitApp';
 
 /**
@@ -10,6 +10,7 @@ import { reopenApp } from '../platform/device/quitApp';
  * looks like a crash. It replaces everything, the safe-area provider too, so it centres its content instead.
  */
 export function ClosedScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="app-closed">
       <Image source={Pictures.login_logo} style={styles.logo} accessibilityLabel="Orvalen" />
@@ -22,10 +23,10 @@ export function ClosedScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.MAIN_BG },
   logo: { width: 72, height: 72, marginBottom: layoutSize.SPACE_MAX * 2 },
-  title: { fontSize: 20, fontWeight: '600', color: colors.MAIN_FONT },
-  line: { marginTop: layoutSize.SPACE_MID, fontSize: fontSize.hint, color: colors.MUTED },
+  title: { fontSize: 20, fontWeight: '600', color: c.MAIN_FONT },
+  line: { marginTop: layoutSize.SPACE_MID, fontSize: fontSize.hint, color: c.MUTED },
   button: { marginTop: layoutSize.SPACE_MAX * 2, minWidth: 160 },
-});
+}));

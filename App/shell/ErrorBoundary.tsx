@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { hideNativeSplash } from '../platform/device/nativeSplash';
 import { reportError } from '../platform/faults/reportError';
 
@@ -14,6 +14,19 @@ interface Props {
 
 interface State {
   failed: boolean;
+}
+
+function FaultNotice({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.root} testID="screen-fault">
+      <Text style={styles.title} accessibilityRole="header">
+        页面出错了
+      </Text>
+      <Text style={styles.hint}>请稍后重试</Text>
+      <Button title="重试" size="small" style={styles.button} onPress={onRetry} />
+    </View>
+  );
 }
 
 /** Keeps a fault inside the screen that raised it: a short notice with a retry instead of a blank window. */
@@ -37,21 +50,13 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.root} testID="screen-fault">
-        <Text style={styles.title} accessibilityRole="header">
-          页面出错了
-        </Text>
-        <Text style={styles.hint}>请稍后重试</Text>
-        <Button title="重试" size="small" style={styles.button} onPress={this.retry} />
-      </View>
-    );
+    return <FaultNotice onRetry={this.retry} />;
   }
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG, padding: 24 },
-  title: { fontSize: 17, color: colors.MAIN_FONT },
-  hint: { marginTop: 8, fontSize: 14, color: colors.MINOR_FONT },
+const useStyles = themed((c) => ({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.MAIN_BG, padding: 24 },
+  title: { fontSize: 17, color: c.MAIN_FONT },
+  hint: { marginTop: 8, fontSize: 14, color: c.MINOR_FONT },
   button: { marginTop: 20, width: 120 },
-});
+}));

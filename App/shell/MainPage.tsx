@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomePage } from '../home/HomePage';
 import { TabShown } from '../navigation/shown';
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MineTab } from './main/MineTab';
 import { TabBar } from './main/TabBar';
@@ -30,6 +30,7 @@ const FULL: MainTab[] = withContent(FULL_TABS);
 
 /** The bottom tab bar over home, (optionally) the financial firms and mine; offers a newer version once. */
 export function MainPage() {
+  const styles = useStyles();
   const TABS = useFinancialSwitch() ? FULL : SHORT;
   const [selectedTab, setSelectedTab] = useState<TabPage>('tab_home');
   // A tab once shown stays mounted, so coming back to it finds it as it was left.
@@ -66,9 +67,9 @@ export function MainPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  root: { flex: 1, backgroundColor: c.MAIN_BG },
   content: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-});
+}));

@@ -7,6 +7,7 @@ import { PageDots } from '../kit/PageDots';
 import { layoutSize } from '../theme/Theme';
 import { getUserInfoApi } from '../net/api';
 import { LOGIN_OUT, readStoredUserInfo } from '../state/auth';
+import { initialReadingState, READING_SET } from '../state/reading';
 import { GLOBAL_VARIBALE } from '../net/session';
 import { StartPage } from './StartPage';
 import { store } from '../state/store';
@@ -233,10 +234,10 @@ describe('start sequence', () => {
 
   it('goes on signed out when the store cannot be read', async () => {
     const getItem = AsyncStorage.getItem as jest.Mock;
-    // The version flag, then the stored record.
-    for (let i = 0; i < 2; i++) getItem.mockRejectedValueOnce(new Error('disk'));
+    // The reader's settings, the version flag, then the stored record.
+    for (let i = 0; i < 3; i++) getItem.mockRejectedValueOnce(new Error('disk'));
     await start({ 'ORV#userInfo': JSON.stringify(STORED), 'ORV#versionFlag': '1.0.1' });
-    expect(getItem).toHaveBeenCalledTimes(2);
+    expect(getItem).toHaveBeenCalledTimes(3);
     expect(GLOBAL_VARIBALE.TOKEN).toBe('');
     expect(userInfoApi).not.toHaveBeenCalled();
     // An unreadable version flag counts as missing: no consent yet, so no device id either.
@@ -267,6 +268,23 @@ describe('start sequence', () => {
     await advance(1);
     expect(mockNav.replace).toHaveBeenCalledTimes(1);
     expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
+  });
+
+  it("has the reader's palette and text size in the store before the main screen is entered", async () => {
+    store.dispatch({ type: READING_SET, reading: initialReadingState });
+    const reply = deferred<object>();
+    userInfoApi.mockReturnValue(reply.promise);
+    await start({
+      'ORV#userInfo': JSON.stringify(STORED),
+      'ORV#versionFlag': '1.0.1',
+      'ORV#settings': '{"pushAlert":true,"nightMode":"on","textSize":"xlarge"}',
+    });
+    expect(store.getState().readingStore).toEqual({ nightMode: 'on', textSize: 'xlarge' });
+    reply.resolve(answered({ status: 'success', data: FRESH }));
+    await settledAtSameTime();
+    await advance(2000);
+    expect(mockNav.replace).toHaveBeenCalledWith('MainPage');
+    store.dispatch({ type: READING_SET, reading: initialReadingState });
   });
 
   it('cancels the splash timer when the screen goes away', async () => {

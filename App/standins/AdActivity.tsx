@@ -3,7 +3,7 @@ import { Image, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../kit/Button';
-import { colors, layoutSize } from '../theme/Theme';
+import { layoutSize, themed, useColors } from '../theme/Theme';
 import { addBackHandler } from '../platform/device/backKey';
 import { type ActivityRequest, activityStore } from '../platform/modules/MyModuleStore';
 
@@ -15,6 +15,8 @@ const BAR_HEIGHT = 56;
 
 /** Our own advertisement screen: the demo advertisement over the whole app, until the reader closes it. */
 export function AdActivity({ request }: { request: ActivityRequest }) {
+  const styles = useStyles();
+  const c = useColors();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const close = () => activityStore.close(request.id);
@@ -53,7 +55,7 @@ export function AdActivity({ request }: { request: ActivityRequest }) {
       >
         <View style={styles.bar}>
           <Text style={styles.tag}>广告</Text>
-          <Button title="关闭" size="small" variant="outline" color={colors.MUTED} onPress={close} />
+          <Button title="关闭" size="small" variant="outline" color={c.MUTED} onPress={close} />
         </View>
         <View style={styles.body}>
           <Image
@@ -71,8 +73,8 @@ export function AdActivity({ request }: { request: ActivityRequest }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.AD_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.AD_BG },
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',
@@ -85,12 +87,12 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.AD_SKIP_FRAME,
+    borderColor: c.AD_SKIP_FRAME,
     overflow: 'hidden',
     fontSize: 12,
-    color: colors.CONTRAST,
-    backgroundColor: colors.AD_SKIP_BG,
+    color: c.CONTRAST,
+    backgroundColor: c.AD_SKIP_BG,
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: BAR_HEIGHT },
   picture: { borderRadius: 8 },
-});
+}));

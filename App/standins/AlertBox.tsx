@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { type AlertButton, type AlertRequest, dialogStore } from '../platform/dialogs/dialogStore';
 
 /** One alert over the whole app, with its buttons. */
 export function AlertBox({ alert }: { alert: AlertRequest }) {
+  const styles = useStyles();
   const press = (button?: AlertButton) => {
     dialogStore.closeAlert(alert.id);
     button?.onPress?.();
@@ -38,32 +39,32 @@ export function AlertBox({ alert }: { alert: AlertRequest }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.ALERT_DIM,
+    backgroundColor: c.ALERT_DIM,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { width: 280, backgroundColor: colors.MAIN_BG, borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18, color: colors.TITLE_FONT },
+  box: { width: 280, backgroundColor: c.MAIN_BG, borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginTop: 18, color: c.TITLE_FONT },
   message: {
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
     marginTop: 8,
     marginHorizontal: 16,
-    color: colors.MESSAGE_FONT,
+    color: c.MESSAGE_FONT,
   },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.BORDER,
+    borderColor: c.BORDER,
     marginTop: 18,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.BORDER },
-  buttonText: { fontSize: 16, color: colors.ALERT_BUTTON },
-  cancelText: { color: colors.MUTED },
-});
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: c.BORDER },
+  buttonText: { fontSize: 16, color: c.ALERT_BUTTON },
+  cancelText: { color: c.MUTED },
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/Theme';
+import { themed } from '../theme/Theme';
 import { dialogStore } from '../platform/dialogs/dialogStore';
 import { onFirstUse } from '../platform/web/onFirstUse';
 
@@ -12,6 +12,7 @@ const TOAST_MS = 2000;
 
 /** Draws alerts (web) and toasts (web, iOS) on top of every screen. */
 export function DialogHost() {
+  const styles = useStyles();
   const { alerts, toast } = useSyncExternalStore(dialogStore.subscribe, dialogStore.getState);
   useEffect(() => {
     if (!toast) return;
@@ -33,8 +34,8 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1001 },
-  toast: { backgroundColor: colors.TOAST_BG, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10 },
-  toastText: { color: colors.CONTRAST, fontSize: 14 },
-});
+  toast: { backgroundColor: c.TOAST_BG, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10 },
+  toastText: { color: c.CONTRAST, fontSize: 14 },
+}));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../kit/DialogFrame';
-import { colors } from '../theme/Theme';
+import { type Palette, themed, useColors } from '../theme/Theme';
 import { addBackHandler } from '../platform/device/backKey';
 import { showToast } from '../platform/dialogs/dialogs';
 import { AuthFailure, requestWechatAuth } from '../platform/modules/UMShareModuleAuth';
@@ -17,11 +17,11 @@ import {
 import { systemShare } from '../platform/modules/UMShareModuleSystem';
 import { Glyph, type GlyphName } from '../kit/Glyph';
 
-const BOARD: Readonly<Record<number, { label: string; glyph: GlyphName; color: string }>> = {
-  2: { label: '微信', glyph: 'wechat', color: colors.wechat },
-  3: { label: '朋友圈', glyph: 'camera', color: colors.moments },
-  0: { label: 'QQ', glyph: 'qq', color: colors.qq },
-  4: { label: '微博', glyph: 'weibo', color: colors.weibo },
+const BOARD: Readonly<Record<number, { label: string; glyph: GlyphName; color: keyof Palette }>> = {
+  2: { label: '微信', glyph: 'wechat', color: 'wechat' },
+  3: { label: '朋友圈', glyph: 'camera', color: 'moments' },
+  0: { label: 'QQ', glyph: 'qq', color: 'qq' },
+  4: { label: '微博', glyph: 'weibo', color: 'weibo' },
 };
 
 const SHARED = 200;
@@ -45,6 +45,7 @@ const PREVIEW = { width: 220, height: 160 };
 
 /** What goes out, small, so the reader sees it before picking where. */
 function SharedPicturePreview({ uri }: { uri: string }) {
+  const styles = useStyles();
   const [ratio, setRatio] = useState<number | null>(null);
   const width = ratio === null ? PREVIEW.width : Math.min(PREVIEW.width, PREVIEW.height * ratio);
   const height = ratio === null ? PREVIEW.height : width / ratio;
@@ -74,6 +75,8 @@ function SharedPicturePreview({ uri }: { uri: string }) {
 }
 
 function ShareBoard({ request }: { request: ShareRequest }) {
+  const styles = useStyles();
+  const c = useColors();
   const { content, platforms, done, id } = request;
   const finish = (outcome: 'shared' | 'dismissed') =>
     outcome === 'shared' ? done(SHARED, 'success') : done(CANCEL_CODE, SHARE_CANCEL_MESSAGE);
@@ -101,7 +104,7 @@ function ShareBoard({ request }: { request: ShareRequest }) {
       title="分享到"
       accessibilityLabel="分享到"
       testID="share-board"
-      buttons={[{ title: '取消', variant: 'outline', color: colors.MUTED, onPress: () => sheetStore.cancel(id) }]}
+      buttons={[{ title: '取消', variant: 'outline', color: c.MUTED, onPress: () => sheetStore.cancel(id) }]}
     >
       {picture ? <SharedPicturePreview uri={picture} /> : null}
       <View style={styles.targets}>
@@ -113,8 +116,8 @@ function ShareBoard({ request }: { request: ShareRequest }) {
             accessibilityLabel={BOARD[code].label}
             onPress={pick}
           >
-            <View style={[styles.targetIcon, { backgroundColor: BOARD[code].color }]}>
-              <Glyph name={BOARD[code].glyph} size={24} color={colors.CONTRAST} />
+            <View style={[styles.targetIcon, { backgroundColor: c[BOARD[code].color] }]}>
+              <Glyph name={BOARD[code].glyph} size={24} color={c.CONTRAST} />
             </View>
             <Text style={styles.targetText}>{BOARD[code].label}</Text>
           </Pressable>
@@ -122,7 +125,7 @@ function ShareBoard({ request }: { request: ShareRequest }) {
         {content.link ? (
           <Pressable style={styles.target} accessibilityRole="button" accessibilityLabel="复制链接" onPress={copyLink}>
             <View style={[styles.targetIcon, styles.copyIcon]}>
-              <Glyph name="link" size={24} color={colors.CONTRAST} />
+              <Glyph name="link" size={24} color={c.CONTRAST} />
             </View>
             <Text style={styles.targetText}>复制链接</Text>
           </Pressable>
@@ -133,6 +136,8 @@ function ShareBoard({ request }: { request: ShareRequest }) {
 }
 
 function AuthSheet({ request }: { request: AuthRequest }) {
+  const styles = useStyles();
+  const c = useColors();
   const { id, done } = request;
   const [busy, setBusy] = useState(false);
   const authorize = () => {
@@ -157,7 +162,7 @@ function AuthSheet({ request }: { request: AuthRequest }) {
       head={
         <View style={styles.authHead}>
           <View style={[styles.targetIcon, styles.authIcon]}>
-            <Glyph name="wechat" size={28} color={colors.CONTRAST} />
+            <Glyph name="wechat" size={28} color={c.CONTRAST} />
           </View>
           <Text style={styles.authTitle}>微信授权登录</Text>
           <Text style={styles.authText}>Orvalen 申请获得你的微信公开信息（昵称、头像）</Text>
@@ -167,11 +172,11 @@ function AuthSheet({ request }: { request: AuthRequest }) {
         {
           title: '取消',
           variant: 'outline',
-          color: colors.MUTED,
+          color: c.MUTED,
           disabled: busy,
           onPress: () => sheetStore.cancel(id),
         },
-        { title: '授权', color: colors.wechat, busy, onPress: authorize },
+        { title: '授权', color: c.wechat, busy, onPress: authorize },
       ]}
     />
   );
@@ -202,23 +207,23 @@ export function ShareSheet({ request }: { request: SheetRequest }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   preview: {
     alignSelf: 'center',
     marginTop: 14,
     padding: 4,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.SEPARATOR,
-    backgroundColor: colors.GREY_BG,
+    borderColor: c.SEPARATOR,
+    backgroundColor: c.GREY_BG,
   },
   targets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 18, paddingBottom: 4 },
   target: { width: 72, alignItems: 'center', marginVertical: 4 },
   targetIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  copyIcon: { backgroundColor: colors.COPY_LINK },
-  targetText: { marginTop: 6, fontSize: 12, color: colors.ICON_LABEL },
+  copyIcon: { backgroundColor: c.COPY_LINK },
+  targetText: { marginTop: 6, fontSize: 12, color: c.ICON_LABEL },
   authHead: { alignItems: 'center', paddingTop: 16 },
-  authIcon: { backgroundColor: colors.wechat, marginBottom: 10 },
-  authTitle: { fontSize: 16, color: colors.BODY_FONT, fontWeight: '600' },
-  authText: { marginTop: 8, marginHorizontal: 24, fontSize: 13, color: colors.MUTED, textAlign: 'center' },
-});
+  authIcon: { backgroundColor: c.wechat, marginBottom: 10 },
+  authTitle: { fontSize: 16, color: c.BODY_FONT, fontWeight: '600' },
+  authText: { marginTop: 8, marginHorizontal: 24, fontSize: 13, color: c.MUTED, textAlign: 'center' },
+}));

@@ -6,6 +6,7 @@ import { thunk } from 'redux-thunk';
 import { bindSessionToken } from '../net/session';
 import { authReducer, setToken } from './auth';
 import { diagnosticLog } from '../platform/faults/diagnostics';
+import { readingReducer } from './reading';
 import { routersReducer } from './routersStore';
 
 // Writes every action with the state before and after it to the diagnostic log; development builds only.
@@ -19,7 +20,11 @@ const actionLogger: Middleware = (api) => (next) => (action) => {
 // Plain redux with thunks: the reducers are written by hand, and the toolkit around them cost 17 KB gzip of the first
 // download (bench/README.md).
 export function createAppStore() {
-  const reducer = combineReducers({ authStore: authReducer, routersStore: routersReducer });
+  const reducer = combineReducers({
+    authStore: authReducer,
+    routersStore: routersReducer,
+    readingStore: readingReducer,
+  });
   const logged = __DEV__ && process.env.NODE_ENV !== 'test';
   const store = createStore(reducer, logged ? applyMiddleware(thunk, actionLogger) : applyMiddleware(thunk));
   // The HTTP client reads the token from this store's auth slice.

@@ -13,6 +13,8 @@ import type { ApiReply, ApiResult } from '../net/HttpClient';
 import { LOGIN_IN } from '../state/auth';
 import { navigationRef, type RouteName } from '../navigation/navigator';
 import { markSettled } from '../navigation/transitions';
+import { READING_SET, type ReadingState } from '../state/reading';
+import { ReadingLook } from '../shell/ReadingLook';
 import { createAppStore } from '../state/store';
 
 export type TestStore = ReturnType<typeof createAppStore>;
@@ -21,11 +23,26 @@ function signIn(store: TestStore) {
   store.dispatch({ type: LOGIN_IN, params: { userInfo: { uid: 1, name: '读者' } } });
 }
 
-/** Renders a widget inside a fresh store; `signedIn` starts with a reader signed in. */
-export function renderWithStore(ui: ReactElement, { signedIn = false } = {}) {
-  const store = createAppStore();
+interface StoreOptions {
+  signedIn?: boolean;
+  /** The reader's palette and text size (night mode, text step); the defaults otherwise. */
+  reading?: Partial<ReadingState>;
+}
+
+function prepare(store: TestStore, { signedIn, reading }: StoreOptions) {
   if (signedIn) signIn(store);
-  const utils = render(<Provider store={store}>{ui}</Provider>);
+  if (reading) store.dispatch({ type: READING_SET, reading });
+}
+
+/** Renders a widget inside a fresh store, in the look the store's reading choices give. */
+export function renderWithStore(ui: ReactElement, options: StoreOptions = {}) {
+  const store = createAppStore();
+  prepare(store, options);
+  const utils = render(
+    <Provider store={store}>
+      <ReadingLook>{ui}</ReadingLook>
+    </Provider>,
+  );
   return { ...utils, store };
 }
 
@@ -37,21 +54,23 @@ const Stack = createStackNavigator();
  */
 export function renderScreen(
   Screen: ComponentType,
-  options: { route?: RouteName; params?: object; store?: TestStore; signedIn?: boolean; safeArea?: Metrics } = {},
+  options: StoreOptions & { route?: RouteName; params?: object; store?: TestStore; safeArea?: Metrics } = {},
 ) {
   const store = options.store ?? createAppStore();
-  if (options.signedIn) signIn(store);
+  prepare(store, options);
   const name = options.route ?? 'HomePage';
   const app = (
     <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => navigationRef.getRootState()?.routes.forEach((r) => markSettled(r.key))}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={Screen} initialParams={options.params} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ReadingLook>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => navigationRef.getRootState()?.routes.forEach((r) => markSettled(r.key))}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={name} component={Screen} initialParams={options.params} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ReadingLook>
     </Provider>
   );
   const utils = render(

@@ -2,7 +2,8 @@ import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
 import { colors } from './colors';
 
-export { colors };
+export { colors, nightColors, type Palette } from './colors';
+export { type Look, type NightMode, type TextStep, themed, useColors, useLook } from './look';
 
 // Measured once at start: later window changes (rotation) are not followed.
 const isIOS = Platform.OS === 'ios';

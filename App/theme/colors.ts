@@ -1,5 +1,6 @@
-// Every colour of the app, by its role. Plain data, so the pages and style sheets the app writes as text can use it
-// anywhere, scripts run outside the app included.
+// Every colour of the app, by its role, in two palettes with the same names. Plain data, so the pages and style
+// sheets the app writes as text can use it anywhere, scripts run outside the app included. Screens take the palette
+// in force through `useLook`/`themed` (theme/look.tsx); `colors` itself is the day palette.
 export const colors = Object.freeze({
   MAIN: '#E72832',
   wechat: '#00C334',
@@ -87,4 +88,79 @@ export const colors = Object.freeze({
   // Pager dots: the default and the first-run guide's.
   PAGE_DOT: 'blue',
   GUIDE_DOT: 'red',
+
+  // Kit, stand-ins and shell. The navigator's ground under each screen, where a screen leaves it bare: by day
+  // the stack's own grey, as it has always drawn.
+  SCREEN_GROUND: 'rgb(242, 242, 242)',
+
+  // Details (bodies in the web view): the page's type and links, the browser's own by day.
+  PAGE_FONT: '#000000',
+  PAGE_LINK: '#0000ee',
+});
+
+export type Palette = { readonly [K in keyof typeof colors]: string };
+
+/**
+ * The night palette. The brand red and the colours of other brands stay; grounds go near black, type goes light,
+ * every text colour at 4.5:1 or more on the grounds it is drawn on (the red alone below, as by day). Shades over
+ * the screen and the media grounds stay, since they are already dark.
+ */
+export const nightColors: Palette = Object.freeze({
+  ...colors,
+  // Lighter than by day: links on the dark grounds need 4.5:1 too.
+  HIGHLIGHT: '#ff7a66',
+  SEPARATOR: '#2c2c2e',
+  NAV_BG: '#1c1c1e',
+  MAIN_BG: '#121214',
+  NAV_TITLE: '#e3d6d8',
+  LOADING: '#e3d6d8',
+  MAIN_FONT: '#ece8e9',
+  DIM: 'rgba(0,0,0,0.7)',
+  MUTED: '#a3a3a3',
+  MINOR_FONT: '#9b9b9b',
+
+  TITLE_FONT: '#e6e6e6',
+  BODY_FONT: '#d4d4d4',
+  MESSAGE_FONT: '#cccccc',
+  PLAIN_TAB: '#b3b3b3',
+  ICON_LABEL: '#b3b3b3',
+  ALERT_BUTTON: '#8ab4f8',
+  MENU_ARROW: '#6e6668',
+  FORM_PLACEHOLDER: '#8d8587',
+  EDIT_PLACEHOLDER: '#8a8a8a',
+
+  BORDER: '#48484a',
+  CARD_BORDER: '#333336',
+  INPUT_BORDER: '#3f3f42',
+  FIELD_LINE: '#46403f',
+  EDIT_BORDER: '#3c3c3e',
+  TAG_FRAME: '#6e6e6e',
+  SWITCH_OFF: '#4a4a4c',
+  // A filled button under white type: dark enough for 4.5:1, light enough to stand off the ground.
+  BLOCK_BUTTON: '#636366',
+  TIMELINE: '#3a3a3c',
+  TIMELINE_RING: '#7a2e33',
+
+  OFFLINE_BG: '#3b2d12',
+  OFFLINE_FONT: '#f3c87e',
+
+  GREY_BG: '#0a0a0b',
+  REPLY_BG: '#1f1f22',
+  PRESSED_ROW: 'rgba(18,18,20,0.3)',
+  READING_BG: 'rgba(231,40,50,0.18)',
+
+  ALERT_DIM: 'rgba(0,0,0,0.6)',
+  // A lighter slab than the screen, so a notice stands out on the dark grounds.
+  TOAST_BG: 'rgba(72,72,76,0.95)',
+
+  STAR_OFF: '#4a4a4c',
+  EFFECT_BAD: '#4caf50',
+  EFFECT_FAIR: '#7b96ff',
+
+  // Kit, stand-ins and shell.
+  SCREEN_GROUND: '#121214',
+
+  // Details (bodies in the web view).
+  PAGE_FONT: '#d4d4d4',
+  PAGE_LINK: '#8ab4f8',
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '../../kit/Button';
-import { colors, layoutSize } from '../../theme/Theme';
+import { layoutSize, themed, useColors } from '../../theme/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import type { AuthorInfo } from '../../net/api';
 import { authorCounts, blurbText } from './personalText';
@@ -17,6 +17,8 @@ export interface PersonalAuthorRowProps {
 
 /** The author's picture and counts with the follow and black-list buttons, then the introduction. */
 export function PersonalAuthorRow({ author, isFollowed, busy, onFollow, onBlack }: PersonalAuthorRowProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View>
       <View style={styles.row}>
@@ -42,7 +44,7 @@ export function PersonalAuthorRow({ author, isFollowed, busy, onFollow, onBlack 
             <Button
               title="拉黑"
               size="small"
-              color={colors.BLOCK_BUTTON}
+              color={c.BLOCK_BUTTON}
               busy={busy === 'black'}
               disabled={busy === 'follow'}
               onPress={onBlack}
@@ -52,7 +54,7 @@ export function PersonalAuthorRow({ author, isFollowed, busy, onFollow, onBlack 
         </View>
       </View>
       <View style={styles.blurb}>
-        <Glyph name="file-text-o" size={15} color={colors.MUTED} />
+        <Glyph name="file-text-o" size={15} color={c.MUTED} />
         <Text style={styles.blurbText}>{blurbText(author)}</Text>
       </View>
       <View style={styles.band} />
@@ -60,7 +62,7 @@ export function PersonalAuthorRow({ author, isFollowed, busy, onFollow, onBlack 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,8 +71,8 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, marginLeft: layoutSize.SPACE_MAX },
   counts: { flexDirection: 'row', justifyContent: 'space-between' },
-  count: { fontSize: 14, color: colors.MAIN_FONT },
-  number: { color: colors.MAIN },
+  count: { fontSize: 14, color: c.MAIN_FONT },
+  number: { color: c.MAIN },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: layoutSize.SPACE_MID },
   button: { marginLeft: layoutSize.SPACE_MID, height: 28, borderRadius: 14, paddingHorizontal: 14, minWidth: 64 },
   blurb: {
@@ -79,6 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: layoutSize.SPACE_MAX,
     paddingBottom: layoutSize.SPACE_MAX,
   },
-  blurbText: { flex: 1, marginLeft: layoutSize.SPACE_MID, fontSize: 13, lineHeight: 18, color: colors.MUTED },
-  band: { height: layoutSize.SPACE_MID, backgroundColor: colors.SEPARATOR },
-});
+  blurbText: { flex: 1, marginLeft: layoutSize.SPACE_MID, fontSize: 13, lineHeight: 18, color: c.MUTED },
+  band: { height: layoutSize.SPACE_MID, backgroundColor: c.SEPARATOR },
+}));

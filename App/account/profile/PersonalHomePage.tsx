@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TabHeaderBar } from '../../kit/TabHeaderBar';
 import { FixedTabBar } from '../../kit/FixedTabBar';
 import { NavBar } from '../../kit/NavBar';
-import { colors } from '../../theme/Theme';
+import { themed } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
 import { useNavigator, useScreenArgs } from '../../navigation/hooks';
@@ -21,6 +21,7 @@ type PersonalTab = (typeof PERSONAL_TABS)[number];
 
 /** One author: picture, counts, introduction, follow and black-list buttons, and their videos and articles. */
 export function PersonalHomePage() {
+  const styles = useStyles();
   const args = useScreenArgs<'PersonalHomePage'>();
   const navigator = useNavigator();
   const { navigate } = navigator;
@@ -57,6 +58,6 @@ export function PersonalHomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
-});
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
+}));

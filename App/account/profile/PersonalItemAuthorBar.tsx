@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AvatarView } from '../../kit/AvatarView';
-import { colors } from '../../theme/Theme';
+import { themed } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
 import { rowAuthorName, rowTime, rowSource } from './personalText';
 
 /** Bottom line of the author's rows: picture, name and time; the source at the right. */
 export function PersonalItemAuthorBar({ item }: { item: FeedItem }) {
+  const styles = useStyles();
   const name = rowAuthorName(item);
   const time = rowTime(item);
   return (
@@ -26,10 +27,10 @@ export function PersonalItemAuthorBar({ item }: { item: FeedItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  name: { marginLeft: 8, fontSize: 13, color: colors.BODY_FONT, flexShrink: 1 },
-  time: { marginLeft: 8, fontSize: 11, color: colors.MINOR_FONT },
-  source: { marginLeft: 8, fontSize: 11, color: colors.MAIN },
-});
+  name: { marginLeft: 8, fontSize: 13, color: c.BODY_FONT, flexShrink: 1 },
+  time: { marginLeft: 8, fontSize: 11, color: c.MINOR_FONT },
+  source: { marginLeft: 8, fontSize: 11, color: c.MAIN },
+}));

@@ -1,7 +1,7 @@
 import { type ComponentType, useCallback } from 'react';
-import { type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ListRenderItemInfo, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../theme/Theme';
+import { themed, useLook } from '../../theme/Theme';
 import { RefreshListView } from '../../list/RefreshListView';
 import { usePagedList } from '../../list/usePagedList';
 import { type ApiResult, type ContentId, type FeedItem, getShixunListApi, getVideoInfoListApi } from '../../net/api';
@@ -24,6 +24,7 @@ interface ListKind {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
@@ -32,6 +33,7 @@ const keyOf = (item: FeedItem, index: number) => (item.id !== undefined ? String
 // The page limit of these replies is `count`; pulling down does nothing.
 function PersonalList({ uid, goDetail, kind }: PersonalListProps & { kind: ListKind }) {
   const { width } = useWindowDimensions();
+  const look = useLook();
   const fetchPage = useCallback(
     (page: number) => (uid === undefined ? Promise.resolve(noAuthor) : kind.request({ uid, limit: 20, page })),
     [kind, uid],
@@ -49,7 +51,7 @@ function PersonalList({ uid, goDetail, kind }: PersonalListProps & { kind: ListK
       renderItem={renderItem}
       keyExtractor={keyOf}
       ItemSeparatorComponent={Separator}
-      itemHeight={personalRowHeight(width)}
+      itemHeight={personalRowHeight(width, look)}
       loadEnded={list.loadEnded && !list.isLoading}
       onEndReached={list.onEndReached}
     />
@@ -71,6 +73,6 @@ export function ArticleListPage(props: PersonalListProps) {
   return <PersonalList {...props} kind={ARTICLES} />;
 }
 
-const styles = StyleSheet.create({
-  separator: { height: 5, backgroundColor: colors.SEPARATOR },
-});
+const useStyles = themed((c) => ({
+  separator: { height: 5, backgroundColor: c.SEPARATOR },
+}));

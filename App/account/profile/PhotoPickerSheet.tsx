@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, Platform } from 'react-native';
 
 import { DialogFrame } from '../../kit/DialogFrame';
-import { colors } from '../../theme/Theme';
+import { useColors } from '../../theme/Theme';
 import { addBackHandler } from '../../platform/device/backKey';
 import type { PhotoSource } from './photoPicker';
 
@@ -14,6 +14,7 @@ export interface PhotoPickerSheetProps {
 
 /** The photo picker's choice: the album or the camera. */
 export function PhotoPickerSheet({ visible, onPick, onCancel }: PhotoPickerSheetProps) {
+  const c = useColors();
   const cancelRef = useRef(onCancel);
   useEffect(() => {
     cancelRef.current = onCancel;
@@ -45,7 +46,7 @@ export function PhotoPickerSheet({ visible, onPick, onCancel }: PhotoPickerSheet
         buttons={[
           { title: '相册', onPress: () => onPick('album') },
           { title: '拍照', onPress: () => onPick('camera') },
-          { title: '取消', variant: 'outline', color: colors.MUTED, onPress: onCancel },
+          { title: '取消', variant: 'outline', color: c.MUTED, onPress: onCancel },
         ]}
       />
     </Modal>

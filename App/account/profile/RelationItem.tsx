@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '../../kit/Button';
-import { colors, layoutSize } from '../../theme/Theme';
+import { layoutSize, themed, useColors } from '../../theme/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import * as read from '../../net/api/read';
 
@@ -28,6 +28,8 @@ export function RelationItem({
   onTagPress,
   onItemPress,
 }: RelationItemProps) {
+  const styles = useStyles();
+  const c = useColors();
   const { width } = useWindowDimensions();
   const shownName = read.text(name);
   return (
@@ -41,7 +43,7 @@ export function RelationItem({
       >
         <UserAvatar url={read.text(avatar)} size={60} accessibilityLabel={`${shownName}的头像`} />
         <View style={styles.texts}>
-          <Text style={{ fontSize: nameSize, color: colors.TITLE_FONT }} numberOfLines={1}>
+          <Text style={[styles.name, { fontSize: nameSize }]} numberOfLines={1}>
             {shownName}
           </Text>
           <Text style={[styles.blurb, { fontSize: blurbSize, width: width - 180 }]} numberOfLines={2}>
@@ -52,8 +54,8 @@ export function RelationItem({
       <Button
         title={tag}
         variant="outline"
-        color={colors.TAG_FRAME}
-        textColor={colors.MINOR_FONT}
+        color={c.TAG_FRAME}
+        textColor={c.MINOR_FONT}
         size="small"
         onPress={onTagPress}
         style={styles.tag}
@@ -62,17 +64,18 @@ export function RelationItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   row: {
     height: 70,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: layoutSize.SPACE_MID,
     paddingRight: layoutSize.SPACE_MID,
-    backgroundColor: colors.MAIN_BG,
+    backgroundColor: c.MAIN_BG,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   texts: { marginLeft: layoutSize.SPACE_MID, justifyContent: 'center' },
-  blurb: { marginTop: 4, color: colors.MINOR_FONT },
+  name: { color: c.TITLE_FONT },
+  blurb: { marginTop: 4, color: c.MINOR_FONT },
   tag: { height: 28, borderRadius: 14, paddingHorizontal: 10 },
-});
+}));

@@ -1,9 +1,9 @@
 import { type ReactElement, useCallback } from 'react';
-import { type ListRenderItemInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ListRenderItemInfo, Text, useWindowDimensions, View } from 'react-native';
 
 import { LoadingView } from '../../kit/LoadingView';
 import { NavBar } from '../../kit/NavBar';
-import { colors, layoutSize } from '../../theme/Theme';
+import { layoutSize, themed } from '../../theme/Theme';
 import { RefreshListView } from '../../list/RefreshListView';
 import { useNavigator } from '../../navigation/hooks';
 import type { RelationList, RelationRow } from './useRelationList';
@@ -18,6 +18,7 @@ export interface RelationListViewProps<E> {
 }
 
 function Separator() {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return <View style={[styles.separator, { width: width - 20 }]} />;
 }
@@ -26,6 +27,7 @@ const keyOf = <E,>(row: RelationRow<E>, index: number) => (row.id !== undefined 
 
 /** The screen of the follow list and the black list. */
 export function RelationListView<E>({ title, countUnit, list, renderRow, testID }: RelationListViewProps<E>) {
+  const styles = useStyles();
   const navigator = useNavigator();
   const renderItem = useCallback(({ item }: ListRenderItemInfo<RelationRow<E>>) => renderRow(item), [renderRow]);
   const header = <Text style={styles.header}>{`共${list.count}${countUnit}`}</Text>;
@@ -49,13 +51,13 @@ export function RelationListView<E>({ title, countUnit, list, renderRow, testID 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   header: {
     paddingHorizontal: layoutSize.SPACE_MID,
     paddingVertical: layoutSize.SPACE_MID,
     fontSize: 13,
-    color: colors.MUTED,
+    color: c.MUTED,
   },
-  separator: { height: 1, marginLeft: 10, backgroundColor: colors.SEPARATOR },
-});
+  separator: { height: 1, marginLeft: 10, backgroundColor: c.SEPARATOR },
+}));

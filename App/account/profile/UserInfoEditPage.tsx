@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { NavBar } from '../../kit/NavBar';
-import { colors, layoutSize } from '../../theme/Theme';
+import { layoutSize, themed, useColors } from '../../theme/Theme';
 import { useFieldFocus } from '../../kit/useFieldFocus';
 import { KeyboardScroll } from '../../platform/device/keyboard';
 import { useAfterTransition, useNavigator, useScreenArgs } from '../../navigation/hooks';
@@ -10,6 +10,8 @@ import { cutText, DEFAULT_MAX_LENGTH, editorHint, editorTitle } from './profileT
 
 /** A one-field editor; the text goes back only through "提交". */
 export function UserInfoEditPage() {
+  const styles = useStyles();
+  const c = useColors();
   const args = useScreenArgs<'UserInfoEditPage'>();
   const navigator = useNavigator();
   const keyName = args?.keyName ?? '';
@@ -58,12 +60,12 @@ export function UserInfoEditPage() {
           value={content}
           onChangeText={(text) => setContent(cutText(text, maxLength))}
           placeholder="点击编辑"
-          placeholderTextColor={colors.EDIT_PLACEHOLDER}
+          placeholderTextColor={c.EDIT_PLACEHOLDER}
           editable={editable}
           multiline={!singleLine}
           maxLength={maxLength}
           accessibilityLabel={keyName}
-          underlineColorAndroid={colors.CLEAR}
+          underlineColorAndroid={c.CLEAR}
           textAlignVertical={singleLine ? 'center' : 'top'}
         />
         {singleLine ? <Text style={styles.hint}>{editorHint(keyName, maxLength)}</Text> : null}
@@ -72,21 +74,21 @@ export function UserInfoEditPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
   fill: { flex: 1 },
   body: { padding: layoutSize.SPACE_MAX },
   // The underline or the frame marks the field, and marks its focus by growing stronger; the underline keeps its
   // green, which the editor, opening focused, shows at once.
-  field: { fontSize: 15, color: colors.MAIN_FONT, paddingHorizontal: layoutSize.SPACE_MIN },
-  single: { height: 30, borderBottomWidth: 1, borderBottomColor: colors.VALIDATED },
+  field: { fontSize: 15, color: c.MAIN_FONT, paddingHorizontal: layoutSize.SPACE_MIN },
+  single: { height: 30, borderBottomWidth: 1, borderBottomColor: c.VALIDATED },
   singleFocused: { borderBottomWidth: 2 },
   multi: {
     height: 160,
     borderWidth: layoutSize.ONE_PIXEL,
-    borderColor: colors.EDIT_BORDER,
+    borderColor: c.EDIT_BORDER,
     paddingTop: layoutSize.SPACE_MIN,
   },
-  multiFocused: { borderColor: colors.MAIN },
-  hint: { marginTop: layoutSize.SPACE_MID, alignSelf: 'flex-end', fontSize: 12, color: colors.MAIN },
-});
+  multiFocused: { borderColor: c.MAIN },
+  hint: { marginTop: layoutSize.SPACE_MID, alignSelf: 'flex-end', fontSize: 12, color: c.MAIN },
+}));

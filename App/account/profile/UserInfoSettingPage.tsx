@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LoadingView } from '../../kit/LoadingView';
 import { NavBar } from '../../kit/NavBar';
 import { SettingRow } from '../../kit/SettingRow';
-import { colors } from '../../theme/Theme';
+import { themed, useColors } from '../../theme/Theme';
 import { UserAvatar } from '../../kit/UserAvatar';
 import type { UserInfo } from '../../net/api';
 import { useNavigator } from '../../navigation/hooks';
@@ -33,6 +33,8 @@ function fieldText(userInfo: UserInfo, key: ProfileRow['key']): string {
 
 /** 个人资料: the avatar, the name, the signature and the password reset of the signed-in reader. */
 export function UserInfoSettingPage() {
+  const styles = useStyles();
+  const c = useColors();
   const navigator = useNavigator();
   const { navigate } = navigator;
   // No copy of the record: a saved change shows at once.
@@ -71,7 +73,7 @@ export function UserInfoSettingPage() {
             row.accessory === 'avatar' ? (
               <UserAvatar url={userInfo.avartar} size={40} accessibilityLabel="我的头像" />
             ) : (
-              <Glyph name="angle-right" size={20} color={colors.MUTED} />
+              <Glyph name="angle-right" size={20} color={c.MUTED} />
             )
           }
           onPress={() => onRowPress(row)}
@@ -83,6 +85,6 @@ export function UserInfoSettingPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
-});
+const useStyles = themed((c) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../../kit/Glyph';
-import { colors, layoutSize } from '../../theme/Theme';
+import { layoutSize, themed, useColors } from '../../theme/Theme';
 import type { FeedItem } from '../../net/api';
 import * as read from '../../net/api/read';
 
@@ -29,16 +29,16 @@ const ACTIONS: readonly ActionSpec[] = [
   { label: '分享', count: 'share_num', highlight: 'is_collection', glyph: 'share-alt', highlighted: 'share-alt' },
 ];
 
-const GREY = colors.MINOR_FONT;
-
 /** Like, comment and share, each an icon and its count, spread across the width. */
 export function ActionBar({ record, onLike, onComment, onShare }: ActionBarProps) {
+  const styles = useStyles();
+  const c = useColors();
   const presses = [onLike, onComment, onShare];
   return (
     <View style={styles.bar}>
       {ACTIONS.map((action, i) => {
         const on = action.highlight !== undefined && record[action.highlight] === 1;
-        const color = on ? colors.MAIN : GREY;
+        const color = on ? c.MAIN : c.MINOR_FONT;
         const count = read.count(record[action.count]);
         return (
           <Pressable
@@ -58,16 +58,16 @@ export function ActionBar({ record, onLike, onComment, onShare }: ActionBarProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
     paddingVertical: layoutSize.SPACE_MID,
     borderBottomWidth: layoutSize.ONE_PIXEL,
-    borderBottomColor: colors.SEPARATOR,
+    borderBottomColor: c.SEPARATOR,
   },
   action: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: layoutSize.SPACE_MAX, paddingVertical: 6 },
   pressed: { opacity: 0.7 },
   count: { marginLeft: 6, fontSize: 14 },
-});
+}));

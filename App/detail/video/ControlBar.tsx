@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../kit/IconButton';
 import { Pictures } from '../../kit/ImageTable';
-import { colors } from '../../theme/Theme';
+import { themed } from '../../theme/Theme';
 import { formatTime } from './timeText';
 import { VideoSlider } from './VideoSlider';
 
@@ -27,6 +27,7 @@ export function ControlBar({
   onSlide,
   onFullScreenPress,
 }: ControlBarProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // Full screen reaches the window's edges: on its side a phone's notch and navigation bar lie over them.
   const edges = fullScreen ? { left: insets.left, right: insets.right, bottom: insets.bottom } : null;
@@ -59,7 +60,7 @@ export function ControlBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: colors.CONTROL_BAR,
+    backgroundColor: c.CONTROL_BAR,
   },
   button: { width: 36, height: 36 },
-  time: { fontSize: 12, color: colors.CONTRAST, fontVariant: ['tabular-nums'] },
-});
+  time: { fontSize: 12, color: c.CONTRAST, fontVariant: ['tabular-nums'] },
+}));

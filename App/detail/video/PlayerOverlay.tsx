@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ImageTable } from '../../kit/ImageTable';
-import { colors } from '../../theme/Theme';
+import { themed, useColors } from '../../theme/Theme';
 
 export interface PlayerOverlayProps {
   loading: boolean;
@@ -13,6 +13,8 @@ export interface PlayerOverlayProps {
 
 /** What lies over the whole video, by the first condition that holds: loading, error, playing, paused. */
 export function PlayerOverlay({ loading, loadError, playing, onToggleControls, onPlay }: PlayerOverlayProps) {
+  const styles = useStyles();
+  const c = useColors();
   if (loading || loadError || playing) {
     return (
       <Pressable
@@ -22,7 +24,7 @@ export function PlayerOverlay({ loading, loadError, playing, onToggleControls, o
         onPress={onToggleControls}
         testID="video-overlay"
       >
-        {loading ? <ActivityIndicator size="large" color={colors.CONTRAST} /> : null}
+        {loading ? <ActivityIndicator size="large" color={c.CONTRAST} /> : null}
         {!loading && loadError ? <Text style={styles.error}>加载失败</Text> : null}
       </Pressable>
     );
@@ -40,14 +42,14 @@ export function PlayerOverlay({ loading, loadError, playing, onToggleControls, o
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.PLAYER_SHADE,
+    backgroundColor: c.PLAYER_SHADE,
   },
-  clear: { backgroundColor: colors.CLEAR },
-  error: { fontSize: 15, color: colors.CONTRAST },
+  clear: { backgroundColor: c.CLEAR },
+  error: { fontSize: 15, color: c.CONTRAST },
   play: { width: 40, height: 40 },
-});
+}));

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingView } from '../../kit/LoadingView';
 import { RemoteImage } from '../../kit/RemoteImage';
-import { colors } from '../../theme/Theme';
+import { themed, useColors } from '../../theme/Theme';
 import { ControlBar } from './ControlBar';
 import { PlayerOverlay } from './PlayerOverlay';
 import type { Player } from './usePlayer';
@@ -26,6 +26,8 @@ export interface VideoAreaProps {
 
 /** Full screen has no navigation bar: this arrow, shown with the controls, leaves full screen. */
 function FullScreenBack({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const c = useColors();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -36,7 +38,7 @@ function FullScreenBack({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       testID="video-full-screen-back"
     >
-      <Glyph name="angle-left" size={30} color={colors.CONTRAST} />
+      <Glyph name="angle-left" size={30} color={c.CONTRAST} />
     </Pressable>
   );
 }
@@ -54,6 +56,7 @@ export function VideoArea({
   onToggleControls,
   onFullScreenPress,
 }: VideoAreaProps) {
+  const styles = useStyles();
   const { playing, loading, loadError, coverShown, ended, currentTime, duration } = player;
   // In full screen the bar is the only way out, and a tap on the ended video plays it again: so at the
   // end (the advertisement closed, or none) it stays.
@@ -105,8 +108,8 @@ export function VideoArea({
   );
 }
 
-const styles = StyleSheet.create({
-  area: { backgroundColor: colors.MEDIA_BG, overflow: 'hidden' },
+const useStyles = themed((c) => ({
+  area: { backgroundColor: c.MEDIA_BG, overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0 },
   back: {
     position: 'absolute',
@@ -114,7 +117,7 @@ const styles = StyleSheet.create({
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.BACK_SHADE,
+    backgroundColor: c.BACK_SHADE,
     borderBottomRightRadius: 12,
   },
-});
+}));

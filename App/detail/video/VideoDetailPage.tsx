@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavBar } from '../../kit/NavBar';
-import { colors, layoutSize } from '../../theme/Theme';
+import { layoutSize, themed } from '../../theme/Theme';
 import * as read from '../../net/api/read';
 import { KeyboardFrame } from '../../platform/device/keyboard';
 import { AD_PLAY_ACTIVITY, MyModule } from '../../platform/modules/MyModule';
@@ -26,6 +26,7 @@ const ignore = (): void => undefined;
 
 /** One video in the app's own player, with its author, counts and comments. */
 export function VideoDetailPage() {
+  const styles = useStyles();
   const args = useScreenArgs<'VideoDetailPage'>();
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
@@ -123,15 +124,15 @@ export function VideoDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.MAIN_BG },
-  full: { backgroundColor: colors.MEDIA_BG, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themed((c, look) => ({
+  screen: { flex: 1, backgroundColor: c.MAIN_BG },
+  full: { backgroundColor: c.MEDIA_BG, alignItems: 'center', justifyContent: 'center' },
   below: { marginTop: layoutSize.SPACE_MIN },
   fill: { flex: 1 },
   title: {
-    fontSize: 18,
-    lineHeight: 26,
-    color: colors.MAIN_FONT,
+    fontSize: look.readSize(18),
+    lineHeight: look.readSize(26),
+    color: c.MAIN_FONT,
     paddingHorizontal: layoutSize.SPACE_MID,
   },
-});
+}));

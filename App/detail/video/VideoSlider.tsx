@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Pictures } from '../../kit/ImageTable';
-import { colors } from '../../theme/Theme';
+import { themed } from '../../theme/Theme';
 import { formatTime } from './timeText';
 
 export interface VideoSliderProps {
@@ -27,6 +27,7 @@ const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), max);
 
 /** The position slider: a line from 0 to `maximum` with the thumb picture at `value`. */
 export function VideoSlider({ value, maximum, onValueChange }: VideoSliderProps) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const track = useRef({ left: 0, width: 0, last: -1 });
   const max = maximum > 0 ? maximum : 0;
@@ -88,10 +89,10 @@ export function VideoSlider({ value, maximum, onValueChange }: VideoSliderProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   track: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: 8 },
   parts: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  line: { height: 2, borderRadius: 1, backgroundColor: colors.SLIDER_TRACK, overflow: 'hidden' },
-  played: { height: 2, backgroundColor: colors.MAIN },
+  line: { height: 2, borderRadius: 1, backgroundColor: c.SLIDER_TRACK, overflow: 'hidden' },
+  played: { height: 2, backgroundColor: c.MAIN },
   thumb: { position: 'absolute', top: (30 - THUMB) / 2, width: THUMB, height: THUMB },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '../../theme/Theme';
+import { themed, useColors } from '../../theme/Theme';
 import { Glyph } from '../Glyph';
 import { useFocusRing } from '../useFocusRing';
 
@@ -11,6 +11,8 @@ export interface ReadAloudButtonProps {
 
 /** The speaker: "播报" starts reading aloud, "停止" stops it. */
 export function ReadAloudButton({ reading, onPress }: ReadAloudButtonProps) {
+  const styles = useStyles();
+  const c = useColors();
   const focus = useFocusRing();
   const title = reading ? '停止' : '播报';
   return (
@@ -24,13 +26,13 @@ export function ReadAloudButton({ reading, onPress }: ReadAloudButtonProps) {
       testID="read-aloud"
       style={({ pressed }) => [styles.button, pressed && styles.pressed, focus.style]}
     >
-      <Glyph name={reading ? 'stop-circle' : 'volume-up'} size={16} color={colors.MAIN} />
+      <Glyph name={reading ? 'stop-circle' : 'volume-up'} size={16} color={c.MAIN} />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,8 +40,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.MAIN,
+    borderColor: c.MAIN,
   },
   pressed: { opacity: 0.7 },
-  title: { marginLeft: 4, fontSize: 14, color: colors.MAIN },
-});
+  title: { marginLeft: 4, fontSize: 14, color: c.MAIN },
+}));

@@ -1,11 +1,12 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../theme/Theme';
+import { themed } from '../../theme/Theme';
 import type { ReadingStore } from './reader';
 
 /** Around a row: marks it while it is being read aloud. Only the marks of the entry read and the one before redraw. */
 export function ReadingMark({ store, rowKey, children }: { store: ReadingStore; rowKey: string; children: ReactNode }) {
+  const styles = useStyles();
   const read = useSyncExternalStore(store.subscribe, () => store.current() === rowKey);
   return (
     <View testID={read ? 'reading-row' : undefined}>
@@ -15,15 +16,15 @@ export function ReadingMark({ store, rowKey, children }: { store: ReadingStore; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   mark: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colors.READING_BG,
+    backgroundColor: c.READING_BG,
     borderLeftWidth: 3,
-    borderLeftColor: colors.MAIN,
+    borderLeftColor: c.MAIN,
   },
-});
+}));

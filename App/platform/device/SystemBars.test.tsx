@@ -1,7 +1,11 @@
 import { render, waitFor } from '@testing-library/react-native';
 import path from 'node:path';
 
-import { SystemBars } from './SystemBars';
+import * as SystemUI from 'expo-system-ui';
+
+import { colors, nightColors } from '../../theme/colors';
+import { DAY_LOOK, type Look, LookProvider, lookOf } from '../../theme/look';
+import { AppGround, SystemBars } from './SystemBars';
 
 interface BarModule {
   setStyle(style: string): unknown;
@@ -53,4 +57,24 @@ it('gives the screen on top its bars, and the app its own again once that screen
   await waitFor(() => expect(told().navigation).toEqual(['light', true]));
   rerender(app());
   await waitFor(() => expect(told()).toEqual(white));
+});
+
+it("gives the night palette light icons, and the app's ground the palette's own", async () => {
+  const told = bars();
+  const setGround = jest.spyOn(SystemUI, 'setBackgroundColorAsync');
+  const app = (look: Look, top?: { light?: boolean }) => (
+    <LookProvider look={look}>
+      <AppGround />
+      <SystemBars />
+      {top ? <SystemBars {...top} /> : null}
+    </LookProvider>
+  );
+  const { rerender } = render(app(lookOf(true)));
+  await waitFor(() => expect(told()).toEqual({ status: ['light-content', false], navigation: ['light', false] }));
+  expect(setGround).toHaveBeenLastCalledWith(nightColors.MAIN_BG);
+  rerender(app(DAY_LOOK, { light: true }));
+  await waitFor(() => expect(told().status).toEqual(['light-content', false]));
+  rerender(app(DAY_LOOK));
+  await waitFor(() => expect(told().status).toEqual(['dark-content', false]));
+  expect(setGround).toHaveBeenLastCalledWith(colors.MAIN_BG);
 });

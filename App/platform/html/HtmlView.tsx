@@ -1,10 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { colors } from '../../theme/Theme';
-import { buildHtmlDocument, type HtmlViewProps, pageKeys, readHtmlViewMessage } from './htmlDocument';
+import { themed, useLook } from '../../theme/Theme';
+import {
+  buildHtmlDocument,
+  type HtmlViewProps,
+  pageKeys,
+  pageLookScript,
+  pageLookStyle,
+  readHtmlViewMessage,
+} from './htmlDocument';
 import { isWebUrl, openWebUrl } from '../device/openUrl';
 
 export type { HtmlViewProps } from './htmlDocument';
@@ -27,7 +34,11 @@ function loadRule(request: ShouldStartLoadRequest, documentPending: boolean): 'l
   return request.navigationType === 'click' && isWebUrl(url) ? 'open' : 'refuse';
 }
 
-/** The page in the platform's web view, sized to its content; a reader's taps on links open the browser. */
+/**
+ * The page in the platform's web view, sized to its content; a reader's taps on links open the browser. The
+ * page takes the look in force; a switch is put into the open page by a script of the view (the page does not
+ * load again, so the reader keeps the place).
+ */
 export function HtmlView({
   html,
   injectedScript,
@@ -39,18 +50,33 @@ export function HtmlView({
   accessibilityLabel,
   testID,
 }: HtmlViewProps) {
+  const styles = useStyles();
   const [height, setHeight] = useState(1);
   const latest = useRef(onHeight);
   useEffect(() => {
     latest.current = onHeight;
   });
-  // New secrets for every page the view is given.
+  const look = useLook();
+  const lookStyle = useMemo(() => pageLookStyle(look, styleSheet), [look, styleSheet]);
+  // New secrets for every page the view is given; made in the look in force when the content comes.
   const page = useMemo(() => {
     const keys = pageKeys();
-    return { keys, doc: buildHtmlDocument({ html, injectedScript, styleSheet, layoutWidth, keys }) };
+    const doc = buildHtmlDocument({ html, injectedScript, styleSheet, look, layoutWidth, keys });
+    return { keys, doc, lookStyle: pageLookStyle(look, styleSheet) };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later look is put into the open page below
   }, [html, injectedScript, styleSheet, layoutWidth]);
   // The page whose own load has come; until then that load is let through once.
   const loaded = useRef('');
+  const web = useRef<WebView>(null);
+  // The page whose load has ended, and the look it shows.
+  const opened = useRef('');
+  const shown = useRef('');
+  const showLook = () => {
+    if (opened.current !== page.doc || shown.current === lookStyle) return;
+    shown.current = lookStyle;
+    web.current?.injectJavaScript?.(pageLookScript(lookStyle));
+  };
+  useEffect(showLook);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readHtmlViewMessage(event.nativeEvent.data, page.keys.message);
@@ -73,6 +99,7 @@ export function HtmlView({
   return (
     <View style={[styles.box, style, { height }]} testID={testID}>
       <WebView
+        ref={web}
         source={{ html: page.doc }}
         // Every address reaches the rule above; the library's own default would hand addresses it does
         // not know (intent:, file:) to the system.
@@ -86,7 +113,11 @@ export function HtmlView({
         setSupportMultipleWindows={false}
         onMessage={onMessage}
         onLoadEnd={() => {
+          // Each load is the document as made (a reload too), in the look it was made in.
           loaded.current = page.doc;
+          opened.current = page.doc;
+          shown.current = page.lookStyle;
+          showLook();
           onLoadEnd?.();
         }}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
@@ -97,7 +128,7 @@ export function HtmlView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   box: { width: '100%', overflow: 'hidden' },
-  web: { flex: 1, backgroundColor: colors.CLEAR },
-});
+  web: { flex: 1, backgroundColor: c.CLEAR },
+}));

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { MAX_HTML_HEIGHT } from './htmlDocument';
+import { nightColors } from '../../theme/colors';
+import { DAY_LOOK, type Look, LookProvider, lookOf, TEXT_STEP_SCALE } from '../../theme/look';
+import { MAX_HTML_HEIGHT, pageLookStyle } from './htmlDocument';
 import { HtmlView, type HtmlViewProps } from './HtmlView.web';
 
 const ARTICLE =
@@ -99,4 +101,38 @@ it('writes a new page over the old one, listening to it once', async () => {
   expect(onLoadEnd).toHaveBeenCalledTimes(2);
   page().querySelector('a')?.click();
   expect(opened.mock.calls.map(([address]) => address)).toEqual(['https://news.test/b']);
+});
+
+describe('the look in force', () => {
+  const night = lookOf(true, TEXT_STEP_SCALE.xlarge);
+  const sized = (look: Look) => `span{font-size:${look.readSize(50)}px}`;
+  const lookText = () => page().querySelector('head > style[data-orvalen-look]')?.textContent;
+  const inLook = (look: Look, props: Partial<HtmlViewProps> = {}) => (
+    <LookProvider look={look}>
+      <HtmlView html={ARTICLE} accessibilityLabel="正文" testID="html" styleSheet={sized} {...props} />
+    </LookProvider>
+  );
+
+  it('draws the page in the palette and the text size in force', async () => {
+    render(inLook(night));
+    await act(async () => undefined);
+    expect(lookText()).toBe(pageLookStyle(night, sized));
+    expect(lookText()).toContain(`background-color:${nightColors.MAIN_BG}`);
+    expect(lookText()).toContain('span{font-size:65px}');
+  });
+
+  it('takes a new look into the open page: not written again, measured again at once', async () => {
+    const onHeight = jest.fn();
+    const { rerender } = render(inLook(DAY_LOOK, { onHeight }));
+    await act(async () => undefined);
+    const before = page();
+    const link = before.querySelector('a');
+    layOut(420);
+    rerender(inLook(night, { onHeight }));
+    expect(page()).toBe(before);
+    expect(page().querySelector('a')).toBe(link);
+    expect(lookText()).toBe(pageLookStyle(night, sized));
+    expect(box().style.height).toBe('420px');
+    expect(onHeight).toHaveBeenLastCalledWith(420);
+  });
 });

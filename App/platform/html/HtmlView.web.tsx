@@ -1,7 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildStaticDocument, type HtmlViewProps, layoutZoom, MAX_HTML_HEIGHT } from './htmlDocument';
+import { useLook } from '../../theme/look';
+import {
+  buildStaticDocument,
+  type HtmlViewProps,
+  layoutZoom,
+  MAX_HTML_HEIGHT,
+  pageLookStyle,
+  setPageLook,
+} from './htmlDocument';
 import { openWebUrl } from '../device/openUrl';
 
 export type { HtmlViewProps } from './htmlDocument';
@@ -11,7 +19,8 @@ export type { HtmlViewProps } from './htmlDocument';
  * forms, pop-ups or navigation of the app). The app page's content policy would block the page's scripts
  * anyway, so the view does from outside what the phones' bridge does inside: it measures the page, scales
  * it to `layoutWidth`, and takes its links (http/https ones open in a new tab).
- * `injectedScript` has no effect here.
+ * `injectedScript` has no effect here. The page takes the look in force; a switch rewrites the page's look
+ * element in place (the page is not written again: pictures stay, and the screen keeps its place).
  */
 export function HtmlView({
   html,
@@ -25,14 +34,18 @@ export function HtmlView({
 }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(1);
-  const doc = useMemo(() => buildStaticDocument({ html, styleSheet }), [html, styleSheet]);
-  const latest = useRef({ onHeight, onLoadEnd, layoutWidth, doc });
+  const look = useLook();
+  const lookStyle = useMemo(() => pageLookStyle(look, styleSheet), [look, styleSheet]);
+  // Made in the look in force when the content comes; a later look reaches the page through its look element.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const doc = useMemo(() => buildStaticDocument({ html, styleSheet, look }), [html, styleSheet]);
+  const latest = useRef({ onHeight, onLoadEnd, layoutWidth, doc, lookStyle });
   // A layout effect, so that the write below (also one) sees this render's document.
   useLayoutEffect(() => {
-    latest.current = { onHeight, onLoadEnd, layoutWidth, doc };
+    latest.current = { onHeight, onLoadEnd, layoutWidth, doc, lookStyle };
   });
   // The document written last, and how to stop listening to it.
-  const written = useRef<{ page: Document; detach: () => void } | null>(null);
+  const written = useRef<{ page: Document; measure: () => void; detach: () => void } | null>(null);
 
   // The page is written into the frame rather than given as `srcdoc`: it is then laid out and measured
   // before the screen showing it is painted, instead of after the frame's own load, pictures included.
@@ -44,6 +57,7 @@ export function HtmlView({
     page.open();
     page.write(latest.current.doc);
     page.close();
+    setPageLook(page, latest.current.lookStyle);
     const root = page.documentElement;
     if (!root || !page.body) return;
     const body = page.body;
@@ -81,6 +95,7 @@ export function HtmlView({
     measure();
     written.current = {
       page,
+      measure,
       detach: () => {
         page.removeEventListener('load', measure, true);
         page.removeEventListener('click', onClick, true);
@@ -91,6 +106,11 @@ export function HtmlView({
   }, []);
 
   useLayoutEffect(write, [doc, write]);
+  // A new look: the open page takes it, and is measured again before the screen is painted.
+  useLayoutEffect(() => {
+    const open = written.current;
+    if (open && setPageLook(open.page, lookStyle)) open.measure();
+  }, [lookStyle]);
   useEffect(() => () => written.current?.detach(), []);
 
   return (

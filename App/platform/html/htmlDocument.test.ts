@@ -1,4 +1,6 @@
-import { buildHtmlDocument, buildStaticDocument, layoutZoom } from './htmlDocument';
+import { colors, nightColors } from '../../theme/colors';
+import { DAY_LOOK, type Look, lookOf, TEXT_STEP_SCALE } from '../../theme/look';
+import { buildHtmlDocument, buildStaticDocument, layoutZoom, pageLookScript, pageLookStyle } from './htmlDocument';
 
 describe('the page of the web view', () => {
   it('on web carries no script at all, the content and the style sheet as given', () => {
@@ -42,5 +44,43 @@ describe('the page of the web view', () => {
     [370, 0, undefined],
   ])('a view %p wide with layout width %p scales by %p', (view, layout, zoom) => {
     expect(layoutZoom(view, layout)).toBe(zoom);
+  });
+});
+
+describe('the page in the look in force', () => {
+  const night = lookOf(true, TEXT_STEP_SCALE.xlarge);
+  const sized = (look: Look) => `span{font-size:${look.readSize(50)}px}`;
+  const lookElement = (doc: string) => /<style data-orvalen-look="">([\s\S]*?)<\/style>/.exec(doc)?.[1];
+
+  it.each([
+    ['on web', buildStaticDocument],
+    ['on phones', buildHtmlDocument],
+  ])('%s puts the palette and the sheet made for the look between the base style and a fixed sheet', (_, build) => {
+    const doc = build({ html: '<p>正文</p>', styleSheet: sized, look: night });
+    const css = lookElement(doc);
+    expect(css).toBe(pageLookStyle(night, sized));
+    expect(css).toContain(`body{background-color:${nightColors.MAIN_BG};color:${nightColors.PAGE_FONT};}`);
+    expect(css).toContain(`a{color:${nightColors.PAGE_LINK}`);
+    expect(css).toContain('span{font-size:65px}');
+    expect(doc.indexOf('<style>')).toBeLessThan(doc.indexOf('data-orvalen-look'));
+
+    const fixed = build({ html: '', styleSheet: 'p{margin:0}', look: DAY_LOOK });
+    expect(fixed.indexOf('data-orvalen-look')).toBeLessThan(fixed.indexOf('<style>p{margin:0}</style>'));
+    expect(lookElement(fixed)).toBe(
+      `body{background-color:${colors.MAIN_BG};color:${colors.PAGE_FONT};}a{color:${colors.PAGE_LINK};}`,
+    );
+  });
+
+  it('by night lets the palette win over the content’s own colours; by day the content keeps them', () => {
+    expect(pageLookStyle(night)).toMatch(
+      /body \*:not\(a\)\{color:inherit !important;background-color:transparent !important;\}/,
+    );
+    expect(pageLookStyle(DAY_LOOK)).not.toContain('!important');
+  });
+
+  it('gives the phones a script that rewrites the open page’s look element, and nothing can end it early', () => {
+    const script = pageLookScript('span{content:"</script><b>"}');
+    expect(script).not.toContain('</script');
+    expect(() => new Function(script)).not.toThrow();
   });
 });

@@ -1,5 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+// Types only: this module is plain text building, which scripts outside the app (the journeys) use too.
+import type { Look } from '../../theme/look';
+
+/** A style sheet as text, or one made for the look in force (a page whose sizes follow the reader's text size). */
+export type PageStyleSheet = string | ((look: Look) => string);
+
 /**
  * A web view that takes the height of its HTML content.
  * `HtmlView.tsx` (phones, react-native-webview) and `HtmlView.web.tsx` (a sandboxed iframe) share this.
@@ -9,8 +15,11 @@ export interface HtmlViewProps {
   html: string;
   /** Script run in the page once its content is there (phones). Only the view's own scripts run, never the content's. */
   injectedScript?: string;
-  /** Style sheet text added to the page after the view's own base style. */
-  styleSheet?: string;
+  /**
+   * Style sheet added to the page after the view's own base style. A function is given the look in force and
+   * is asked again when the look changes; the view puts the new sheet into the open page.
+   */
+  styleSheet?: PageStyleSheet;
   /**
    * Lay the page out this wide and scale it to the view's width (pages written for a desktop width).
    * Done by the view itself, so it holds where the page runs no scripts (web).
@@ -133,12 +142,59 @@ const zoomScript = (layoutWidth: number) =>
   `function fitLayout(){var w=document.documentElement.clientWidth;if(w>0)document.body.style.zoom=String(w/${layoutWidth});}` +
   "fitLayout();window.addEventListener('resize',fitLayout);";
 
-function head(styleSheet: string, policy = ''): string {
+/**
+ * The part of the page that follows the look: the palette's ground, type and links, then a caller's sheet made
+ * for the look. By night the content's own colours give way to the palette's (an article's dark grey or pale
+ * boxes would not read on the dark ground); by day the content keeps them.
+ */
+export function pageLookStyle(look: Look, styleSheet?: PageStyleSheet): string {
+  const c = look.colors;
+  const own = look.night
+    ? `body *:not(a){color:inherit !important;background-color:${c.CLEAR} !important;}a{color:${c.PAGE_LINK} !important;}`
+    : '';
+  const made = typeof styleSheet === 'function' ? styleSheet(look) : '';
+  return `body{background-color:${c.MAIN_BG};color:${c.PAGE_FONT};}a{color:${c.PAGE_LINK};}${own}${made}`;
+}
+
+// Marks the page's look element, which the views rewrite in the open page when the look changes. It sits in
+// <head>, before the content, so the content's own elements cannot stand in for it.
+const LOOK_ATTRIBUTE = 'data-orvalen-look';
+const LOOK_SELECTOR = `head > style[${LOOK_ATTRIBUTE}]`;
+
+/** What the page's base style and style sheets are made of, for `head`. */
+interface PageStyles {
+  styleSheet?: PageStyleSheet;
+  /**
+   * The look of the page: without it the page has no look element (nor the palette's colours), and a sheet made
+   * for a look is left out.
+   */
+  look?: Look;
+}
+
+function head({ styleSheet, look }: PageStyles, policy = ''): string {
+  const fixed = typeof styleSheet === 'string' ? styleSheet : '';
+  const lookElement = look ? `<style ${LOOK_ATTRIBUTE}="">${styleText(pageLookStyle(look, styleSheet))}</style>` : '';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     policy +
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">' +
-    `<style>${BASE_STYLE}</style><style>${styleText(styleSheet)}</style>`
+    `<style>${BASE_STYLE}</style>${lookElement}<style>${styleText(fixed)}</style>`
+  );
+}
+
+/** Puts a look's style into an open page (web); false where the page has no look element. */
+export function setPageLook(page: Document, css: string): boolean {
+  const element = page.querySelector(LOOK_SELECTOR);
+  if (!element) return false;
+  if (element.textContent !== css) element.textContent = css;
+  return true;
+}
+
+/** The same as a script for the phones' web view, run in the open page (nothing reloads). */
+export function pageLookScript(css: string): string {
+  return (
+    `(function(){var s=document.querySelector(${scriptText(LOOK_SELECTOR)}),c=${scriptText(css)};` +
+    'if(s&&s.textContent!==c){s.textContent=c;}})();true;'
   );
 }
 
@@ -151,15 +207,17 @@ const scriptPolicy = (nonce: string) =>
 /** The whole page: its script policy, base style, the caller's style sheet, the view's scripts, then the content. */
 export function buildHtmlDocument({
   html,
-  styleSheet = '',
+  styleSheet,
+  look,
   injectedScript = '',
   layoutWidth,
   keys = pageKeys(),
-}: Pick<HtmlViewProps, 'html' | 'styleSheet' | 'injectedScript' | 'layoutWidth'> & { keys?: PageKeys }): string {
+}: Pick<HtmlViewProps, 'html' | 'styleSheet' | 'injectedScript' | 'layoutWidth'> &
+  PageStyles & { keys?: PageKeys }): string {
   const script = layoutWidth && layoutWidth > 0 ? `${injectedScript}\n${zoomScript(layoutWidth)}` : injectedScript;
   const nonce = keys.nonce.replace(/[^A-Za-z0-9]/g, '');
   return (
-    head(styleSheet, scriptPolicy(nonce)) +
+    head({ styleSheet, look }, scriptPolicy(nonce)) +
     `<script nonce="${nonce}">${injectedRun(script)}</script>` +
     `<script nonce="${nonce}">${bridge(keys.message)}</script></head><body>${html}</body></html>`
   );
@@ -169,6 +227,10 @@ export function buildHtmlDocument({
  * The page without any script, for a frame where nothing of the page may run (web): the view measures it
  * and takes its links from outside.
  */
-export function buildStaticDocument({ html, styleSheet = '' }: Pick<HtmlViewProps, 'html' | 'styleSheet'>): string {
-  return head(styleSheet) + `</head><body>${html}</body></html>`;
+export function buildStaticDocument({
+  html,
+  styleSheet,
+  look,
+}: Pick<HtmlViewProps, 'html' | 'styleSheet'> & PageStyles): string {
+  return head({ styleSheet, look }) + `</head><body>${html}</body></html>`;
 }

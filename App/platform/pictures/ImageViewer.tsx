@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, useWindowDimensions, View 
 import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import { GestureViewer } from 'react-native-gesture-image-viewer';
 
-import { colors } from '../../theme/Theme';
+import { themed } from '../../theme/Theme';
 import { swallowTouchLift } from '../device/touchLift';
 
 export interface ImageViewerProps {
@@ -55,6 +55,7 @@ function Picture({
 
 /** Full-screen pictures: swipe between them, pinch and double-tap zoom, a tap, optionally a long press. */
 export function ImageViewer({ images, initialIndex, failureSource, onTap, onLongPress }: ImageViewerProps) {
+  const { backdrop } = useBackdrop();
   const { width, height } = useWindowDimensions();
   // A press that became a long press ends with the finger lifting, which the viewer would take for a tap;
   // the next press starts afresh, however soon it comes.
@@ -94,7 +95,7 @@ export function ImageViewer({ images, initialIndex, failureSource, onTap, onLong
       enableDoubleTapZoom
       width={width}
       height={height}
-      backdropStyle={styles.backdrop}
+      backdropStyle={backdrop}
     />
   );
 }
@@ -102,5 +103,7 @@ export function ImageViewer({ images, initialIndex, failureSource, onTap, onLong
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  backdrop: { backgroundColor: colors.MEDIA_BG },
 });
+
+// Black in both palettes: pictures are looked at on black.
+const useBackdrop = themed((c) => ({ backdrop: { backgroundColor: c.MEDIA_BG } }));

@@ -1,8 +1,14 @@
 import type { UserInfo } from '../../net/api/entities';
+import type { NightMode, TextStep } from '../../theme/look';
 
-/** The one user setting; nothing else in the app reads it. */
+/**
+ * The reader's settings, one record. Earlier builds wrote only `pushAlert`; a field missing or of another kind reads
+ * as its default (state/reading.ts).
+ */
 export interface SettingsRecord {
   pushAlert?: boolean;
+  nightMode?: NightMode;
+  textSize?: TextStep;
 }
 
 /** The keys of the persistent key-value store. */

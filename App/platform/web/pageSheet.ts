@@ -9,3 +9,15 @@ export function addPageSheet(name: string, rules: string): void {
   sheet.textContent = rules;
   document.head.appendChild(sheet);
 }
+
+/** Puts the named sheet into the page, or gives the one there these rules: for rules that change while the page is open. */
+export function setPageSheet(name: string, rules: string): void {
+  if (typeof document === 'undefined') return;
+  let sheet = document.head.querySelector<HTMLStyleElement>(`style[data-sheet="${name}"]`);
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.setAttribute('data-sheet', name);
+    document.head.appendChild(sheet);
+  }
+  if (sheet.textContent !== rules) sheet.textContent = rules;
+}

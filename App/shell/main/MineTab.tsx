@@ -1,14 +1,16 @@
 import { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '../../theme/Theme';
+import { themed, useColors } from '../../theme/Theme';
 import { useAppSelector } from '../../state/store';
 import { LoginPage, MinePage } from './tabContent';
 
 function Loading() {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={colors.LOADING} />
+      <ActivityIndicator color={c.LOADING} />
     </View>
   );
 }
@@ -20,6 +22,6 @@ export function MineTab() {
   return <Suspense fallback={<Loading />}>{isLoginIn ? <MinePage /> : <LoginPage />}</Suspense>;
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG },
-});
+const useStyles = themed((c) => ({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.MAIN_BG },
+}));

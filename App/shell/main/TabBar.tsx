@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ImageName, ImageTable } from '../../kit/ImageTable';
-import { colors, layoutSize } from '../../theme/Theme';
+import { layoutSize, themed } from '../../theme/Theme';
 import { useFocusRing } from '../../kit/useFocusRing';
 import type { TabPage, TabSpec } from './tabRules';
 
@@ -19,6 +19,7 @@ function picture(name: string) {
 }
 
 function Tab({ tab, selected, onSelect }: { tab: TabSpec; selected: boolean; onSelect: (tabPage: TabPage) => void }) {
+  const styles = useStyles();
   const focus = useFocusRing();
   return (
     <Pressable
@@ -30,7 +31,11 @@ function Tab({ tab, selected, onSelect }: { tab: TabSpec; selected: boolean; onS
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
     >
-      <Image source={picture(selected ? tab.selectedIcon : tab.icon)} style={styles.icon} />
+      <Image
+        source={picture(selected ? tab.selectedIcon : tab.icon)}
+        style={[styles.icon, selected ? null : styles.plainIcon]}
+        testID={`tab-icon-${tab.tabPage}`}
+      />
       <Text style={[styles.label, selected ? styles.selected : styles.unselected]}>{tab.tabName}</Text>
     </Pressable>
   );
@@ -39,6 +44,7 @@ function Tab({ tab, selected, onSelect }: { tab: TabSpec; selected: boolean; onS
 /** The bottom bar: each tab's icon above its label; the selected one in red. */
 export function TabBar({ tabs, selectedTab, onSelect }: Props) {
   // The window runs under the system's navigation bar: the tabs stay above it, the bar's white runs on below.
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     <View
@@ -53,17 +59,20 @@ export function TabBar({ tabs, selectedTab, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c, look) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.NAV_BG,
+    backgroundColor: c.NAV_BG,
     borderTopWidth: layoutSize.ONE_PIXEL,
-    borderTopColor: colors.SEPARATOR,
+    borderTopColor: c.SEPARATOR,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22, resizeMode: 'contain' },
+  // The unselected icons are grey drawn for a light bar: at night they take the unselected label's light grey.
+  // The selected ones are the brand red, which reads on both bars as drawn.
+  plainIcon: look.night ? { tintColor: c.PLAIN_TAB } : {},
   label: { fontSize: 11, marginTop: 3 },
   // The theme's red: pure red on white reads too faintly (3.99:1).
-  selected: { color: colors.MAIN },
-  unselected: { color: colors.PLAIN_TAB },
-});
+  selected: { color: c.MAIN },
+  unselected: { color: c.PLAIN_TAB },
+}));

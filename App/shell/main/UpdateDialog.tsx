@@ -1,9 +1,9 @@
-import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ImageBackground, ScrollView, Text, useWindowDimensions } from 'react-native';
 
 import { DialogFrame } from '../../kit/DialogFrame';
 import { FadeModal } from '../../kit/FadeModal';
 import { Pictures } from '../../kit/ImageTable';
-import { colors, layoutSize } from '../../theme/Theme';
+import { layoutSize, themed } from '../../theme/Theme';
 import type { UpdateInfo } from './updateRule';
 
 const { SPACE_MIN, SPACE_MID, SPACE_MAX } = layoutSize;
@@ -17,6 +17,7 @@ interface Props {
 
 /** The new version's notes with "暂不更新" and "立即更新"; neither backdrop nor back key closes it. */
 export function UpdateDialog({ visible, updateInfo, onLater, onUpdate }: Props) {
+  const styles = useStyles();
   const dialogWidth = useWindowDimensions().width * 0.8;
   const versionName = updateInfo.version_name == null ? '' : String(updateInfo.version_name);
   return (
@@ -45,11 +46,11 @@ export function UpdateDialog({ visible, updateInfo, onLater, onUpdate }: Props) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((c) => ({
   head: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: SPACE_MAX * 2 },
   headImage: { resizeMode: 'cover' },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.CONTRAST },
-  version: { fontSize: 15, color: colors.CONTRAST, marginTop: SPACE_MIN },
+  title: { fontSize: 20, fontWeight: 'bold', color: c.CONTRAST },
+  version: { fontSize: 15, color: c.CONTRAST, marginTop: SPACE_MIN },
   content: { height: 150, flexGrow: 0, marginHorizontal: SPACE_MAX, marginTop: SPACE_MID },
-  contentText: { fontSize: 14, lineHeight: 22, color: colors.BODY_FONT },
-});
+  contentText: { fontSize: 14, lineHeight: 22, color: c.BODY_FONT },
+}));

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { AppConfig } from '../../config';
@@ -14,6 +14,7 @@ import { goBack, navigationRef, type RootStackParamList } from '../../navigation
 import { ROUTERS_SYNC, toRoutersState } from '../../state/routersStore';
 import { fetchFeedScreens, ROUTE_NAMES, screens } from './screens';
 import { forgetRoute, markSettled } from '../../navigation/transitions';
+import { type Look, useLook } from '../../theme/Theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -51,11 +52,22 @@ function fetchFeedScreensOnce() {
   fetchAheadWhenIdle(fetchFeedScreens);
 }
 
+/** The stack's ground under each card follows the palette, so no light ground shows while a screen slides in. */
+function navigatorTheme(look: Look): Theme {
+  return {
+    ...DefaultTheme,
+    dark: look.night,
+    colors: { ...DefaultTheme.colors, background: look.colors.SCREEN_GROUND },
+  };
+}
+
 // The browser tab shows the product's name, not the route's.
 const documentTitle = { formatter: () => AppConfig.title };
 
 export function NavigatorHost() {
   const dispatch = useAppDispatch();
+  const look = useLook();
+  const theme = useMemo(() => navigatorTheme(look), [look]);
 
   useEffect(
     () =>
@@ -74,6 +86,7 @@ export function NavigatorHost() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       documentTitle={documentTitle}
       onReady={() => {
         const state = navigationRef.getRootState();

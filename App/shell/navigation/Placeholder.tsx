@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../../theme/Theme';
+import { themed } from '../../theme/Theme';
 import { useNavigator } from '../../navigation/hooks';
 
 /** Stands for a screen that is not built yet: shows its name and, for a screen of the stack, a way back. */
 export function placeholder(name: string, { back = true }: { back?: boolean } = {}) {
   function PlaceholderScreen() {
+    const styles = useStyles();
     const { goBack } = useNavigator();
     return (
       <View style={styles.root}>
@@ -24,8 +25,8 @@ export function placeholder(name: string, { back = true }: { back?: boolean } = 
   return PlaceholderScreen;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG },
-  name: { fontSize: 18, color: colors.NAV_TITLE },
-  back: { marginTop: 16, fontSize: 15, color: colors.MAIN, padding: 8 },
-});
+const useStyles = themed((c) => ({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.MAIN_BG },
+  name: { fontSize: 18, color: c.NAV_TITLE },
+  back: { marginTop: 16, fontSize: 15, color: c.MAIN, padding: 8 },
+}));

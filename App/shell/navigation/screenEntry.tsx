@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '../../theme/Theme';
+import { themed, useColors } from '../../theme/Theme';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 /** One row of the screen table; `P` is the arguments record the screen reads. */
@@ -14,9 +14,11 @@ export interface ScreenEntry<P> {
 }
 
 function Loading() {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.loading} testID="screen-loading">
-      <ActivityIndicator color={colors.LOADING} />
+      <ActivityIndicator color={c.LOADING} />
     </View>
   );
 }
@@ -70,6 +72,6 @@ export function lazyScreen<P>(load: () => Promise<ComponentType>): ScreenEntry<P
   };
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.MAIN_BG },
-});
+const useStyles = themed((c) => ({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.MAIN_BG },
+}));

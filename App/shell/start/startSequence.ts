@@ -5,6 +5,7 @@ import { getUniqueId } from '../../platform/device/deviceId';
 import { storage } from '../../platform/storage/storage';
 import { pageStart, type PageStart } from '../../platform/web/pageStart';
 import { loginIn, loginOut, readStoredUserInfo, recordToken } from '../../state/auth';
+import { loadReading } from '../../state/reading';
 import type { AppDispatch } from '../../state/store';
 
 /** Reads the device's identifier, stores it when it changed and sends it from now on. */
@@ -74,10 +75,13 @@ export interface StartOutcome {
  * given (its guide finished); on a first start of a version it is read once the reader agrees (`readDeviceId`).
  */
 export async function runStartSequence(dispatch: AppDispatch): Promise<StartOutcome> {
+  // The reader's palette and text size, in force before the first screen after the splash is drawn.
+  const reading = loadReading(dispatch);
   const consented = ((await storage.read('versionFlag')) || '') === appVersion;
   if (consented) await readDeviceId();
   const page = consented ? pageStart() : null;
   const hadRecord = await restoreSession(dispatch, page);
+  await reading;
   return {
     decision: consented ? 'splash' : 'guide',
     checkedAgoMs: page?.checkEnded(hadRecord) ?? 0,
