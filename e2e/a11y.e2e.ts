@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppHandle, bodySettled, button, screenSettled, tab, withApp } from './harness';
+import { type AppHandle, bodySettled, button, screenSettled, serverList, tab, withApp } from './harness';
 import { colors, hex, lightGrounds, nightColors, type Palette } from './look';
 
 // The checks of WCAG 2.1 A and AA; the one that compares a control's label with its visible
@@ -133,11 +133,6 @@ interface Entry {
   replyData?: { count?: number };
 }
 
-async function serverList(app: AppHandle, path: string, token = ''): Promise<Entry[]> {
-  const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=${token}`);
-  return ((await res.json()) as { data?: Entry[] }).data ?? [];
-}
-
 async function signedOut(look: Look) {
   await withApp({ skipGuide: true, noGoto: true, settings: look.settings }, async (app) => {
     const { page } = app;
@@ -152,12 +147,32 @@ async function signedOut(look: Look) {
     await tab(page, '推荐').waitFor({ timeout: 60000 });
 
     const firstTitles: [string, string, () => Promise<string>][] = [
-      ['推荐', 'recommend', async () => (await serverList(app, '/data_recommend?limit=20&page=1'))[0].title ?? ''],
+      [
+        '推荐',
+        'recommend',
+        async () => (await serverList<Entry>(app, '/data_recommend?limit=20&page=1'))[0].title ?? '',
+      ],
       ['关注', 'follow', async () => '暂未登录，发现更多'],
-      ['快讯', 'quick-news', async () => (await serverList(app, '/news?recommend=1&limit=20&page=1'))[0].title ?? ''],
-      ['要闻', 'important-news', async () => (await serverList(app, '/get_category_list?pid=3'))[0].typename ?? ''],
-      ['时讯号', 'shixun', async () => (await serverList(app, '/article?limit=20&page=1&type=orvalen'))[0].title ?? ''],
-      ['视讯', 'video', async () => (await serverList(app, '/video?limit=20&page=1&type=orvalen'))[0].title ?? ''],
+      [
+        '快讯',
+        'quick-news',
+        async () => (await serverList<Entry>(app, '/news?recommend=1&limit=20&page=1'))[0].title ?? '',
+      ],
+      [
+        '要闻',
+        'important-news',
+        async () => (await serverList<Entry>(app, '/get_category_list?pid=3'))[0].typename ?? '',
+      ],
+      [
+        '时讯号',
+        'shixun',
+        async () => (await serverList<Entry>(app, '/article?limit=20&page=1&type=orvalen'))[0].title ?? '',
+      ],
+      [
+        '视讯',
+        'video',
+        async () => (await serverList<Entry>(app, '/video?limit=20&page=1&type=orvalen'))[0].title ?? '',
+      ],
     ];
     for (const [name, shot, first] of firstTitles) {
       await tab(page, name).click();
@@ -176,10 +191,10 @@ async function signedOut(look: Look) {
 
     // The article with a long thread, its thread, and back.
     await tab(page, '推荐').click();
-    const recommended = await serverList(app, '/data_recommend?limit=20&page=1');
+    const recommended = await serverList<Entry>(app, '/data_recommend?limit=20&page=1');
     let article = recommended.find((e) => e.type === 'article');
     for (const e of recommended.filter((x) => x.type === 'article')) {
-      const comments = await serverList(app, `/comment_list?type=article&content_id=${e.id}&limit=20&page=1`);
+      const comments = await serverList<Entry>(app, `/comment_list?type=article&content_id=${e.id}&limit=20&page=1`);
       if (comments.some((c) => (c.replyData?.count ?? 0) > 2)) {
         article = e;
         break;
@@ -204,7 +219,7 @@ async function signedOut(look: Look) {
 
     // Important news from its channel.
     await tab(page, '要闻').click();
-    const news = (await serverList(app, '/focusnews?limit=20&page=1')).find((e) => e.type !== 'ad' && e.title);
+    const news = (await serverList<Entry>(app, '/focusnews?limit=20&page=1')).find((e) => e.type !== 'ad' && e.title);
     assert.ok(news?.title, 'the important-news feed has an entry');
     await row(page, news.title).click();
     await heading(page, news.title).waitFor();
@@ -215,7 +230,7 @@ async function signedOut(look: Look) {
 
     // A video.
     await tab(page, '视讯').click();
-    const [video] = await serverList(app, '/video?limit=20&page=1&type=orvalen');
+    const [video] = await serverList<Entry>(app, '/video?limit=20&page=1&type=orvalen');
     await button(page, `播放视频：${video.title}`).first().click();
     await text(page, '详情').waitFor();
     await settled(page);
@@ -224,7 +239,9 @@ async function signedOut(look: Look) {
 
     // A quick-news entry.
     await tab(page, '快讯').click();
-    const flash = (await serverList(app, '/news?recommend=1&limit=20&page=1')).find((e) => e.type === 'msg' && e.title);
+    const flash = (await serverList<Entry>(app, '/news?recommend=1&limit=20&page=1')).find(
+      (e) => e.type === 'msg' && e.title,
+    );
     assert.ok(flash?.title, 'a quick-news message');
     await page.getByRole('link', { name: flash.title, exact: true }).first().click();
     await heading(page, '快讯详情').waitFor();
@@ -235,12 +252,12 @@ async function signedOut(look: Look) {
 
     // Both firm lists and a firm.
     await tab(page, '财商').click();
-    const brand = await serverList(app, '/business_list?recommend=1&limit=20&page=1');
+    const brand = await serverList<Entry>(app, '/business_list?recommend=1&limit=20&page=1');
     await row(page, brand[0].name ?? '').waitFor();
     await screenSettled(page);
     found.push(...(await audit(app, look, 'firms-brand')));
     await tab(page, '全部财商').click();
-    const all = await serverList(app, '/business_list?limit=20&page=1');
+    const all = await serverList<Entry>(app, '/business_list?limit=20&page=1');
     await row(page, all[0].name ?? '').waitFor();
     await screenSettled(page);
     found.push(...(await audit(app, look, 'firms-all')));
@@ -282,9 +299,9 @@ async function signedIn(look: Look) {
       const record = JSON.parse(localStorage.getItem('ORV#userInfo') ?? '{}') as { login_token?: string };
       return record.login_token ?? '';
     });
-    const followed = await serverList(app, '/follow_list?limit=20&page=1', token);
+    const followed = await serverList<Entry>(app, '/follow_list?limit=20&page=1', token);
     assert.ok(followed[0]?.follow_nickname, 'the demo reader follows authors');
-    const blocked = await serverList(app, '/pull_black_list?limit=20&page=1', token);
+    const blocked = await serverList<Entry>(app, '/pull_black_list?limit=20&page=1', token);
     assert.ok(blocked[0]?.pull_black_nickname, 'the demo reader has blocked authors');
 
     await tab(page, '我的').click();

@@ -9,6 +9,7 @@ import {
   NARROW_PHONE,
   PHONE,
   screenSettled,
+  serverList,
   wheelFlick,
   withApp,
 } from './harness';
@@ -32,12 +33,6 @@ interface CommentEntry {
 }
 
 /** What the stand-in server itself answers, read past the app. */
-async function serverList<T = Entry>(app: AppHandle, path: string): Promise<T[]> {
-  const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=`);
-  const body = (await res.json()) as { data?: T[] };
-  return body.data ?? [];
-}
-
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** Scrolls the control into view first and lets the list settle, as a reader would, then taps it. */
@@ -79,7 +74,7 @@ test('an article: body at full height, comment, reply, like, and the thread', as
     const submits = recordRequests(page, '/comment');
     await page.goto(app.baseUrl);
     await toMainScreen(page);
-    const entries = await serverList(app, '/data_recommend?limit=20&page=1');
+    const entries = await serverList<Entry>(app, '/data_recommend?limit=20&page=1');
     // The seeded article with the long threads, else the first article of the feed.
     let article = entries.find((e) => e.type === 'article');
     for (const e of entries.filter((x) => x.type === 'article')) {
@@ -207,7 +202,7 @@ async function toQuickNews(app: AppHandle) {
   const { page } = app;
   await toMainScreen(page);
   await page.getByRole('tab', { name: '快讯', exact: true }).click();
-  const entries = await serverList(app, '/news?recommend=1&limit=20&page=1');
+  const entries = await serverList<Entry>(app, '/news?recommend=1&limit=20&page=1');
   await text(page, '请稍候...').waitFor({ state: 'detached' });
   return entries;
 }
@@ -263,7 +258,7 @@ test('a quick-news entry as a card, shared as a picture', async () => {
 /** Scrolls quick news on to a picture entry and opens it in the viewer; resolves with the picture's centre. */
 async function openPicture(app: AppHandle, entries: Entry[]) {
   const { page } = app;
-  const pictures = [...entries, ...(await serverList(app, '/news?recommend=1&limit=20&page=2'))];
+  const pictures = [...entries, ...(await serverList<Entry>(app, '/news?recommend=1&limit=20&page=2'))];
   const picture = pictures.find((e) => e.type === 'picture' && e.picture);
   assert.ok(picture, 'a picture entry');
   const entry = page.getByLabel(picture.title || '图文', { exact: true }).first();

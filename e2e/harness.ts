@@ -122,6 +122,12 @@ export async function withApp(options: AppOptions, fn: (app: AppHandle) => Promi
   }
 }
 
+/** A list as the stand-in server answers it (what the app is about to show), read from its API; signed out unless a token is given. */
+export async function serverList<T>(app: AppHandle, path: string, token = ''): Promise<T[]> {
+  const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=${token}`);
+  return ((await res.json()) as { data?: T[] }).data ?? [];
+}
+
 /** A button by its accessible name: a text names it whole, a pattern as it matches. */
 export const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { type AppHandle, button, tab, wheelFlick, withApp } from './harness';
+import { button, serverList, tab, wheelFlick, withApp } from './harness';
 
 const DEMO_TEL = '13800000001';
 
@@ -16,12 +16,6 @@ interface Entry {
 }
 
 /** What the stand-in server itself answers, read past the app. */
-async function serverList(app: AppHandle, path: string): Promise<Entry[]> {
-  const res = await fetch(`${app.baseUrl}/api${path}${path.includes('?') ? '&' : '?'}token=`);
-  const body = (await res.json()) as { data?: Entry[] };
-  return body.data ?? [];
-}
-
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 /** The list of the screen on top (screens below stay in the page). */
 const topList = (page: Page) => page.getByTestId('feed-list').last();
@@ -53,13 +47,13 @@ test('the recommend feed pages on to page 3 as the reader scrolls', async () => 
     const requests = recordRequests(page, '/data_recommend');
     await page.goto(app.baseUrl);
     await toMainScreen(page);
-    const [first] = await serverList(app, '/data_recommend?limit=20&page=1');
+    const [first] = await serverList<Entry>(app, '/data_recommend?limit=20&page=1');
     await text(page, first.title ?? '')
       .first()
       .waitFor();
     await app.screenshot('home-recommend');
 
-    const third = await serverList(app, '/data_recommend?limit=20&page=3');
+    const third = await serverList<Entry>(app, '/data_recommend?limit=20&page=3');
     const thirdArrived = page.waitForResponse((r) => /data_recommend\?.*page=3/.test(r.url()));
     for (let i = 0; i < 40 && !requests.some((q) => q.get('page') === '3'); i += 1) await flick(page);
     await thirdArrived;
@@ -92,8 +86,8 @@ test('quick-news rows further down draw and open the entries of their pages', as
     await tab(page, '快讯').click();
     await text(page, '请稍候...').waitFor({ state: 'detached' });
     const entries = [
-      ...(await serverList(app, '/news?recommend=1&limit=20&page=1')),
-      ...(await serverList(app, '/news?recommend=1&limit=20&page=2')),
+      ...(await serverList<Entry>(app, '/news?recommend=1&limit=20&page=1')),
+      ...(await serverList<Entry>(app, '/news?recommend=1&limit=20&page=2')),
     ];
     for (let i = 0; i < 40 && !requests.some((q) => q.get('page') === '2'); i += 1) await flick(page, 1200);
     await flick(page, 1200);
@@ -136,7 +130,9 @@ test('quick news read far down: the rows far above leave the page and come back 
     await toMainScreen(page);
     await tab(page, '快讯').click();
     await text(page, '请稍候...').waitFor({ state: 'detached' });
-    const first = (await serverList(app, '/news?recommend=1&limit=20&page=1')).find((e) => e.type === 'msg' && e.title);
+    const first = (await serverList<Entry>(app, '/news?recommend=1&limit=20&page=1')).find(
+      (e) => e.type === 'msg' && e.title,
+    );
     assert.ok(first?.title, 'a message on the first page');
     const firstRow = topList(page).getByRole('link', { name: first.title, exact: true });
     await firstRow.waitFor();
@@ -165,12 +161,12 @@ test('switching through the six channels shows each feed', async () => {
     assert.deepEqual(tabs.slice(0, 6), ['推荐', '关注', '快讯', '要闻', '时讯号', '视讯']);
 
     const expectations: [string, () => Promise<string>][] = [
-      ['推荐', async () => (await serverList(app, '/data_recommend?limit=20&page=1'))[0].title ?? ''],
+      ['推荐', async () => (await serverList<Entry>(app, '/data_recommend?limit=20&page=1'))[0].title ?? ''],
       ['关注', async () => '暂未登录，发现更多'],
-      ['快讯', async () => (await serverList(app, '/news?recommend=1&limit=20&page=1'))[0].title ?? ''],
-      ['要闻', async () => (await serverList(app, '/get_category_list?pid=3'))[0].typename ?? ''],
-      ['时讯号', async () => (await serverList(app, '/article?limit=20&page=1&type=orvalen'))[0].title ?? ''],
-      ['视讯', async () => (await serverList(app, '/video?limit=20&page=1&type=orvalen'))[0].title ?? ''],
+      ['快讯', async () => (await serverList<Entry>(app, '/news?recommend=1&limit=20&page=1'))[0].title ?? ''],
+      ['要闻', async () => (await serverList<Entry>(app, '/get_category_list?pid=3'))[0].typename ?? ''],
+      ['时讯号', async () => (await serverList<Entry>(app, '/article?limit=20&page=1&type=orvalen'))[0].title ?? ''],
+      ['视讯', async () => (await serverList<Entry>(app, '/video?limit=20&page=1&type=orvalen'))[0].title ?? ''],
     ];
     for (const [name, expected] of expectations) {
       await tab(page, name).click();
@@ -195,7 +191,7 @@ test('a signed-in reader reports an entry and it leaves the feed', async () => {
     const reports = recordRequests(page, '/report');
     await page.goto(app.baseUrl);
     await toMainScreen(page);
-    const [first, second] = await serverList(app, '/data_recommend?limit=20&page=1');
+    const [first, second] = await serverList<Entry>(app, '/data_recommend?limit=20&page=1');
     await text(page, first.title ?? '')
       .first()
       .waitFor();
@@ -227,14 +223,14 @@ test('a category of the important-news strip opens its own list', async () => {
     const requests = recordRequests(page, '/focusnews');
     await page.goto(app.baseUrl);
     await toMainScreen(page);
-    const [category] = await serverList(app, '/get_category_list?pid=3');
+    const [category] = await serverList<Entry>(app, '/get_category_list?pid=3');
     await tab(page, '要闻').click();
     const ownRequest = page.waitForRequest((r) => new URL(r.url()).searchParams.get('cateid') === String(category.id));
     await button(page, category.typename ?? '').click();
     await ownRequest;
 
     await page.getByRole('heading', { name: category.typename }).waitFor();
-    const [firstOfCategory] = await serverList(app, `/focusnews?cateid=${category.id}&limit=20&page=1`);
+    const [firstOfCategory] = await serverList<Entry>(app, `/focusnews?cateid=${category.id}&limit=20&page=1`);
     await text(page, firstOfCategory.title ?? '')
       .last()
       .waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppHandle, bodySettled, button, screenSettled, tab, withApp } from './harness';
+import { bodySettled, button, screenSettled, serverList, tab, withApp } from './harness';
 import { colors, contrast, type Drawn, drawn, isDark, nightColors, radio, sameColour, storedSettings } from './look';
 
 const READER_TEL = '13800000002';
@@ -11,11 +11,6 @@ interface Entry {
   id: number | string;
   type?: string;
   title?: string;
-}
-
-async function serverList(app: AppHandle, path: string): Promise<Entry[]> {
-  const res = await fetch(`${app.baseUrl}/api${path}`);
-  return ((await res.json()) as { data?: Entry[] }).data ?? [];
 }
 
 const feed = (page: Page) => page.getByTestId('feed-list').first();
@@ -111,7 +106,7 @@ test('night mode and 特大 chosen in the settings: the feed, an article body an
   await withApp({ sessionTel: READER_TEL }, async (app) => {
     const { page } = app;
     await tab(page, '首页').waitFor({ timeout: 60000 });
-    const article = (await serverList(app, '/data_recommend?limit=20&page=1')).find((e) => e.type === 'article');
+    const article = (await serverList<Entry>(app, '/data_recommend?limit=20&page=1')).find((e) => e.type === 'article');
     assert.ok(article?.title, 'the feed has an article');
     const title = feed(page).getByText(article.title, { exact: true }).first();
     await title.waitFor();

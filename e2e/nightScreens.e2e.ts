@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type AppHandle, bodySettled, button, screenSettled, tab, withApp } from './harness';
+import { type AppHandle, bodySettled, button, screenSettled, serverList, tab, withApp } from './harness';
 import { contrast, drawn, isDark, lightGrounds } from './look';
 
 const DEMO_TEL = '13800000001';
@@ -12,11 +12,6 @@ interface Entry {
   id: number | string;
   type?: string;
   title?: string;
-}
-
-async function serverList(app: AppHandle, path: string): Promise<Entry[]> {
-  const res = await fetch(`${app.baseUrl}/api${path}`);
-  return ((await res.json()) as { data?: Entry[] }).data ?? [];
 }
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).last();
@@ -38,7 +33,7 @@ test('at night: the report dialog, the comment composer, the photo sheet, an agr
     const { page } = app;
     const found: string[] = [];
     await tab(page, '推荐').waitFor({ timeout: 60000 });
-    const entries = await serverList(app, '/data_recommend?limit=20&page=1');
+    const entries = await serverList<Entry>(app, '/data_recommend?limit=20&page=1');
     await text(page, entries[0].title ?? '').waitFor();
     await screenSettled(page);
 

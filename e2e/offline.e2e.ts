@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppHandle, button, finger, nextFrame, PHONE, screenSettled, tab, withApp } from './harness';
+import { type AppHandle, button, finger, nextFrame, PHONE, screenSettled, serverList, tab, withApp } from './harness';
 
 const NOTICE = /^网络不可用，正在显示 \d\d:\d\d 保存的内容$/;
 const SMALL = { width: 320, height: 568 };
@@ -12,11 +12,6 @@ interface Entry {
   id?: number | string;
   type?: string;
   title?: string;
-}
-
-async function serverList(app: AppHandle, path: string): Promise<Entry[]> {
-  const res = await fetch(`${app.baseUrl}/api${path}&token=`);
-  return ((await res.json()) as { data?: Entry[] }).data ?? [];
 }
 
 /** Whether the browser's store of kept replies names a request whose address starts so. */
@@ -81,7 +76,7 @@ async function pullDown(page: Page, title: string) {
  */
 async function readThenGoOffline(app: AppHandle): Promise<{ first: string; article: string }> {
   const { page } = app;
-  const entries = await serverList(app, '/data_recommend?limit=20&page=1');
+  const entries = await serverList<Entry>(app, '/data_recommend?limit=20&page=1');
   const article = entries.find((e) => e.type === 'article');
   const first = entries[0];
   assert.ok(article?.title && first?.title, 'the feed has an article');
