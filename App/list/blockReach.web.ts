@@ -65,6 +65,9 @@ export function useBlockReach(
   const starts = useRef(new Map<Element, number>());
   const watchers = useRef(new Map<number, (node: Element | null) => void>());
   const rests = useRef(new Map<Element, number>());
+  // Only the blocks waiting to come near are watched for it: the browser works out every watched box at
+  // every frame, and an hour's blocks would double that work for nothing.
+  const waitingNodes = useRef(new Set<Element>());
   const restWatchers = useRef(new Map<number, (node: Element | null) => void>());
 
   const waitingIn = useCallback(
@@ -138,10 +141,8 @@ export function useBlockReach(
     );
     observer.current = io;
     nearby.current = close;
-    for (const node of starts.current.keys()) {
-      io.observe(node);
-      close.observe(node);
-    }
+    for (const node of starts.current.keys()) io.observe(node);
+    for (const node of waitingNodes.current) close.observe(node);
     for (const node of rests.current.keys()) close.observe(node);
     return () => {
       io.disconnect();
@@ -160,14 +161,13 @@ export function useBlockReach(
         known = (node: Element | null) => {
           if (current) {
             observer.current?.unobserve(current);
-            nearby.current?.unobserve(current);
+            if (waitingNodes.current.delete(current)) nearby.current?.unobserve(current);
             starts.current.delete(current);
           }
           current = node;
           if (node) {
             starts.current.set(node, start);
             observer.current?.observe(node);
-            nearby.current?.observe(node);
           } else {
             watchers.current.delete(start);
             update((next) => next.delete(start));
@@ -179,6 +179,20 @@ export function useBlockReach(
     },
     [update],
   );
+
+  useLayoutEffect(() => {
+    for (const [node, start] of starts.current) {
+      const waits = drawnIn(start) === 0;
+      if (waits === waitingNodes.current.has(node)) continue;
+      if (waits) {
+        waitingNodes.current.add(node);
+        nearby.current?.observe(node);
+      } else {
+        waitingNodes.current.delete(node);
+        nearby.current?.unobserve(node);
+      }
+    }
+  });
 
   /** The ref of the box standing for the rows of the block at `start` not drawn yet. */
   const watchRest = useCallback((start: number) => {

@@ -295,13 +295,15 @@ describe('the blocks far from the window', () => {
     const [, , , fourth, fifth] = blocks();
     expect([fourth.childElementCount, fifth.childElementCount]).toEqual([0, 0]);
     expect(fourth.getAttribute('aria-hidden')).toBe('true');
-    expect(observers[1].nodes.has(fourth)).toBe(true);
+    // Only the waiting blocks are watched for their coming near.
+    expect(blocks().map((b) => observers[1].nodes.has(b))).toEqual([false, false, false, true, true]);
 
     // Told far while waiting, a block still waits to come near.
     report(true, 3);
     expect(screen.queryByText('row 30')).toBeNull();
     near(3);
     expect(screen.getByText('row 39')).toBeTruthy();
+    expect(observers[1].nodes.has(blocks()[3])).toBe(false);
     expect(screen.queryByText('row 40')).toBeNull();
     // The end counts the waiting rows too: the whole page is in.
     view.content = 4500;
@@ -328,8 +330,7 @@ describe('the blocks far from the window', () => {
     // Only its nearing counts: the block itself is near all along, and within reach.
     expect(observers[1].nodes.has(rest)).toBe(true);
     expect(observers[0].nodes.has(rest)).toBe(false);
-    near(2);
-    expect(screen.queryByText('row 24')).toBeNull();
+    expect(observers[1].nodes.has(third)).toBe(false);
 
     // A row of the rest is brought into view by the box that stands for it.
     jest.spyOn(rest, 'getBoundingClientRect').mockReturnValue({ top: 7000 } as DOMRect);
