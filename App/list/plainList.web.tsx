@@ -3,8 +3,8 @@ import {
   type CSSProperties,
   isValidElement,
   memo,
-  type ReactElement,
   type Key,
+  type ReactElement,
   type ReactNode,
   useCallback,
   useDeferredValue,
@@ -34,8 +34,9 @@ const REACH = '300%';
 // The later blocks of an appended page wait as boxes until they come within a window of the window: at
 // the bench's 2000 px/s that leaves a third of a second to draw ten rows.
 const NEAR = '100%';
-// Of an appended page, the rows within this many windows of its top are drawn at once, the reader
-// being at most at its top: the rest waits to come near.
+// Of an appended page, the rows within this many windows of its top (by the row-height hint) are drawn
+// at once: the page begins within half a window below the window, where the end is asked for, so they
+// hold what the reader meets next. The rest of their block waits to come near.
 const FIRST_WINDOWS = 1.5;
 const CSS = `.pl-block{display:block;content-visibility:auto;contain-intrinsic-size:auto calc(${BLOCK} * var(--pl-row, ${ROW_HEIGHT}px))}
 .pl-cell{display:block;content-visibility:auto;contain-intrinsic-size:auto var(--pl-row, ${ROW_HEIGHT}px)}`;
