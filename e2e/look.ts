@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { colors, nightColors, type Palette } from '../App/theme/colors';
 
@@ -126,4 +126,64 @@ export async function groundsInView(page: Page): Promise<{ x: number; y: number;
 /** The points of the window drawn on a light ground, as "colour at (x, y)". */
 export async function lightGrounds(page: Page): Promise<string[]> {
   return (await groundsInView(page)).filter((g) => !isDark(g.ground)).map((g) => `${g.ground} at (${g.x}, ${g.y})`);
+}
+
+/** One frame of a screencast: when the browser drew it (the page's epoch ms) and its PNG. */
+export interface Frame {
+  at: number;
+  data: string;
+}
+
+/** Records the page's frames as the browser draws them, each acknowledged at once, until `stop`. */
+export async function recordFrames(
+  cdp: CDPSession,
+  size: { maxWidth?: number; maxHeight?: number } = {},
+): Promise<{ frames: Frame[]; stop: () => Promise<void> }> {
+  const frames: Frame[] = [];
+  cdp.on('Page.screencastFrame', (f) => {
+    frames.push({ at: f.metadata.timestamp! * 1000, data: f.data });
+    cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1, ...size });
+  return { frames, stop: async () => void (await cdp.send('Page.stopScreencast')) };
+}
+
+// Run in the page, which decodes the PNGs (as text: the build's transform would rename its helpers).
+const WHITE_SHARES = `async ({ frames, boxes }) => {
+  const out = [];
+  for (const data of frames) {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + data;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const scale = img.width / innerWidth;
+    const shares = [[0, 0, innerWidth, innerHeight], ...boxes].map(([x, y, w, h]) => {
+      const d = ctx.getImageData(x * scale, y * scale, Math.max(1, w * scale), Math.max(1, h * scale)).data;
+      let white = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] >= 235 && d[i + 1] >= 235 && d[i + 2] >= 235) white += 1;
+      return white / (d.length / 4);
+    });
+    out.push({ whole: shares[0], boxes: shares.slice(1) });
+  }
+  return out;
+}`;
+
+/**
+ * Per frame, the share of its pixels that are white (each channel 235 or more), over the whole frame and
+ * inside each box (`[x, y, width, height]` in the window's CSS pixels).
+ */
+export async function whiteShares(
+  page: Page,
+  frames: readonly Frame[],
+  boxes: number[][] = [],
+): Promise<{ whole: number; boxes: number[] }[]> {
+  const measure = await page.evaluateHandle(WHITE_SHARES);
+  return (await measure.evaluate((fn, arg) => (fn as unknown as (a: typeof arg) => Promise<unknown>)(arg), {
+    frames: frames.map((f) => f.data),
+    boxes,
+  })) as { whole: number; boxes: number[] }[];
 }

@@ -2,10 +2,19 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, button, screenSettled, tab, withApp } from './harness';
-import { colors, drawn, isDark, nightColors, radio, sameColour, storedSettings } from './look';
+import {
+  colors,
+  drawn,
+  isDark,
+  nightColors,
+  radio,
+  recordFrames,
+  sameColour,
+  storedSettings,
+  whiteShares,
+} from './look';
 
 const READER_TEL = '13800000002';
 
@@ -38,34 +47,6 @@ interface NightLog {
   root?: string;
 }
 
-/** Per frame, the share of its pixels that are white (as text, as above). */
-const WHITE = `async (frames) => {
-  const out = [];
-  for (const data of frames) {
-    const img = new Image();
-    img.src = 'data:image/png;base64,' + data;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d');
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, img.width, img.height).data;
-    let white = 0;
-    for (let i = 0; i < d.length; i += 4) if (d[i] >= 235 && d[i + 1] >= 235 && d[i + 2] >= 235) white += 1;
-    out.push(white / (d.length / 4));
-  }
-  return out;
-}`;
-
-async function whiteShares(page: Page, frames: string[]): Promise<number[]> {
-  const measure = await page.evaluateHandle(WHITE);
-  return (await measure.evaluate(
-    (fn, arg) => (fn as unknown as (a: string[]) => Promise<number[]>)(arg),
-    frames,
-  )) as number[];
-}
-
 test('a returning reader who chose night: the splash stays white, the first frame of the main screen is already dark', async () => {
   await withApp({ sessionTel: READER_TEL, settings: '{"nightMode":"on"}' }, async (app) => {
     const { page, context } = app;
@@ -74,16 +55,11 @@ test('a returning reader who chose night: the splash stays white, the first fram
     await context.addInitScript(WATCH);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames: { at: number; data: string }[] = [];
-    cdp.on('Page.screencastFrame', (f) => {
-      frames.push({ at: f.metadata.timestamp! * 1000, data: f.data });
-      cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => undefined);
-    });
-    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1, maxWidth: 195, maxHeight: 422 });
+    const { frames, stop } = await recordFrames(cdp, { maxWidth: 195, maxHeight: 422 });
     await page.reload({ waitUntil: 'commit' });
     await tab(page, '首页').waitFor({ timeout: 30000 });
     await screenSettled(page);
-    await cdp.send('Page.stopScreencast');
+    await stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const log = await page.evaluate(() => (window as unknown as { __nightLog: NightLog }).__nightLog);
 
@@ -91,10 +67,7 @@ test('a returning reader who chose night: the splash stays white, the first fram
     assert.ok(isDark(log.tabBar), `the tab bar's first frame on ${log.tabBar}`);
     assert.ok(isDark(log.root), `the app's ground under the first frame ${log.root}`);
 
-    const white = await whiteShares(
-      page,
-      frames.map((f) => f.data),
-    );
+    const white = (await whiteShares(page, frames)).map((s) => s.whole);
     const before = frames.map((f, i) => [f.at, white[i]] as const).filter(([at, w]) => at < log.main! && w > 0);
     const after = frames.map((f, i) => [f.at, white[i]] as const).filter(([at]) => at >= log.main!);
     assert.ok(before.length > 0 && after.length > 0, `frames: ${before.length} before, ${after.length} after`);

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, PHONE, screenSettled, tab, withApp } from './harness';
+import { type Frame, recordFrames, whiteShares } from './look';
 
 // What the page notes while it starts, in the page's epoch milliseconds (the screencast's clock). Written as
 // text: the test's compiler would wrap named functions in a helper the page does not have.
@@ -46,43 +46,6 @@ interface StartLog {
   timeOrigin: number;
 }
 
-interface Frame {
-  at: number;
-  data: string;
-}
-
-/** Per frame, the share of pixels that are not white, over the whole frame and inside each box (as text, as above). */
-const INKED = `async ({ frames, boxes }) => {
-  const out = [];
-  for (const data of frames) {
-    const img = new Image();
-    img.src = 'data:image/png;base64,' + data;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d');
-    ctx.drawImage(img, 0, 0);
-    const scale = img.width / innerWidth;
-    const shares = [[0, 0, innerWidth, innerHeight], ...boxes].map(([x, y, w, h]) => {
-      const d = ctx.getImageData(x * scale, y * scale, Math.max(1, w * scale), Math.max(1, h * scale)).data;
-      let ink = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i] < 235 || d[i + 1] < 235 || d[i + 2] < 235) ink += 1;
-      return ink / (d.length / 4);
-    });
-    out.push({ whole: shares[0], boxes: shares.slice(1) });
-  }
-  return out;
-}`;
-
-async function inked(page: Page, frames: Frame[], boxes: number[][]): Promise<{ whole: number; boxes: number[] }[]> {
-  const measure = await page.evaluateHandle(INKED);
-  return (await measure.evaluate((fn, arg) => (fn as unknown as (a: typeof arg) => Promise<unknown>)(arg), {
-    frames: frames.map((f) => f.data),
-    boxes,
-  })) as { whole: number; boxes: number[] }[];
-}
-
 for (const size of [PHONE, { width: 320, height: 568 }])
   test(`a returning reader at ${size.width}x${size.height}: the page paints the splash, the app’s takes over, no white frame, then the main screen`, async () => {
     await withApp({ sessionTel: '13800000001' }, async (app) => {
@@ -93,12 +56,7 @@ for (const size of [PHONE, { width: 320, height: 568 }])
       await context.addInitScript(WATCH);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const frames: Frame[] = [];
-      cdp.on('Page.screencastFrame', (f) => {
-        frames.push({ at: f.metadata.timestamp! * 1000, data: f.data });
-        cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => undefined);
-      });
-      await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+      const { frames, stop } = await recordFrames(cdp);
       const asked: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('/api/')) asked.push(new URL(r.url()).pathname);
@@ -108,7 +66,7 @@ for (const size of [PHONE, { width: 320, height: 568 }])
       await page.waitForFunction(() => (window as unknown as { __startLog: StartLog }).__startLog.pageGone);
       // The main screen slid in and drawn.
       await screenSettled(page);
-      await cdp.send('Page.stopScreencast');
+      await stop();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const log = await page.evaluate(() => ({
         ...(window as unknown as { __startLog: StartLog }).__startLog,
@@ -136,7 +94,10 @@ for (const size of [PHONE, { width: 320, height: 568 }])
       // Every frame from the first painted one to the main screen shows the pictures: no white frame between.
       const boxes = log.pageBoxes!;
       const shown = frames.filter((f) => f.at >= log.pageSplash!);
-      const ink = await inked(page, shown, boxes);
+      const ink = (await whiteShares(page, shown, boxes)).map((s) => ({
+        whole: 1 - s.whole,
+        boxes: s.boxes.map((b) => 1 - b),
+      }));
       const firstInk = ink.findIndex((s) => s.whole > 0.001);
       assert.ok(firstInk >= 0, 'no painted frame');
       const untilMain = shown

@@ -9,7 +9,7 @@ import type { ListScroller } from '../list/plainList';
 import { RefreshListView } from '../list/RefreshListView';
 import type { PagedList } from '../list/usePagedList';
 import type { ContentId } from '../net/api';
-import { drawnRows, entryIdentity, type FeedRow, type RowCache } from './feedRows';
+import { drawnRows, entryIdentity, type FeedRow, rowCache } from './feedRows';
 
 export interface PagedFeedViewProps<T> {
   list: PagedList<T>;
@@ -61,7 +61,7 @@ export function PagedFeedView<T extends { id?: ContentId; type?: string }>({
   const styles = useStyles();
   const look = useLook();
   const rowHeight = typeof itemHeight === 'function' ? itemHeight(look) : itemHeight;
-  const [cache] = useState<RowCache<T>>(() => new WeakMap());
+  const [cache] = useState(() => rowCache<T>());
   const rows = useMemo(() => drawnRows(list.datas, drawn, identity, cache), [list.datas, drawn, identity, cache]);
   const renderItem = useCallback(
     ({ item: row, index: position }: ListRenderItemInfo<FeedRow<T>>) =>

@@ -7,15 +7,38 @@ export interface FeedRow<T> {
   key: string;
 }
 
+/** What one reading of a list gave, to carry on from when the next list only adds entries at its end. */
+interface LastRead<T> {
+  datas: readonly T[];
+  drawn: (item: T) => boolean;
+  identity: (item: T) => string;
+  rows: readonly FeedRow<T>[];
+  seen: ReadonlyMap<string, number>;
+}
+
 /** The rows handed out before, by entry, so that a row that still stands for its entry is handed out again. */
-export type RowCache<T> = WeakMap<object, FeedRow<T>>;
+export interface RowCache<T> {
+  byEntry: WeakMap<object, FeedRow<T>>;
+  last?: LastRead<T>;
+}
+
+export const rowCache = <T>(): RowCache<T> => ({ byEntry: new WeakMap() });
+
+// The list's entries are kept records: a list that begins with the very records of the last one
+// only had entries added at its end.
+function startsWith<T>(datas: readonly T[], start: readonly T[]): boolean {
+  if (datas.length < start.length) return false;
+  for (let i = 0; i < start.length; i += 1) if (datas[i] !== start[i]) return false;
+  return true;
+}
 
 /**
  * The entries that get a row, each keyed by what identifies it, so rows stay with their entries
  * across appends, removals and reloads. A key seen twice gets a counter.
  *
  * With a cache, a row that still stands for the same entry at the same place is the row handed out
- * before, so a list that keeps its rows drawn redraws only the rows of a new page, not every row.
+ * before, so a list that keeps its rows drawn redraws only the rows of a new page, not every row; and
+ * a page appended is read alone, not the whole list again.
  */
 export function drawnRows<T>(
   datas: readonly T[],
@@ -23,23 +46,28 @@ export function drawnRows<T>(
   identity: (item: T) => string,
   cache?: RowCache<T>,
 ): FeedRow<T>[] {
-  const seen = new Map<string, number>();
-  const rows: FeedRow<T>[] = [];
-  datas.forEach((item, index) => {
-    if (!drawn(item)) return;
+  const last = cache?.last;
+  const goesOn = last && last.drawn === drawn && last.identity === identity && startsWith(datas, last.datas);
+  const seen = new Map(goesOn ? last.seen : undefined);
+  const rows: FeedRow<T>[] = goesOn ? last.rows.slice() : [];
+  for (let index = goesOn ? last.datas.length : 0; index < datas.length; index += 1) {
+    const item = datas[index];
+    if (!drawn(item)) continue;
     const base = identity(item);
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
     const key = n === 0 ? base : `${base}#${n}`;
-    const before = cache && typeof item === 'object' && item !== null ? cache.get(item) : undefined;
+    const kept = typeof item === 'object' && item !== null;
+    const before = cache && kept ? cache.byEntry.get(item) : undefined;
     if (before && before.index === index && before.key === key) {
       rows.push(before);
-      return;
+      continue;
     }
     const row = { item, index, key };
-    if (cache && typeof item === 'object' && item !== null) cache.set(item, row);
+    if (cache && kept) cache.byEntry.set(item, row);
     rows.push(row);
-  });
+  }
+  if (cache) cache.last = { datas, drawn, identity, rows, seen };
   return rows;
 }
 

@@ -1,10 +1,22 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 /** Blocks out of reach, by the index of their first row, with the height each had when it left. */
 export type FarBlocks = ReadonlyMap<number, number>;
 
 const NONE: FarBlocks = new Map();
 const NOTHING: ReadonlySet<number> = new Set();
+
+/** The largest of the lengths (in rising order, the first 0) at or before `start`. */
+function lengthBefore(sorted: readonly number[], start: number): number {
+  let low = 0;
+  let high = sorted.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (sorted[mid] <= start) low = mid;
+    else high = mid - 1;
+  }
+  return sorted[low];
+}
 
 interface Reach {
   generation: unknown;
@@ -19,13 +31,14 @@ interface Reach {
  * out of reach stays in the page as an empty box of its last height, so the page keeps its length and
  * the reader's place. Where the browser cannot tell, every block stays drawn.
  *
- * A page appended to the list draws its first `block` rows at once, the reader being at the end; its
- * later blocks wait as boxes until they come within `near` of the window, so appending a page costs
- * the rows the reader reaches first rather than all of them.
+ * A page appended to the list draws its first `first` rows at once (at most a block), the reader being
+ * at the end; the rest of that block waits as a box after them, and its later blocks as boxes of their
+ * own, until they come within `near` of the window: appending a page costs the rows the reader reaches
+ * first rather than all of them.
  */
 export function useBlockReach(
   scroller: () => Element | null,
-  { reach, near, block }: { reach: string; near: string; block: number },
+  { reach, near, block, first }: { reach: string; near: string; block: number; first: number },
   generation: unknown,
   settled: number,
 ) {
@@ -40,26 +53,41 @@ export function useBlockReach(
   const [lengths, setLengths] = useState<{ generation: unknown; seen: readonly number[] }>({ generation, seen: [0] });
   if (lengths.generation !== generation) setLengths({ generation, seen: [0, settled] });
   else if (!lengths.seen.includes(settled)) setLengths({ generation, seen: [...lengths.seen, settled] });
-  const seenRef = useRef(lengths.seen);
+  // Asked for every block at every drawing: the lengths in order, each block's found by halving.
+  const sorted = useMemo(() => [...lengths.seen].sort((a, b) => a - b), [lengths.seen]);
+  const seenRef = useRef(sorted);
   useLayoutEffect(() => {
     current.current = generation;
-    seenRef.current = lengths.seen;
-  }, [generation, lengths]);
+    seenRef.current = sorted;
+  }, [generation, sorted]);
   const observer = useRef<IntersectionObserver | null>(null);
   const nearby = useRef<IntersectionObserver | null>(null);
   const starts = useRef(new Map<Element, number>());
   const watchers = useRef(new Map<number, (node: Element | null) => void>());
+  const rests = useRef(new Map<Element, number>());
+  // Only the blocks waiting to come near are watched for it: the browser works out every watched box at
+  // every frame, and an hour's blocks would double that work for nothing.
+  const waitingNodes = useRef(new Set<Element>());
+  const restWatchers = useRef(new Map<number, (node: Element | null) => void>());
 
   const waitingIn = useCallback(
     (start: number, seen: readonly number[], arrived: ReadonlySet<number>) => {
-      const before = Math.max(...seen.filter((n) => n <= start));
+      const before = lengthBefore(seen, start);
       return before > 0 && start >= before + block && !arrived.has(start);
     },
     [block],
   );
-  /** Whether the block starting at `start` is an appended one still waiting to come near. */
-  const waiting = (start: number) =>
-    typeof IntersectionObserver !== 'undefined' && waitingIn(start, lengths.seen, came);
+  /**
+   * How many rows of the block starting at `start` are drawn: all (`block`), none while it is an
+   * appended one waiting to come near, or an appended page's first rows.
+   */
+  const drawnIn = (start: number) => {
+    if (typeof IntersectionObserver === 'undefined' || came.has(start)) return block;
+    const before = lengthBefore(sorted, start);
+    if (before === 0) return block;
+    if (start >= before + block) return 0;
+    return start === before ? Math.max(1, Math.min(block, first)) : block;
+  };
 
   const update = useCallback((change: (far: Map<number, number>, came: Set<number>) => void) => {
     // Drawing a block that comes near may wait for the frames of a scroll in progress.
@@ -101,8 +129,11 @@ export function useBlockReach(
       (entries) =>
         update((_, arrived) => {
           for (const entry of entries) {
-            const start = starts.current.get(entry.target);
-            if (entry.isIntersecting && start !== undefined && waitingIn(start, seenRef.current, arrived))
+            if (!entry.isIntersecting) continue;
+            // The rest of a block drawn in part comes near by its box; a waiting block by its own.
+            const rest = rests.current.get(entry.target);
+            const start = rest ?? starts.current.get(entry.target);
+            if (start !== undefined && (rest !== undefined || waitingIn(start, seenRef.current, arrived)))
               arrived.add(start);
           }
         }),
@@ -110,10 +141,9 @@ export function useBlockReach(
     );
     observer.current = io;
     nearby.current = close;
-    for (const node of starts.current.keys()) {
-      io.observe(node);
-      close.observe(node);
-    }
+    for (const node of starts.current.keys()) io.observe(node);
+    for (const node of waitingNodes.current) close.observe(node);
+    for (const node of rests.current.keys()) close.observe(node);
     return () => {
       io.disconnect();
       close.disconnect();
@@ -131,14 +161,13 @@ export function useBlockReach(
         known = (node: Element | null) => {
           if (current) {
             observer.current?.unobserve(current);
-            nearby.current?.unobserve(current);
+            if (waitingNodes.current.delete(current)) nearby.current?.unobserve(current);
             starts.current.delete(current);
           }
           current = node;
           if (node) {
             starts.current.set(node, start);
             observer.current?.observe(node);
-            nearby.current?.observe(node);
           } else {
             watchers.current.delete(start);
             update((next) => next.delete(start));
@@ -151,6 +180,41 @@ export function useBlockReach(
     [update],
   );
 
+  useLayoutEffect(() => {
+    for (const [node, start] of starts.current) {
+      const waits = drawnIn(start) === 0;
+      if (waits === waitingNodes.current.has(node)) continue;
+      if (waits) {
+        waitingNodes.current.add(node);
+        nearby.current?.observe(node);
+      } else {
+        waitingNodes.current.delete(node);
+        nearby.current?.unobserve(node);
+      }
+    }
+  });
+
+  /** The ref of the box standing for the rows of the block at `start` not drawn yet. */
+  const watchRest = useCallback((start: number) => {
+    let known = restWatchers.current.get(start);
+    if (!known) {
+      let current: Element | null = null;
+      known = (node: Element | null) => {
+        if (current) {
+          nearby.current?.unobserve(current);
+          rests.current.delete(current);
+        }
+        current = node;
+        if (node) {
+          rests.current.set(node, start);
+          nearby.current?.observe(node);
+        } else restWatchers.current.delete(start);
+      };
+      restWatchers.current.set(start, known);
+    }
+    return known;
+  }, []);
+
   /** Scales the kept heights of the far boxes, after the rows grew or shrank while they were away. */
   const rescale = useCallback(
     (ratio: number) =>
@@ -160,5 +224,5 @@ export function useBlockReach(
     [update],
   );
 
-  return { far, waiting, watch, rescale };
+  return { far, drawnIn, watch, watchRest, rescale };
 }

@@ -159,6 +159,25 @@ describe('a page that arrives', () => {
     expect(drawn.sort((a, b) => a - b)).toEqual([9, 10, 11, 12, 13, 14]);
     expect(document.querySelectorAll('hr')).toHaveLength(14);
   });
+
+  it('leaves the rows as they are at a drawing that changes nothing, and draws them all again by a new rule', () => {
+    const drawn: string[] = [];
+    const by = (name: string) =>
+      function Row({ item }: { item: { id: number } }) {
+        drawn.push(`${name}${item.id}`);
+        return <Text>{`${name} ${item.id}`}</Text>;
+      };
+    const data = entries(15);
+    const first = by('row');
+    const { rerender } = render(<PlainList data={data} renderItem={first} keyExtractor={key} />);
+    drawn.length = 0;
+    rerender(<PlainList data={[...data]} renderItem={first} keyExtractor={key} />);
+    expect(drawn).toEqual([]);
+    rerender(<PlainList data={data} renderItem={by('line')} keyExtractor={key} />);
+    expect(drawn).toHaveLength(15);
+    expect(screen.getByText('line 14')).toBeTruthy();
+    expect(screen.queryByText('row 0')).toBeNull();
+  });
 });
 
 describe('the rows out of view', () => {
@@ -276,13 +295,15 @@ describe('the blocks far from the window', () => {
     const [, , , fourth, fifth] = blocks();
     expect([fourth.childElementCount, fifth.childElementCount]).toEqual([0, 0]);
     expect(fourth.getAttribute('aria-hidden')).toBe('true');
-    expect(observers[1].nodes.has(fourth)).toBe(true);
+    // Only the waiting blocks are watched for their coming near.
+    expect(blocks().map((b) => observers[1].nodes.has(b))).toEqual([false, false, false, true, true]);
 
     // Told far while waiting, a block still waits to come near.
     report(true, 3);
     expect(screen.queryByText('row 30')).toBeNull();
     near(3);
     expect(screen.getByText('row 39')).toBeTruthy();
+    expect(observers[1].nodes.has(blocks()[3])).toBe(false);
     expect(screen.queryByText('row 40')).toBeNull();
     // The end counts the waiting rows too: the whole page is in.
     view.content = 4500;
@@ -292,6 +313,34 @@ describe('the blocks far from the window', () => {
     // A reload draws all its blocks again.
     rerender(<List data={entries(45, 100)} onEndReached={onEndReached} />);
     expect(screen.getByText('row 144')).toBeTruthy();
+  });
+
+  it('draw of an appended page of tall rows those within a window and a half, the rest of their block as it nears', () => {
+    // Rows of 300 px under a window of 768: four of them cover a window and a half.
+    const loaded = entries(20);
+    const { rerender } = render(<List data={loaded} itemHeight={300} />);
+    const scroller = createRef<ListScroller>();
+    rerender(<List data={[...loaded, ...entries(20, 20)]} itemHeight={300} scrollRef={scroller} />);
+    expect(screen.getByText('row 23')).toBeTruthy();
+    expect(screen.queryByText('row 24')).toBeNull();
+    const third = blocks()[2];
+    const rest = third.lastElementChild as HTMLElement;
+    expect(rest.dataset.from).toBe('24');
+    expect(rest.getAttribute('aria-hidden')).toBe('true');
+    // Only its nearing counts: the block itself is near all along, and within reach.
+    expect(observers[1].nodes.has(rest)).toBe(true);
+    expect(observers[0].nodes.has(rest)).toBe(false);
+    expect(observers[1].nodes.has(third)).toBe(false);
+
+    // A row of the rest is brought into view by the box that stands for it.
+    jest.spyOn(rest, 'getBoundingClientRect').mockReturnValue({ top: 7000 } as DOMRect);
+    act(() => scroller.current?.scrollToIndex({ index: 26 }));
+    expect(view.top).toBe(7000);
+
+    act(() => observers[1].callback([{ target: rest, isIntersecting: true } as never], observers[1] as never));
+    expect(screen.getByText('row 29')).toBeTruthy();
+    expect(third.querySelector('[data-from]')).toBeNull();
+    expect(screen.queryByText('row 30')).toBeNull();
   });
 
   it('draws every block again when a reload brings other rows', () => {

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   isValidElement,
   memo,
+  type Key,
   type ReactElement,
   type ReactNode,
   useCallback,
@@ -33,11 +34,20 @@ const REACH = '300%';
 // The later blocks of an appended page wait as boxes until they come within a window of the window: at
 // the bench's 2000 px/s that leaves a third of a second to draw ten rows.
 const NEAR = '100%';
-const REACH_OF = { reach: REACH, near: NEAR, block: BLOCK };
+// Of an appended page, the rows within this many windows of its top (by the row-height hint) are drawn
+// at once: the page begins within half a window below the window, where the end is asked for, so they
+// hold what the reader meets next. The rest of their block waits to come near.
+const FIRST_WINDOWS = 1.5;
 const CSS = `.pl-block{display:block;content-visibility:auto;contain-intrinsic-size:auto calc(${BLOCK} * var(--pl-row, ${ROW_HEIGHT}px))}
 .pl-cell{display:block;content-visibility:auto;contain-intrinsic-size:auto var(--pl-row, ${ROW_HEIGHT}px)}`;
 
 const drawNothing = () => null;
+
+// A block is drawn (all its rows, or the first of them and a box for the rest), waits as a box to come
+// near, or is far away as a box of the height it had.
+const WAITING = 'waiting';
+type BlockState = { drawn: number } | typeof WAITING | number;
+const NO_ROWS: readonly never[] = [];
 
 type Part = ComponentType | ReactElement | null | undefined;
 function part(Given: Part): ReactNode {
@@ -63,6 +73,85 @@ const Cell = memo(function Cell<T>({ item, index, renderItem, Separator, separat
     </div>
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
+
+interface BlockProps<T> {
+  start: number;
+  end: number;
+  state: BlockState;
+  /** The rows drawn: the block's, or its first ones. */
+  items: readonly T[];
+  /** Whether the block holds the list's last row, which has no separator. */
+  last: boolean;
+  renderItem: NonNullable<PlainListProps<T>['renderItem']>;
+  keyExtractor: PlainListProps<T>['keyExtractor'];
+  Separator: PlainListProps<T>['ItemSeparatorComponent'];
+  size: CSSProperties | undefined;
+  watch: (start: number) => (node: Element | null) => void;
+  watchRest: (start: number) => (node: Element | null) => void;
+}
+
+const sameState = (a: BlockState, b: BlockState) =>
+  typeof a === 'object' && typeof b === 'object' ? a.drawn === b.drawn : a === b;
+// A block's own rows, not the list's array, which is new at every page.
+const sameBlock = <T,>(a: BlockProps<T>, b: BlockProps<T>) =>
+  a.start === b.start &&
+  a.end === b.end &&
+  sameState(a.state, b.state) &&
+  a.last === b.last &&
+  a.renderItem === b.renderItem &&
+  a.keyExtractor === b.keyExtractor &&
+  a.Separator === b.Separator &&
+  a.size === b.size &&
+  a.watch === b.watch &&
+  a.watchRest === b.watchRest &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i]);
+
+// Drawn again only when its own rows or state change: an appended page costs its own blocks, not a
+// walk through every block of the hour read.
+const Block = memo(function Block<T>(props: BlockProps<T>) {
+  const { start, end, state, items, last, renderItem, keyExtractor, Separator, size, watch, watchRest } = props;
+  if (state === WAITING)
+    // Sized as the block would stand before the browser first lays it out.
+    return (
+      <div
+        ref={watch(start)}
+        className="pl-gap"
+        style={{ ...size, height: `calc(${end - start} * var(--pl-row, ${ROW_HEIGHT}px))` }}
+        data-block={start}
+        aria-hidden
+      />
+    );
+  if (typeof state === 'number')
+    return <div ref={watch(start)} className="pl-gap" style={{ height: state }} data-block={start} aria-hidden />;
+  const shown = state.drawn;
+  return (
+    <div ref={watch(start)} className="pl-block" style={size} data-block={start}>
+      {items.map((item, i) => {
+        const index = start + i;
+        return (
+          <Cell<T>
+            key={keyExtractor ? keyExtractor(item, index) : String(index)}
+            item={item}
+            index={index}
+            renderItem={renderItem}
+            Separator={Separator}
+            separated={!(last && index === end - 1)}
+          />
+        );
+      })}
+      {shown < end ? (
+        <div
+          ref={watchRest(start)}
+          className="pl-gap"
+          style={{ height: `calc(${end - shown} * var(--pl-row, ${ROW_HEIGHT}px))` }}
+          data-from={shown}
+          aria-hidden
+        />
+      ) : null}
+    </div>
+  );
+}, sameBlock) as <T>(props: BlockProps<T> & { key: Key }) => ReactElement;
 
 /**
  * The browser's list for long feeds of light rows: the rows near the window stay in the page and the
@@ -97,7 +186,13 @@ export function PlainList<T>({
   const scrollNode = useCallback(() => (scroller.current?.getScrollableNode() as HTMLElement | undefined) ?? null, []);
   // The end is judged by the rows of the whole page, never by a first block drawn ahead of it.
   const settled = drawn.length;
-  const { far, waiting, watch, rescale } = useBlockReach(scrollNode, REACH_OF, rows[0], settled);
+  const first = Math.ceil((FIRST_WINDOWS * window.innerHeight) / (itemHeight ?? ROW_HEIGHT));
+  const { far, drawnIn, watch, watchRest, rescale } = useBlockReach(
+    scrollNode,
+    { reach: REACH, near: NEAR, block: BLOCK, first },
+    rows[0],
+    settled,
+  );
   useReadingPlace(scrollNode, rows[0], useLook().readScale, far, rescale);
   const latest = useRef({ onEndReached, threshold: onEndReachedThreshold ?? 0.5, count: settled });
   useEffect(() => {
@@ -136,11 +231,13 @@ export function PlainList<T>({
       // The browser moves at once: the rows here are short, and the next one is near.
       scrollToIndex({ index, viewPosition = 0 }) {
         const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
-        // A row of a block out of reach is not in the page: its block's box stands at its place, and draws it
-        // once it is near.
+        // A row of a block out of reach, or not drawn yet, is not in the page: its block's box (or the box
+        // for the block's rest) stands at its place, and draws it once it is near.
+        const block = `[data-block="${index - (index % BLOCK)}"]`;
+        const rest = node?.querySelector<HTMLElement>(`${block} > [data-from]`);
         const cell =
           node?.querySelector<HTMLElement>(`[data-row="${index}"]`) ??
-          node?.querySelector<HTMLElement>(`[data-block="${index - (index % BLOCK)}"]`);
+          (rest && index >= Number(rest.dataset.from) ? rest : node?.querySelector<HTMLElement>(block));
         if (!node || !cell) return;
         const top = cell.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop;
         const room = node.clientHeight - cell.offsetHeight;
@@ -155,42 +252,26 @@ export function PlainList<T>({
     [itemHeight],
   );
   const draw = renderItem ?? drawNothing;
-  const cell = (item: T, index: number) => (
-    <Cell<T>
-      key={keyExtractor ? keyExtractor(item, index) : String(index)}
-      item={item}
-      index={index}
-      renderItem={draw}
-      Separator={ItemSeparatorComponent}
-      separated={index < count - 1}
-    />
-  );
   const blocks: ReactElement[] = [];
   for (let start = 0; start < count; start += BLOCK) {
-    const gap = far.get(start);
-    if (waiting(start)) {
-      // Sized as the block would stand before the browser first lays it out.
-      const height = `calc(${Math.min(BLOCK, count - start)} * var(--pl-row, ${ROW_HEIGHT}px))`;
-      blocks.push(
-        <div
-          key={start}
-          ref={watch(start)}
-          className="pl-gap"
-          style={{ ...size, height }}
-          data-block={start}
-          aria-hidden
-        />,
-      );
-      continue;
-    }
+    const end = Math.min(count, start + BLOCK);
+    const shown = Math.min(end, start + drawnIn(start));
+    const state: BlockState = shown === start ? WAITING : (far.get(start) ?? { drawn: shown });
     blocks.push(
-      gap === undefined ? (
-        <div key={start} ref={watch(start)} className="pl-block" style={size} data-block={start}>
-          {rows.slice(start, start + BLOCK).map((item, i) => cell(item, start + i))}
-        </div>
-      ) : (
-        <div key={start} ref={watch(start)} className="pl-gap" style={{ height: gap }} data-block={start} aria-hidden />
-      ),
+      <Block<T>
+        key={start}
+        start={start}
+        end={end}
+        state={state}
+        items={typeof state === 'object' ? rows.slice(start, shown) : NO_ROWS}
+        last={end === count}
+        renderItem={draw}
+        keyExtractor={keyExtractor}
+        Separator={ItemSeparatorComponent}
+        size={size}
+        watch={watch}
+        watchRest={watchRest}
+      />,
     );
   }
   return (
