@@ -71,3 +71,19 @@ it('a voice list that never comes counts as none, once the engine has had time t
     jest.useRealTimers();
   }
 });
+
+it('fetches the voice module at the first reading; a stop before it came says nothing', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const fresh = await import('./speech');
+    const loaded = (await import('expo-speech')) as jest.Mocked<typeof ExpoSpeech>;
+    const stopped = jest.fn();
+    fresh.speech().say('沪指高开', stopped);
+    fresh.speech().stop();
+    const said = jest.fn();
+    fresh.speech().say('美股收涨', said);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stopped).toHaveBeenCalledTimes(1);
+    expect(loaded.speak.mock.calls.map(([text]) => text)).toEqual(['美股收涨']);
+    expect(said).not.toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,6 @@
-import * as ExpoSpeech from 'expo-speech';
 import { Platform } from 'react-native';
+
+type ExpoSpeech = typeof import('expo-speech');
 
 /** The voice engine: expo-speech on phones, the browser's speech synthesis through the same module on the web. */
 export interface SpeechEngine {
@@ -22,13 +23,21 @@ export function isChineseVoice(language: string): boolean {
   return tag === 'zh' || tag.startsWith('zh-cn') || tag.startsWith('zh-hans') || tag.startsWith('cmn');
 }
 
+// Fetched the first time a reader asks for reading aloud, not with the first screen.
+let engineModule: ExpoSpeech | null = null;
+let loading: Promise<ExpoSpeech> | null = null;
+function loadSpeech(): Promise<ExpoSpeech> {
+  loading ??= import('expo-speech').then((loaded) => (engineModule = loaded));
+  return loading;
+}
+
 async function chineseVoice(): Promise<string | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const none = new Promise<[]>((resolve) => {
     timer = setTimeout(() => resolve([]), VOICE_LIST_WAIT_MS);
   });
   try {
-    const voices = await Promise.race([ExpoSpeech.getAvailableVoicesAsync(), none]);
+    const voices = await Promise.race([loadSpeech().then((m) => m.getAvailableVoicesAsync()), none]);
     const voice = voices.find((v) => typeof v.language === 'string' && isChineseVoice(v.language));
     return voice ? voice.identifier : null;
   } catch {
@@ -40,6 +49,8 @@ async function chineseVoice(): Promise<string | null> {
 
 function expoEngine(): SpeechEngine {
   let voice: string | null = null;
+  // A stop while the module is still coming silences what was asked before it.
+  let stops = 0;
   return {
     say(text, onEnd) {
       let ended = false;
@@ -48,19 +59,22 @@ function expoEngine(): SpeechEngine {
         ended = true;
         onEnd();
       };
-      try {
-        ExpoSpeech.speak(text, {
-          language: CHINESE,
-          ...(voice ? { voice } : null),
-          onDone: end,
-          onError: end,
-        });
-      } catch {
-        end();
+      const speak = (m: ExpoSpeech) => {
+        try {
+          m.speak(text, { language: CHINESE, ...(voice ? { voice } : null), onDone: end, onError: end });
+        } catch {
+          end();
+        }
+      };
+      if (engineModule) speak(engineModule);
+      else {
+        const asked = stops;
+        loadSpeech().then((m) => (asked === stops ? speak(m) : end()), end);
       }
     },
     stop() {
-      ExpoSpeech.stop().catch(() => undefined);
+      stops += 1;
+      engineModule?.stop().catch(() => undefined);
     },
     async hasChineseVoice() {
       voice = await chineseVoice();
