@@ -18,6 +18,23 @@ function lengthBefore(sorted: readonly number[], start: number): number {
   return sorted[low];
 }
 
+type NodeRef = (node: Element | null) => void;
+
+/** One stable ref function for `start`, kept in `refs` while its node is in the page; `swap` gets the node it had and the new one. */
+function refOf(refs: Map<number, NodeRef>, start: number, swap: (was: Element | null, node: Element | null) => void) {
+  let known = refs.get(start);
+  if (!known) {
+    let current: Element | null = null;
+    known = (node) => {
+      swap(current, node);
+      current = node;
+      if (!node) refs.delete(start);
+    };
+    refs.set(start, known);
+  }
+  return known;
+}
+
 interface Reach {
   generation: unknown;
   far: FarBlocks;
@@ -63,12 +80,12 @@ export function useBlockReach(
   const observer = useRef<IntersectionObserver | null>(null);
   const nearby = useRef<IntersectionObserver | null>(null);
   const starts = useRef(new Map<Element, number>());
-  const watchers = useRef(new Map<number, (node: Element | null) => void>());
+  const watchers = useRef(new Map<number, NodeRef>());
   const rests = useRef(new Map<Element, number>());
   // Only the blocks waiting to come near are watched for it: the browser works out every watched box at
   // every frame, and an hour's blocks would double that work for nothing.
   const waitingNodes = useRef(new Set<Element>());
-  const restWatchers = useRef(new Map<number, (node: Element | null) => void>());
+  const restWatchers = useRef(new Map<number, NodeRef>());
 
   const waitingIn = useCallback(
     (start: number, seen: readonly number[], arrived: ReadonlySet<number>) => {
@@ -154,29 +171,18 @@ export function useBlockReach(
 
   /** The ref of the block starting at `start`: one stable function per block. */
   const watch = useCallback(
-    (start: number) => {
-      let known = watchers.current.get(start);
-      if (!known) {
-        let current: Element | null = null;
-        known = (node: Element | null) => {
-          if (current) {
-            observer.current?.unobserve(current);
-            if (waitingNodes.current.delete(current)) nearby.current?.unobserve(current);
-            starts.current.delete(current);
-          }
-          current = node;
-          if (node) {
-            starts.current.set(node, start);
-            observer.current?.observe(node);
-          } else {
-            watchers.current.delete(start);
-            update((next) => next.delete(start));
-          }
-        };
-        watchers.current.set(start, known);
-      }
-      return known;
-    },
+    (start: number) =>
+      refOf(watchers.current, start, (was, node) => {
+        if (was) {
+          observer.current?.unobserve(was);
+          if (waitingNodes.current.delete(was)) nearby.current?.unobserve(was);
+          starts.current.delete(was);
+        }
+        if (node) {
+          starts.current.set(node, start);
+          observer.current?.observe(node);
+        } else update((next) => next.delete(start));
+      }),
     [update],
   );
 
@@ -195,25 +201,20 @@ export function useBlockReach(
   });
 
   /** The ref of the box standing for the rows of the block at `start` not drawn yet. */
-  const watchRest = useCallback((start: number) => {
-    let known = restWatchers.current.get(start);
-    if (!known) {
-      let current: Element | null = null;
-      known = (node: Element | null) => {
-        if (current) {
-          nearby.current?.unobserve(current);
-          rests.current.delete(current);
+  const watchRest = useCallback(
+    (start: number) =>
+      refOf(restWatchers.current, start, (was, node) => {
+        if (was) {
+          nearby.current?.unobserve(was);
+          rests.current.delete(was);
         }
-        current = node;
         if (node) {
           rests.current.set(node, start);
           nearby.current?.observe(node);
-        } else restWatchers.current.delete(start);
-      };
-      restWatchers.current.set(start, known);
-    }
-    return known;
-  }, []);
+        }
+      }),
+    [],
+  );
 
   /** Scales the kept heights of the far boxes, after the rows grew or shrank while they were away. */
   const rescale = useCallback(

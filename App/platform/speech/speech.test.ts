@@ -75,7 +75,7 @@ it('a voice list that never comes counts as none, once the engine has had time t
 it('fetches the voice module at the first reading; a stop before it came says nothing', async () => {
   await jest.isolateModulesAsync(async () => {
     const fresh = await import('./speech');
-    const loaded = (await import('expo-speech')) as jest.Mocked<typeof ExpoSpeech>;
+    const loaded = (await import('expo-speech')) as unknown as jest.Mocked<typeof ExpoSpeech>;
     const stopped = jest.fn();
     fresh.speech().say('沪指高开', stopped);
     fresh.speech().stop();
