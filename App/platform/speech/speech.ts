@@ -23,11 +23,18 @@ export function isChineseVoice(language: string): boolean {
   return tag === 'zh' || tag.startsWith('zh-cn') || tag.startsWith('zh-hans') || tag.startsWith('cmn');
 }
 
-// Fetched the first time a reader asks for reading aloud, not with the first screen.
+// Fetched the first time a reader asks for reading aloud, not with the first screen; a fetch that failed
+// (the browser offline) is tried again at the next reading.
 let engineModule: ExpoSpeech | null = null;
 let loading: Promise<ExpoSpeech> | null = null;
 function loadSpeech(): Promise<ExpoSpeech> {
-  loading ??= import('expo-speech').then((loaded) => (engineModule = loaded));
+  loading ??= import('expo-speech').then(
+    (loaded) => (engineModule = loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
