@@ -18,6 +18,19 @@ function lengthBefore(sorted: readonly number[], start: number): number {
   return sorted[low];
 }
 
+/**
+ * How many rows of the block starting at `start` are drawn, given the list's earlier lengths in rising order
+ * and the appended blocks come near since: all (`block`), none while it is an appended one waiting to come
+ * near, or the first `first` rows of an appended page.
+ */
+function rowsDrawn(start: number, seen: readonly number[], arrived: ReadonlySet<number>, block: number, first: number) {
+  if (arrived.has(start)) return block;
+  const before = lengthBefore(seen, start);
+  if (before === 0) return block;
+  if (start >= before + block) return 0;
+  return start === before ? Math.max(1, Math.min(block, first)) : block;
+}
+
 type NodeRef = (node: Element | null) => void;
 
 /** One stable ref function for `start`, kept in `refs` while its node is in the page; `swap` gets the node it had and the new one. */
@@ -87,24 +100,9 @@ export function useBlockReach(
   const waitingNodes = useRef(new Set<Element>());
   const restWatchers = useRef(new Map<number, NodeRef>());
 
-  const waitingIn = useCallback(
-    (start: number, seen: readonly number[], arrived: ReadonlySet<number>) => {
-      const before = lengthBefore(seen, start);
-      return before > 0 && start >= before + block && !arrived.has(start);
-    },
-    [block],
-  );
-  /**
-   * How many rows of the block starting at `start` are drawn: all (`block`), none while it is an
-   * appended one waiting to come near, or an appended page's first rows.
-   */
-  const drawnIn = (start: number) => {
-    if (typeof IntersectionObserver === 'undefined' || came.has(start)) return block;
-    const before = lengthBefore(sorted, start);
-    if (before === 0) return block;
-    if (start >= before + block) return 0;
-    return start === before ? Math.max(1, Math.min(block, first)) : block;
-  };
+  /** How many rows of the block starting at `start` are drawn (see `rowsDrawn`). */
+  const drawnIn = (start: number) =>
+    typeof IntersectionObserver === 'undefined' ? block : rowsDrawn(start, sorted, came, block, first);
 
   const update = useCallback((change: (far: Map<number, number>, came: Set<number>) => void) => {
     // Drawing a block that comes near may wait for the frames of a scroll in progress.
@@ -150,7 +148,10 @@ export function useBlockReach(
             // The rest of a block drawn in part comes near by its box; a waiting block by its own.
             const rest = rests.current.get(entry.target);
             const start = rest ?? starts.current.get(entry.target);
-            if (start !== undefined && (rest !== undefined || waitingIn(start, seenRef.current, arrived)))
+            if (
+              start !== undefined &&
+              (rest !== undefined || rowsDrawn(start, seenRef.current, arrived, block, block) === 0)
+            )
               arrived.add(start);
           }
         }),
@@ -167,7 +168,7 @@ export function useBlockReach(
       observer.current = null;
       nearby.current = null;
     };
-  }, [scroller, reach, near, update, waitingIn]);
+  }, [scroller, reach, near, update, block]);
 
   /** The ref of the block starting at `start`: one stable function per block. */
   const watch = useCallback(

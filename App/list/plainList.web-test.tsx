@@ -39,6 +39,20 @@ function List(props: {
   return <PlainList testID="list" renderItem={row} keyExtractor={key} scrollEventThrottle={16} {...props} />;
 }
 
+// The nodes a stand-in of the browser's observers is watching.
+class Watching {
+  nodes = new Set<Element>();
+  observe(node: Element) {
+    this.nodes.add(node);
+  }
+  unobserve(node: Element) {
+    this.nodes.delete(node);
+  }
+  disconnect() {
+    this.nodes.clear();
+  }
+}
+
 // A scroll of the page to `top`, and the scroll's end a moment later, as the browser reports them.
 function scrollTo(top: number) {
   view.top = top;
@@ -213,22 +227,13 @@ describe('the blocks far from the window', () => {
   let observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit; nodes: Set<Element> }[];
   beforeEach(() => {
     observers = [];
-    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
-      nodes = new Set<Element>();
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class extends Watching {
       constructor(
         public callback: IntersectionObserverCallback,
         public options?: IntersectionObserverInit,
       ) {
+        super();
         observers.push(this);
-      }
-      observe(node: Element) {
-        this.nodes.add(node);
-      }
-      unobserve(node: Element) {
-        this.nodes.delete(node);
-      }
-      disconnect() {
-        this.nodes.clear();
       }
     };
   });
@@ -421,19 +426,10 @@ describe("the reader's place", () => {
     watchers = [];
     ioCallbacks = [];
     const globals = globalThis as { ResizeObserver?: unknown; IntersectionObserver?: unknown };
-    globals.ResizeObserver = class {
-      nodes = new Set<Element>();
+    globals.ResizeObserver = class extends Watching {
       constructor(public callback: ResizeObserverCallback) {
+        super();
         watchers.push(this);
-      }
-      observe(node: Element) {
-        this.nodes.add(node);
-      }
-      unobserve(node: Element) {
-        this.nodes.delete(node);
-      }
-      disconnect() {
-        this.nodes.clear();
       }
     };
     globals.IntersectionObserver = class {
